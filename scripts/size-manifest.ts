@@ -1,0 +1,73 @@
+import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+
+const HEAVY = ['chart.js', 'react-chartjs-2', '@zxing', 'signature_pad', '@mui/x-date-pickers', 'qrcode'];
+
+interface ChunkLike {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: string[];
+  moduleIds: string[];
+}
+
+/**
+ * Sets the app version, writes version.json (what the update check reads) and collects the JavaScript
+ * that the login page needs on first load into dist/.size/login-first-load, where the size budget
+ * measures it. The build fails when a heavy library slips into that first load.
+ */
+export function sizeManifestPlugin(): Plugin {
+  const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  };
+  let firstLoad: string[] = [];
+  let outDir = 'dist';
+  return {
+    name: 'app-version-and-size',
+    config() {
+      return { define: { __APP_VERSION__: JSON.stringify(pkg.version) } };
+    },
+    configResolved(c) {
+      outDir = c.build.outDir;
+    },
+    generateBundle(_opts, bundle) {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'version.json',
+        source: JSON.stringify({ version: pkg.version }),
+      });
+      const chunks = Object.values(bundle).filter((b) => b.type === 'chunk') as unknown as ChunkLike[];
+      const byName = new Map(chunks.map((c) => [c.fileName, c]));
+      const roots = chunks.filter(
+        (c) =>
+          c.isEntry ||
+          (c.facadeModuleId ?? '').replaceAll('\\', '/').endsWith('accounts/pages/LoginPage.tsx'),
+      );
+      const seen = new Set<string>();
+      const walk = (c: ChunkLike) => {
+        if (seen.has(c.fileName)) return;
+        seen.add(c.fileName);
+        for (const i of c.imports) {
+          const next = byName.get(i);
+          if (next) walk(next);
+        }
+      };
+      for (const r of roots) walk(r);
+      firstLoad = [...seen];
+      for (const f of firstLoad) {
+        const c = byName.get(f);
+        const heavy = c?.moduleIds.find((m) => HEAVY.some((h) => m.includes(`/node_modules/${h}`)));
+        if (heavy) this.error(`first load of the login page pulls in ${heavy}`);
+      }
+    },
+    writeBundle() {
+      const dir = join(outDir, '.size', 'login-first-load');
+      rmSync(dir, { recursive: true, force: true });
+      mkdirSync(dir, { recursive: true });
+      for (const f of firstLoad) copyFileSync(join(outDir, f), join(dir, f.replaceAll('/', '_')));
+      writeFileSync(join(outDir, '.size', 'login-first-load.json'), JSON.stringify(firstLoad, null, 2));
+    },
+  };
+}

@@ -1,0 +1,21 @@
+import { createServer } from 'vite';
+import { demoAccounts } from '../fake-backend/demo-accounts';
+import { startServer } from '../fake-backend/server';
+
+/** `npm start`: the stand-in back end and the app on this machine. */
+const backendPort = Number(process.env.BACKEND_PORT ?? 8790);
+const appPort = Number(process.env.APP_PORT ?? 5173);
+
+const backend = await startServer(backendPort);
+const vite = await createServer({ server: { host: '127.0.0.1', port: appPort } });
+await vite.listen();
+const address = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`;
+
+console.log('');
+console.log(`  App:              ${address}`);
+console.log(`  Stand-in back end: http://127.0.0.1:${backend.port}/`);
+console.log('');
+console.log('  Demo accounts:');
+for (const a of demoAccounts())
+  console.log(`    ${a.role.padEnd(28)} ${a.username.padEnd(12)} ${a.password}`);
+console.log('');

@@ -1,0 +1,69 @@
+import {
+  Alert,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Drawer,
+  Snackbar,
+  Typography,
+} from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { dialogs } from '../dialogs';
+
+/** Dialogs and bottom sheets over the current page, and the snack bar. */
+const DialogHost = observer(function DialogHost() {
+  return (
+    <>
+      {dialogs.open.map((d) => {
+        const close = (result?: unknown) => dialogs.close(d.id, result);
+        const onClose = () => {
+          if (d.barrierDismissible) close(undefined);
+        };
+        if (d.kind === 'sheet') {
+          return (
+            <Drawer key={d.id} anchor="bottom" open onClose={onClose}>
+              {d.render(close)}
+            </Drawer>
+          );
+        }
+        if (d.alert) {
+          return (
+            <Dialog key={d.id} open onClose={onClose}>
+              <DialogTitle>{d.alert.title}</DialogTitle>
+              <DialogContent>
+                <Typography>{d.alert.message}</Typography>
+              </DialogContent>
+              <DialogActions>
+                <Button onClick={() => close(true)}>{d.alert.confirm}</Button>
+              </DialogActions>
+            </Dialog>
+          );
+        }
+        return (
+          <Dialog key={d.id} open onClose={onClose}>
+            {d.render(close)}
+          </Dialog>
+        );
+      })}
+      <Snackbar
+        open={dialogs.snack !== null}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway') dialogs.hideSnack();
+        }}
+      >
+        <Alert
+          icon={false}
+          variant="filled"
+          sx={{ bgcolor: dialogs.snack?.color, color: '#fff', width: '100%', fontSize: 18 }}
+        >
+          {dialogs.snack?.text}
+        </Alert>
+      </Snackbar>
+    </>
+  );
+});
+
+export default DialogHost;

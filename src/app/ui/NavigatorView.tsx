@@ -1,0 +1,75 @@
+import { Box } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { type ComponentType, createContext, Suspense, useContext } from 'react';
+import { navigation, type StackEntry } from '../navigation';
+import { findRoute } from '../routes';
+import { Placeholder } from './Placeholder';
+
+const RouteArgContext = createContext<StackEntry | null>(null);
+
+/** The argument the current page was opened with. */
+export function useRouteArg<T = unknown>(): T | undefined {
+  return useContext(RouteArgContext)?.arg as T | undefined;
+}
+
+/** The stack entry of the page being drawn. */
+export function useRouteEntry(): StackEntry | null {
+  return useContext(RouteArgContext);
+}
+
+function PageFrame({
+  entry,
+  top,
+  pages,
+}: {
+  entry: StackEntry;
+  top: boolean;
+  pages: Record<string, ComponentType>;
+}) {
+  const route = findRoute(entry.name);
+  const Page = pages[route?.page ?? ''];
+  const animation =
+    route?.transition === 'slide'
+      ? `app-slide-in ${route.durationMs}ms ease-out`
+      : `app-fade-in ${route?.durationMs ?? 500}ms ease-out`;
+  return (
+    <Box
+      data-route={entry.name}
+      aria-hidden={!top}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'auto',
+        bgcolor: 'background.default',
+        display: top ? 'block' : 'none',
+        animation: top ? animation : undefined,
+      }}
+    >
+      <RouteArgContext.Provider value={entry}>
+        <Suspense fallback={null}>
+          {entry.render ? entry.render() : Page ? <Page /> : <Placeholder name={entry.name} />}
+        </Suspense>
+      </RouteArgContext.Provider>
+    </Box>
+  );
+}
+
+/** Draws the navigation stack; pages below the top stay alive but hidden. */
+export const NavigatorView = observer(function NavigatorView({
+  pages,
+}: {
+  pages: Record<string, ComponentType>;
+}) {
+  const stack = navigation.stack;
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <style>{`
+        @keyframes app-fade-in { from { opacity: 0 } to { opacity: 1 } }
+        @keyframes app-slide-in { from { opacity: 0; transform: translateX(100%) } to { opacity: 1; transform: none } }
+      `}</style>
+      {stack.map((e, i) => (
+        <PageFrame key={e.key} entry={e} top={i === stack.length - 1} pages={pages} />
+      ))}
+    </Box>
+  );
+});

@@ -1,0 +1,16 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+
+export default function UpdateDialog({ version, notes }: { version: string; notes: string | null }) {
+  return (
+    <Dialog open onClose={() => {}}>
+      <DialogTitle>มีเวอร์ชันใหม่</DialogTitle>
+      <DialogContent>
+        <Typography>เวอร์ชัน {version} พร้อมให้อัปเดตแล้ว</Typography>
+        {notes && <Typography sx={{ mt: 1, whiteSpace: 'pre-line' }}>{notes}</Typography>}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => window.location.reload()}>อัปเดต</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,108 @@
+import { IdbJsonBox, type JsonBox, MemoryJsonBox } from './box';
+import {
+  BrowserConnectivity,
+  BrowserLinks,
+  BrowserOrientation,
+  BrowserUpdateCheck,
+  type Clock,
+  type Connectivity,
+  CryptoRandom,
+  FakeClock,
+  FakeConnectivity,
+  FakeLinks,
+  FakeOrientation,
+  FakeRandom,
+  FakeUpdateCheck,
+  type Links,
+  type Orientation,
+  type RandomSource,
+  SystemClock,
+  type UpdateCheck,
+} from './device';
+import { type FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
+import { BrowserPrefs, MemoryPrefs, type Prefs } from './prefs';
+import { MemoryProtectedStore, type ProtectedStore, WebCryptoProtectedStore } from './protected-store';
+
+/**
+ * Everything the app needs of the device. Pages and controllers reach the device only through this,
+ * so tests can swap any port for its fake.
+ */
+export interface Platform {
+  prefs: Prefs;
+  box: JsonBox;
+  secure: ProtectedStore;
+  /** Makes an HTTP client; each controller that talks to the back end holds its own. */
+  httpClient(): HttpClient;
+  orientation: Orientation;
+  updates: UpdateCheck;
+  links: Links;
+  connectivity: Connectivity;
+  clock: Clock;
+  random: RandomSource;
+}
+
+export interface BrowserPlatformOptions {
+  appVersion: string;
+  versionUrl: string;
+  httpTimeoutMs: number;
+}
+
+export function browserPlatform(opts: BrowserPlatformOptions): Platform {
+  return {
+    prefs: new BrowserPrefs(),
+    box: new IdbJsonBox(),
+    secure: new WebCryptoProtectedStore(),
+    httpClient: () => new FetchHttpClient(opts.httpTimeoutMs),
+    orientation: new BrowserOrientation(),
+    updates: new BrowserUpdateCheck(opts.appVersion, opts.versionUrl),
+    links: new BrowserLinks(),
+    connectivity: new BrowserConnectivity(),
+    clock: new SystemClock(),
+    random: new CryptoRandom(),
+  };
+}
+
+export interface FakePlatform extends Platform {
+  prefs: MemoryPrefs;
+  box: MemoryJsonBox;
+  secure: MemoryProtectedStore;
+  orientation: FakeOrientation;
+  updates: FakeUpdateCheck;
+  links: FakeLinks;
+  connectivity: FakeConnectivity;
+  clock: FakeClock | SystemClock;
+  random: FakeRandom;
+  /** Set to a fake to capture requests; by default a real fetch client (MSW answers it in tests). */
+  fakeHttp: FakeHttpClient | null;
+}
+
+/** Fakes for every port; HTTP goes through fetch so that the stand-in back end (MSW) answers. */
+export function fakePlatform(): FakePlatform {
+  const p: FakePlatform = {
+    prefs: new MemoryPrefs(),
+    box: new MemoryJsonBox(),
+    secure: new MemoryProtectedStore(),
+    fakeHttp: null,
+    httpClient: () => p.fakeHttp ?? new FetchHttpClient(5_000),
+    orientation: new FakeOrientation(),
+    updates: new FakeUpdateCheck(),
+    links: new FakeLinks(),
+    connectivity: new FakeConnectivity(),
+    clock: new SystemClock(),
+    random: new FakeRandom(),
+  };
+  return p;
+}
+
+let current: Platform | null = null;
+
+export function installPlatform(p: Platform): void {
+  current = p;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('platform not installed');
+  return current;
+}
+
+export { FakeClock };
