@@ -1,0 +1,148 @@
+/**
+ * Reading rules for reply rows, shared by every record. A value that breaks its rule throws
+ * `BadReply`; the request reading the rows then fails as a whole.
+ */
+import { BadReply } from './backend';
+
+export type Json = Record<string, unknown>;
+
+function fail(key: string, rule: string, v: unknown): never {
+  throw new BadReply(`${key}: ${rule} expected, got ${JSON.stringify(v) ?? 'nothing'}`);
+}
+
+const INTEGER = /^\s*[+-]?\d+\s*$/;
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** The text form of any value, as the back end's values are written: an absent value is "null". */
+export function textForm(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v);
+}
+
+function parseInteger(key: string, s: string, v: unknown): number {
+  if (!INTEGER.test(s)) fail(key, 'integer', v);
+  const n = Number.parseInt(s.trim(), 10);
+  if (!Number.isSafeInteger(n)) fail(key, 'integer', v);
+  return n;
+}
+
+function parseDecimal(key: string, s: string, v: unknown): number {
+  if (!DECIMAL.test(s)) fail(key, 'number', v);
+  return Number(s.trim());
+}
+
+/** A JSON string. */
+export function text(o: Json, key: string): string {
+  const v = o[key];
+  if (typeof v !== 'string') fail(key, 'text', v);
+  return v;
+}
+
+/** A JSON string, or "" when absent (or null). */
+export function textOrEmpty(o: Json, key: string): string {
+  const v = o[key];
+  if (v === undefined || v === null) return '';
+  if (typeof v !== 'string') fail(key, 'text', v);
+  return v;
+}
+
+/** A JSON string, or none when absent (or null). */
+export function optionalText(o: Json, key: string): string | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') fail(key, 'text', v);
+  return v;
+}
+
+/** The text form of whatever is there ("null" when absent). */
+export function textFormOf(o: Json, key: string): string {
+  return textForm(o[key]);
+}
+
+/** A JSON string holding a decimal integer ("3.7" and the number 3 both fail). */
+export function intFromText(o: Json, key: string): number {
+  const v = o[key];
+  if (typeof v !== 'string') fail(key, 'integer text', v);
+  return parseInteger(key, v, v);
+}
+
+/** A number or a numeric text, read through its text form as a decimal integer. */
+export function intFromAny(o: Json, key: string): number {
+  const v = o[key];
+  return parseInteger(key, textForm(v), v);
+}
+
+/** Like `intFromAny`, with a default when absent (or null). */
+export function intFromAnyOr(o: Json, key: string, dflt: number): number {
+  const v = o[key];
+  if (v === undefined || v === null) return dflt;
+  return intFromAny(o, key);
+}
+
+/** Like `intFromText`, with a default when absent (or null). */
+export function intFromTextOr(o: Json, key: string, dflt: number): number {
+  const v = o[key];
+  if (v === undefined || v === null) return dflt;
+  return intFromText(o, key);
+}
+
+/** A JSON integer. */
+export function integer(o: Json, key: string): number {
+  const v = o[key];
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) fail(key, 'JSON integer', v);
+  return v;
+}
+
+/** A JSON string holding a decimal number. */
+export function numFromText(o: Json, key: string): number {
+  const v = o[key];
+  if (typeof v !== 'string') fail(key, 'number text', v);
+  return parseDecimal(key, v, v);
+}
+
+/** A number or a numeric text, read through its text form. */
+export function numFromAny(o: Json, key: string): number {
+  const v = o[key];
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) fail(key, 'number', v);
+    return v;
+  }
+  return parseDecimal(key, textForm(v), v);
+}
+
+/** Like `numFromAny`, with a default when absent (or null). */
+export function numFromAnyOr(o: Json, key: string, dflt: number): number {
+  const v = o[key];
+  if (v === undefined || v === null) return dflt;
+  return numFromAny(o, key);
+}
+
+/** A JSON number (integer or not). */
+export function num(o: Json, key: string): number {
+  const v = o[key];
+  if (typeof v !== 'number' || !Number.isFinite(v)) fail(key, 'JSON number', v);
+  return v;
+}
+
+/** A JSON truth value. */
+export function flag(o: Json, key: string): boolean {
+  const v = o[key];
+  if (typeof v !== 'boolean') fail(key, 'truth value', v);
+  return v;
+}
+
+/** A JSON truth value, or false when absent (or null). */
+export function flagOrFalse(o: Json, key: string): boolean {
+  const v = o[key];
+  if (v === undefined || v === null) return false;
+  if (typeof v !== 'boolean') fail(key, 'truth value', v);
+  return v;
+}
+
+/** A row object (for records read from a nested object). */
+export function asJson(v: unknown, what = 'row'): Json {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new BadReply(`${what} is not an object`);
+  return v as Json;
+}
