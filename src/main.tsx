@@ -8,6 +8,7 @@ import { navigation } from './app/navigation';
 import { appVersion, settings } from './app/settings';
 import { MyApp } from './app/ui/MyApp';
 import { dependencies } from './binding';
+import { defaultRouteArgs } from './bookings/routeDefaults';
 import { pageComponents } from './pages';
 import { browserPlatform, installPlatform, platform } from './platform';
 
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
   p.orientation.lockPortrait().catch(() => {});
   const isLoggedIn = p.prefs.getBool('isLoggedIn') ?? false;
 
+  navigation.setDefaultArgs(defaultRouteArgs);
   navigation.offAllNamed(isLoggedIn ? '/main' : '/login');
   navigation.attachBrowserHistory();
   dependencies();

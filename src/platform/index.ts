@@ -1,4 +1,6 @@
 import { IdbJsonBox, type JsonBox, MemoryJsonBox } from './box';
+import { BrowserCamera, type Camera, FakeCamera } from './camera';
+import { BrowserClipboard, type Clipboard, FakeClipboard } from './clipboard';
 import {
   BrowserConnectivity,
   BrowserLinks,
@@ -20,8 +22,13 @@ import {
   type UpdateCheck,
 } from './device';
 import { type FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
+import { BrowserImageCodec, FakeImageCodec, type ImageCodec } from './image';
+import { BrowserPermissions, FakePermissions, type Permissions } from './permissions';
 import { BrowserPrefs, MemoryPrefs, type Prefs } from './prefs';
 import { MemoryProtectedStore, type ProtectedStore, WebCryptoProtectedStore } from './protected-store';
+import { BrowserQr, FakeQr, type Qr } from './qr';
+import { BrowserScale, FakeScale, type Scale } from './scale';
+import { BrowserSignaturePort, FakeSignaturePort, type SignaturePort } from './signature';
 
 /**
  * Everything the app needs of the device. Pages and controllers reach the device only through this,
@@ -39,6 +46,18 @@ export interface Platform {
   connectivity: Connectivity;
   clock: Clock;
   random: RandomSource;
+  /** The Bluetooth scale. */
+  scale: Scale;
+  /** QR codes: drawing, and scanning with the camera. */
+  qr: Qr;
+  /** Photos from the camera or the gallery. */
+  camera: Camera;
+  /** Image decoding, resizing and JPEG encoding. */
+  image: ImageCodec;
+  /** The signature pad's export. */
+  signature: SignaturePort;
+  clipboard: Clipboard;
+  permissions: Permissions;
 }
 
 export interface BrowserPlatformOptions {
@@ -59,6 +78,13 @@ export function browserPlatform(opts: BrowserPlatformOptions): Platform {
     connectivity: new BrowserConnectivity(),
     clock: new SystemClock(),
     random: new CryptoRandom(),
+    scale: new BrowserScale(),
+    qr: new BrowserQr(),
+    camera: new BrowserCamera(),
+    image: new BrowserImageCodec(),
+    signature: new BrowserSignaturePort(),
+    clipboard: new BrowserClipboard(),
+    permissions: new BrowserPermissions(),
   };
 }
 
@@ -72,6 +98,13 @@ export interface FakePlatform extends Platform {
   connectivity: FakeConnectivity;
   clock: FakeClock | SystemClock;
   random: FakeRandom;
+  scale: FakeScale;
+  qr: FakeQr;
+  camera: FakeCamera;
+  image: FakeImageCodec;
+  signature: FakeSignaturePort;
+  clipboard: FakeClipboard;
+  permissions: FakePermissions;
   /** Set to a fake to capture requests; by default a real fetch client (MSW answers it in tests). */
   fakeHttp: FakeHttpClient | null;
 }
@@ -90,6 +123,13 @@ export function fakePlatform(): FakePlatform {
     connectivity: new FakeConnectivity(),
     clock: new SystemClock(),
     random: new FakeRandom(),
+    scale: new FakeScale(),
+    qr: new FakeQr(),
+    camera: new FakeCamera(),
+    image: new FakeImageCodec(),
+    signature: new FakeSignaturePort(),
+    clipboard: new FakeClipboard(),
+    permissions: new FakePermissions(),
   };
   return p;
 }
