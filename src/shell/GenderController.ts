@@ -1,1 +1,11 @@
-export class GenderController {}
+import { makeObservable, observableRef } from 'mobx';
+import type { GenderModel } from './records/GenderModel';
+
+/** Holder of the gender list for the staff profile's gender field; nothing fills it. */
+export class GenderController {
+  genderList: GenderModel[] = [];
+
+  constructor() {
+    makeObservable<GenderController>(this, { genderList: observableRef });
+  }
+}
