@@ -1,1 +1,423 @@
-export class HomeController {}
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { LoginController } from '../accounts/LoginController';
+import { ProfileController } from '../accounts/ProfileController';
+import {
+  anyFormStatus,
+  type Envelope,
+  envelopeOf,
+  firstRow,
+  numberStatus,
+  postApi,
+  rowsOf,
+} from '../app/backend';
+import { type Json, numFromAny, textFormOf } from '../app/read';
+import { find } from '../app/registry';
+import { expiredToken } from '../app/session';
+import { platform } from '../platform';
+import type { HttpClient } from '../platform/http';
+import { NavBarController } from '../shell/NavBarController';
+import { CommissionModel } from './records/CommissionModel';
+import { DetailByHDId } from './records/DetailByHDId';
+import { DetailCollectPoints } from './records/DetailCollectPoints';
+import { PointsModel, PurchaseModel, SaleModel } from './records/Overviews';
+import { ReportBill } from './records/ReportBill';
+import { ReportPoints } from './records/ReportPoints';
+import { ReportPurchases } from './records/ReportPurchases';
+
+/** The ids a home request takes from the user record or the login record. */
+interface Ids {
+  master_company_id: number;
+  master_employee_id: number;
+  master_member_id: number;
+  master_car_id: number;
+  user_type_id: number;
+}
+
+const STAFF = 1;
+const MEMBER = 2;
+
+function idsFrom(record: unknown): Ids {
+  const r = (record ?? {}) as Partial<Record<keyof Ids, unknown>>;
+  const id = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : 0);
+  return {
+    master_company_id: id(r.master_company_id),
+    master_employee_id: id(r.master_employee_id),
+    master_member_id: id(r.master_member_id),
+    master_car_id: id(r.master_car_id),
+    user_type_id: id(r.user_type_id),
+  };
+}
+
+/** The signed-in user's record (`ProfileController.userModel`). */
+function user(): Ids {
+  return idsFrom((find(ProfileController) as { userModel?: unknown }).userModel);
+}
+
+/** The record of the last login (`LoginController.userLoginModel`). */
+function login(): Ids {
+  return idsFrom((find(LoginController) as { userLoginModel?: unknown }).userLoginModel);
+}
+
+type StatusTest = (env: Envelope) => boolean;
+
+/** The commission rate by the summed weight in kilograms. */
+function commissionRate(weight: number): number {
+  if (weight < 1500) return 0.1;
+  if (weight < 2000) return 0.15;
+  return 0.2;
+}
+
+/** The whole part of a number, cut and not rounded (1234.99 gives 1234, -5.5 gives -5). */
+function wholePart(n: number): number {
+  return Math.trunc(n) + 0;
+}
+
+type LoadName =
+  | 'purchaseOverview'
+  | 'saleOverview'
+  | 'pointsOverview'
+  | 'reportPurchases'
+  | 'reportBill'
+  | 'reportPoints'
+  | 'commission'
+  | 'pointBalance'
+  | 'adsImages'
+  | 'detailCollectPoints'
+  | 'detailByHdId';
+
+/**
+ * The signed-in user's home data: overviews, histories, commission, point balance and the
+ * advertising images. Every load catches its own failures, reports a success flag and leaves its
+ * values as they were when it fails.
+ */
+export class HomeController {
+  readonly httpClient: HttpClient = platform().httpClient();
+
+  purchaseOverview = new PurchaseModel();
+  saleOverview = new SaleModel();
+  pointsOverview = new PointsModel();
+  reportPointsList: ReportPoints[] = [];
+  detailCollectPointsList: DetailCollectPoints[] = [];
+  commissionList: CommissionModel[] = [];
+  commissionAmount = 0;
+  commissionWeight = 0;
+  pointBalance = 0;
+  reportPurchasesList: ReportPurchases[] = [];
+  reportBillList: ReportBill[] = [];
+  detailByHdIdList: DetailByHDId[] = [];
+  adsImages: string[] = [];
+
+  /** Per load: the number of the latest request sent, and of the request whose reply is shown. */
+  private readonly sent = new Map<LoadName, number>();
+  private readonly shown = new Map<LoadName, number>();
+
+  constructor() {
+    makeObservable(this, {
+      purchaseOverview: observableRef,
+      saleOverview: observableRef,
+      pointsOverview: observableRef,
+      reportPointsList: observableRef,
+      detailCollectPointsList: observableRef,
+      commissionList: observableRef,
+      commissionAmount: observableRef,
+      commissionWeight: observableRef,
+      pointBalance: observableRef,
+      reportPurchasesList: observableRef,
+      reportBillList: observableRef,
+      detailByHdIdList: observableRef,
+      adsImages: observableRef,
+    });
+  }
+
+  /**
+   * One request: post, session check, reply test, then `read` turns the reply into an update that
+   * is applied in one step. A reply to an older request than the one already shown is not applied,
+   * so overlapping loads of the same value never bring back older data.
+   */
+  private async load(
+    name: LoadName,
+    path: string,
+    body: () => Json,
+    test: StatusTest,
+    read: (env: Envelope) => () => void,
+  ): Promise<boolean> {
+    const seq = (this.sent.get(name) ?? 0) + 1;
+    this.sent.set(name, seq);
+    try {
+      const reply = await postApi(this.httpClient, path, body());
+      if (expiredToken(reply.body)) return false;
+      const env = envelopeOf(reply.body);
+      if (!test(env)) return false;
+      const apply = read(env);
+      if (seq > (this.shown.get(name) ?? 0)) {
+        this.shown.set(name, seq);
+        runInAction(apply);
+      }
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  getPurchaseOverviewdata(): Promise<boolean> {
+    return this.load(
+      'purchaseOverview',
+      'purchase/purchase_report/purchase_overview_master_car',
+      () => {
+        const u = user();
+        return {
+          master_car_id: u.master_car_id,
+          master_company_id: u.master_company_id,
+          master_user_type_id: u.user_type_id,
+          master_member_id: u.master_member_id,
+        };
+      },
+      numberStatus,
+      (env) => {
+        const row = PurchaseModel.fromJson(firstRow(env));
+        return () => {
+          this.purchaseOverview = row;
+        };
+      },
+    );
+  }
+
+  getSaleOverView(): Promise<boolean> {
+    return this.load(
+      'saleOverview',
+      'sale/sale_report/sale_overview',
+      () => ({ master_company_id: login().master_company_id }),
+      numberStatus,
+      (env) => {
+        const row = SaleModel.fromJson(firstRow(env));
+        return () => {
+          this.saleOverview = row;
+        };
+      },
+    );
+  }
+
+  getPointsOverView(): Promise<boolean> {
+    return this.load(
+      'pointsOverview',
+      'point/point_transaction/points_overview',
+      () => ({ master_member_id: user().master_member_id, master_company_id: login().master_company_id }),
+      numberStatus,
+      (env) => {
+        const row = PointsModel.fromJson(firstRow(env));
+        return () => {
+          this.pointsOverview = row;
+        };
+      },
+    );
+  }
+
+  getReportPurchase(): Promise<boolean> {
+    return this.load(
+      'reportPurchases',
+      'purchase/purchase_report/report_purchase_by_master_car',
+      () => {
+        const u = user();
+        const l = login();
+        return {
+          master_member_id: u.master_member_id,
+          master_company_id: l.master_company_id,
+          transaction_flag: true,
+          master_car_id: l.master_car_id,
+          master_user_type_id: u.user_type_id,
+        };
+      },
+      numberStatus,
+      (env) => {
+        const rows = rowsOf(env).map((r) => ReportPurchases.fromJson(r));
+        return () => {
+          this.reportPurchasesList = rows;
+        };
+      },
+    );
+  }
+
+  /** The sale history of a staff user; a member, or no user at all, has none to load. */
+  async getReportSale(): Promise<boolean> {
+    let type: number;
+    try {
+      type = user().user_type_id;
+    } catch {
+      return false;
+    }
+    if (type === MEMBER || type === 0) return true;
+    return this.load(
+      'reportBill',
+      'purchase/purchase_report/report_sale_by_master_car',
+      () => ({ master_employee_id: user().master_employee_id }),
+      anyFormStatus,
+      (env) => {
+        const rows = rowsOf(env).map((r) => ReportBill.fromJson(r));
+        return () => {
+          this.reportBillList = rows;
+        };
+      },
+    );
+  }
+
+  getReportPoints(): Promise<boolean> {
+    return this.load(
+      'reportPoints',
+      'point/point_transaction/report_collect_points',
+      () => {
+        const u = user();
+        return {
+          master_member_id: u.master_member_id,
+          master_company_id: u.master_company_id,
+          transaction_flag: true,
+        };
+      },
+      numberStatus,
+      (env) => {
+        const rows = rowsOf(env).map((r) => ReportPoints.fromJson(r));
+        return () => {
+          this.reportPointsList = rows;
+        };
+      },
+    );
+  }
+
+  /** The commission rows, their summed weight, and the amount at the rate that weight reaches. */
+  getCommission(): Promise<boolean> {
+    return this.load(
+      'commission',
+      'purchase/purchase_report/overview_comision_by_employee',
+      () => ({ master_employee_id: login().master_employee_id }),
+      anyFormStatus,
+      (env) => {
+        const rows = rowsOf(env).map((r) => CommissionModel.fromJson(r));
+        let weight = 0;
+        for (const r of rows) weight += r.comision_weight;
+        const amount = weight * commissionRate(weight);
+        return () => {
+          this.commissionList = rows;
+          this.commissionWeight = weight;
+          this.commissionAmount = amount;
+        };
+      },
+    );
+  }
+
+  /** The member's point balance, a whole number of points. */
+  getPointsDataByMemberID(): Promise<boolean> {
+    return this.load(
+      'pointBalance',
+      'master_data/member/PointsDataByMemberID',
+      () => {
+        const u = user();
+        return { master_member_id: u.master_member_id, master_company_id: u.master_company_id };
+      },
+      anyFormStatus,
+      (env) => {
+        const balance = wholePart(numFromAny(firstRow(env), 'point_balance'));
+        return () => {
+          this.pointBalance = balance;
+        };
+      },
+    );
+  }
+
+  getAdsImage(): Promise<boolean> {
+    return this.load(
+      'adsImages',
+      'Marketing/getShow_attachfile_application',
+      () => ({ master_company_id: user().master_company_id }),
+      numberStatus,
+      (env) => {
+        const images = rowsOf(env).map((r) => textFormOf(r, 'advertising_attachfile_path'));
+        return () => {
+          this.adsImages = images;
+        };
+      },
+    );
+  }
+
+  /** The lines of one points document, by its document number. */
+  getDetailCollectPoints(refDocuno: string): Promise<boolean> {
+    return this.load(
+      'detailCollectPoints',
+      'point/point_transaction/GetDetailCollectPoints',
+      () => ({ ref_docuno: refDocuno }),
+      anyFormStatus,
+      (env) => {
+        const rows = rowsOf(env).map((r) => DetailCollectPoints.fromJson(r));
+        return () => {
+          this.detailCollectPointsList = rows;
+        };
+      },
+    );
+  }
+
+  /** The lines of one purchase bill, by its id. */
+  getDetailByHDId(purchaseHdId: number): Promise<boolean> {
+    return this.load(
+      'detailByHdId',
+      'purchase/DetailPurChaseByPurchase_hd_id',
+      () => ({ master_company_id: login().master_company_id, purchase_hd_id: purchaseHdId }),
+      anyFormStatus,
+      (env) => {
+        const rows = rowsOf(env).map((r) => DetailByHDId.fromJson(r));
+        return () => {
+          this.detailByHdIdList = rows;
+        };
+      },
+    );
+  }
+
+  /**
+   * Reloads the home data one load after another, then the user's menus and the advertising
+   * images. A failed step never stops the ones after it; the result is always true.
+   */
+  async iNew(): Promise<boolean> {
+    await this.getPurchaseOverviewdata();
+    await this.getSaleOverView();
+    await this.getPointsOverView();
+    await this.getReportPurchase();
+    await this.getReportSale();
+    let type = 0;
+    try {
+      type = user().user_type_id;
+    } catch {
+      type = 0;
+    }
+    if (type === MEMBER) await this.getReportPoints();
+    if (type === STAFF) await this.getCommission();
+    if (type === MEMBER) await this.getPointsDataByMemberID();
+    try {
+      const nav = find(NavBarController) as { getMenu?: () => unknown };
+      if (typeof nav.getMenu === 'function') await nav.getMenu();
+    } catch {
+      // the menus stay as they were
+    }
+    await this.getAdsImage();
+    return true;
+  }
+
+  /**
+   * Empties every figure and list back to how they were at start, for a different user signing in.
+   * Replies still on their way for the previous user are not applied.
+   */
+  clearUserData(): void {
+    for (const [name, seq] of this.sent) this.shown.set(name, seq);
+    runInAction(() => {
+      this.purchaseOverview = new PurchaseModel();
+      this.saleOverview = new SaleModel();
+      this.pointsOverview = new PointsModel();
+      this.reportPointsList = [];
+      this.detailCollectPointsList = [];
+      this.commissionList = [];
+      this.commissionAmount = 0;
+      this.commissionWeight = 0;
+      this.pointBalance = 0;
+      this.reportPurchasesList = [];
+      this.reportBillList = [];
+      this.detailByHdIdList = [];
+      this.adsImages = [];
+    });
+  }
+}
