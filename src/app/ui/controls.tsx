@@ -31,10 +31,11 @@ export function AppText({
   const ref = useRef<HTMLDivElement>(null);
   const shown = ` ${text} `;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs a new measure
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const fit = () => {
+    const fitText = () => {
       // Measure at the full size, then scale down to what the box holds.
       el.style.fontSize = `${size}px`;
       const needed = el.scrollWidth;
@@ -43,9 +44,9 @@ export function AppText({
         needed > room && needed > 0 ? Math.max(MIN_TEXT_SIZE, Math.floor((size * room) / needed)) : size;
       el.style.fontSize = `${next}px`;
     };
-    fit();
+    fitText();
     if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(fit);
+    const ro = new ResizeObserver(fitText);
     ro.observe(el);
     return () => ro.disconnect();
   }, [size, shown]);
