@@ -1,1 +1,53 @@
-export class WorkQueueController {}
+import { makeObservable, observableShallow, runInAction } from 'mobx';
+import { platform } from '../platform';
+import type { HttpClient } from '../platform/http';
+import { compareKeys, postForRows, signedInUser } from './backend';
+import { ShowReserve } from './records/ShowReserve';
+
+/** The pick-up bookings assigned to the signed-in driver's truck. */
+export class WorkQueueController {
+  readonly httpClient: HttpClient = platform().httpClient();
+  workQueueList: ShowReserve[] = [];
+
+  private queueSeq = 0;
+
+  constructor() {
+    makeObservable(this, { workQueueList: observableShallow });
+  }
+
+  /**
+   * Loads the truck's queue: highest status first, the earliest booking date first within a status.
+   * A booking without status or date cannot be placed: the new rows are kept in reply order and the
+   * load reports false.
+   */
+  async getShowReservation(): Promise<boolean> {
+    const seq = ++this.queueSeq;
+    try {
+      const user = signedInUser();
+      const rows = await postForRows(this.httpClient, 'Reservation/GetreservationWorkQueueInMasterCarData', {
+        master_company_id: user.master_company_id,
+        user_login_id: user.user_login_id,
+        master_car_id: user.master_car_id,
+      });
+      if (rows === null) return false;
+      const queue = rows.map((row) => ShowReserve.fromJson(row));
+      let sorted: ShowReserve[] | null;
+      try {
+        sorted = [...queue].sort(
+          (a, b) =>
+            compareKeys(b.statusId, a.statusId) ||
+            compareKeys(a.bookingDate?.getTime(), b.bookingDate?.getTime()),
+        );
+      } catch {
+        sorted = null;
+      }
+      if (seq === this.queueSeq)
+        runInAction(() => {
+          this.workQueueList = sorted ?? queue;
+        });
+      return sorted !== null;
+    } catch {
+      return false;
+    }
+  }
+}

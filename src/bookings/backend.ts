@@ -1,0 +1,40 @@
+/** The request road shared by the booking, work-queue and points loads. */
+
+import { ProfileController } from '../accounts/ProfileController';
+import type { UserModel } from '../accounts/records/UserModel';
+import { anyFormStatus, envelopeOf, postApi, rowsOf } from '../app/backend';
+import type { Json } from '../app/read';
+import { find } from '../app/registry';
+import { expiredToken } from '../app/session';
+import type { HttpClient } from '../platform/http';
+import { AddressController } from '../shell/AddressController';
+import type { AddressModel } from '../shell/records/AddressModel';
+
+/**
+ * Posts `body` to `path` and gives the reply's rows, or null when the reply is refused (an expired
+ * token, which starts the session-expiry routine, or a status other than 200 in either form). Transport
+ * failures and unreadable replies throw.
+ */
+export async function postForRows(http: HttpClient, path: string, body: unknown): Promise<Json[] | null> {
+  const reply = await postApi(http, path, body);
+  if (expiredToken(reply.body)) return null;
+  const env = envelopeOf(reply.body);
+  if (!anyFormStatus(env)) return null;
+  return rowsOf(env);
+}
+
+/** The signed-in user's record. */
+export function signedInUser(): UserModel {
+  return find(ProfileController).userModel;
+}
+
+/** The address of the sub-district loaded last. */
+export function loadedAddress(): AddressModel {
+  return find(AddressController).addressModel;
+}
+
+/** Compares two sort keys; a missing key makes the sort fail. */
+export function compareKeys(a: number | null | undefined, b: number | null | undefined): number {
+  if (a == null || b == null) throw new Error('missing sort key');
+  return a - b;
+}

@@ -1,0 +1,53 @@
+/** Reading rules of the booking and points records, on top of the shared ones. */
+import { BadReply } from '../../app/backend';
+import { customToDate, timeZone } from '../../app/dates';
+import { intFromAny, intFromText, type Json, numFromText, optionalText, textForm } from '../../app/read';
+
+/** A whole number from a number or a numeric text; absent or null gives null. */
+export function intOrNull(o: Json, key: string): number | null {
+  const v = o[key];
+  return v === undefined || v === null ? null : intFromAny(o, key);
+}
+
+/** A text holding a whole number; absent or null gives null. */
+export function intTextOrNull(o: Json, key: string): number | null {
+  const v = o[key];
+  return v === undefined || v === null ? null : intFromText(o, key);
+}
+
+/** A text holding a decimal number; absent or null gives null. */
+export function numTextOrNull(o: Json, key: string): number | null {
+  const v = o[key];
+  return v === undefined || v === null ? null : numFromText(o, key);
+}
+
+/** A JSON truth value; absent or null gives null. */
+export function flagOrNull(o: Json, key: string): boolean | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'boolean') throw new BadReply(`${key}: truth value expected`);
+  return v;
+}
+
+/** A calendar date written as three numbers joined by "-"; absent or null gives null. */
+export function dateOrNull(o: Json, key: string): Date | null {
+  const v = optionalText(o, key);
+  return v === null ? null : customToDate(v);
+}
+
+/** A received time shown 7 hours later; absent or null gives null. */
+export function timeOrNull(o: Json, key: string): Date | null {
+  const v = optionalText(o, key);
+  return v === null ? null : timeZone(v);
+}
+
+/** A list of texts; absent or null gives an empty list. */
+export function textList(o: Json, key: string): string[] {
+  const v = o[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new BadReply(`${key}: list expected`);
+  return v.map((x, i) => {
+    if (typeof x !== 'string') throw new BadReply(`${key}[${i}]: text expected, got ${textForm(x)}`);
+    return x;
+  });
+}
