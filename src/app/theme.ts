@@ -1,4 +1,7 @@
+import SvgIcon from '@mui/material/SvgIcon';
 import { createTheme, type Theme } from '@mui/material/styles';
+import type {} from '@mui/x-date-pickers/themeAugmentation';
+import { createElement } from 'react';
 
 /** The app's own green; it is not one of the shades. */
 export const swatchColor = '#229547';
@@ -20,6 +23,21 @@ export const shade = {
 export const FONT = 'Prompt, sans-serif';
 
 const textRole = { fontFamily: FONT, fontSize: 16, fontWeight: 500 } as const;
+
+/** A ticked check box: filled with shade 500, the tick in shade 50. */
+const checkedBox = createElement(
+  SvgIcon,
+  { viewBox: '0 0 24 24' },
+  createElement('rect', { x: 3, y: 3, width: 18, height: 18, rx: 2, fill: shade[500] }),
+  createElement('path', {
+    d: 'M7 12.5l3.2 3.2L17 9',
+    fill: 'none',
+    stroke: shade[50],
+    strokeWidth: 2.4,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+  }),
+);
 
 /** The app's only theme. */
 export function makeThemeLight(): Theme {
@@ -50,20 +68,46 @@ export function makeThemeLight(): Theme {
     },
     components: {
       MuiAppBar: {
-        defaultProps: { elevation: 5 },
+        defaultProps: { elevation: 5, color: 'inherit' },
         styleOverrides: {
-          root: { backgroundColor: shade[500], color: shade[50], backgroundImage: 'none' },
+          root: {
+            backgroundColor: shade[500],
+            color: shade[50],
+            backgroundImage: 'none',
+            '& .MuiIconButton-root, & .MuiSvgIcon-root': { color: shade[50] },
+          },
         },
       },
-      MuiToolbar: { styleOverrides: { root: { fontFamily: FONT, fontSize: 18, fontWeight: 500 } } },
+      MuiToolbar: {
+        styleOverrides: {
+          root: {
+            fontFamily: FONT,
+            fontSize: 18,
+            fontWeight: 500,
+            '& > .MuiTypography-root': { fontFamily: FONT, fontSize: 18, fontWeight: 500 },
+          },
+        },
+      },
       MuiBottomNavigation: {
-        styleOverrides: { root: { height: 50, backgroundColor: '#F44336' } },
+        styleOverrides: { root: { height: 50, backgroundColor: '#F44336', boxShadow: 'none' } },
       },
       MuiBottomNavigationAction: {
+        defaultProps: { disableRipple: true },
         styleOverrides: {
           root: {
             color: shade[50],
+            minWidth: 0,
+            paddingTop: 4,
+            paddingBottom: 4,
+            '& .MuiSvgIcon-root': {
+              color: shade[50],
+              boxSizing: 'content-box',
+              padding: '1px 14px',
+              borderRadius: 14,
+            },
+            // the selected destination sits on a light indicator
             '&.Mui-selected': { color: '#FFFFFF' },
+            '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: shade[100] },
           },
           label: {
             fontFamily: FONT,
@@ -74,27 +118,43 @@ export function makeThemeLight(): Theme {
           },
         },
       },
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: '#FFFFFF' } } },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: '#FFFFFF', backgroundImage: 'none' } } },
       MuiDialogTitle: { styleOverrides: { root: textRole } },
       MuiDialogContent: { styleOverrides: { root: textRole } },
+      MuiDialogContentText: { styleOverrides: { root: textRole } },
       MuiCheckbox: {
-        defaultProps: { disableRipple: true, size: 'small' },
-        styleOverrides: { root: { padding: 2, '&.Mui-checked': { color: shade[500] } } },
+        defaultProps: { disableRipple: true, size: 'small', checkedIcon: checkedBox },
+        styleOverrides: {
+          root: {
+            padding: 2,
+            '&:active': { backgroundColor: shade[50] },
+            '&:hover': { backgroundColor: 'transparent' },
+          },
+        },
       },
       MuiSwitch: {
+        defaultProps: { disableRipple: true },
         styleOverrides: {
           switchBase: {
             color: '#F5F5F5',
             '&.Mui-checked': { color: shade[50] },
             '&.Mui-checked + .MuiSwitch-track': { backgroundColor: shade[300], opacity: 1 },
           },
-          track: { backgroundColor: '#BDBDBD', opacity: 1 },
+          track: { backgroundColor: '#BDBDBD', opacity: 1, border: 'none' },
         },
       },
       MuiSnackbarContent: {
         styleOverrides: { message: { fontFamily: FONT, fontSize: 18, fontWeight: 500 } },
       },
       MuiCard: { styleOverrides: { root: { backgroundColor: '#FFFFFF' } } },
+      MuiPickersLayout: {
+        styleOverrides: { actionBar: { '& .MuiButton-root': { color: '#000000' } } },
+      },
+      MuiTimeClock: { styleOverrides: { root: textRole } },
+      MuiClockNumber: { styleOverrides: { root: textRole } },
+      MuiPickersToolbarText: { styleOverrides: { root: textRole } },
+      MuiTimePickerToolbar: { styleOverrides: { root: textRole, ampmLabel: textRole } },
+      MuiMultiSectionDigitalClockSection: { styleOverrides: { item: textRole } },
     },
   });
 }

@@ -1,9 +1,46 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { keyframes } from '@emotion/react';
+import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
 import { dialogs } from '../dialogs';
 import { overlay } from '../overlay';
 import { shade } from '../theme';
+
+const fade = keyframes`
+  0%, 39%, 100% { opacity: 0; }
+  40% { opacity: 1; }
+`;
+
+/** Twelve dots round a circle, fading one after another. */
+function FadingCircle({ size, color }: { size: number; color: string }) {
+  const dot = size * 0.15;
+  return (
+    <Box aria-hidden sx={{ position: 'relative', width: size, height: size }}>
+      {Array.from({ length: 12 }, (_, i) => (
+        <Box
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed ring of dots
+          key={i}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            transform: `rotate(${i * 30}deg)`,
+            '&::before': {
+              content: '""',
+              display: 'block',
+              mx: 'auto',
+              width: dot,
+              height: dot,
+              borderRadius: '50%',
+              bgcolor: color,
+              opacity: 0,
+              animation: `${fade} 1.2s ease-in-out ${(i * 0.1 - 1.2).toFixed(1)}s infinite both`,
+            },
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
 
 /** The loading overlay and its toasts. */
 export const OverlayHost = observer(function OverlayHost() {
@@ -44,7 +81,7 @@ export const OverlayHost = observer(function OverlayHost() {
               minWidth: 120,
             }}
           >
-            <CircularProgress size={45} sx={{ color: shade[50] }} />
+            <FadingCircle size={45} color={shade[50]} />
             <Typography sx={{ color: shade[50] }}>{overlay.text}</Typography>
           </Box>
         </Box>
