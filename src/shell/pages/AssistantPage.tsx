@@ -1,5 +1,6 @@
-import { Placeholder } from '../../app/ui/Placeholder';
+import { Box } from '@mui/material';
 
+/** An empty page. */
 export default function AssistantPage() {
-  return <Placeholder name="AssistantPage" />;
+  return <Box sx={{ minHeight: '100dvh', bgcolor: '#FFFFFF' }} />;
 }
