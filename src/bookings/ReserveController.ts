@@ -136,11 +136,11 @@ export class ReserveController {
       const bookings = rows.map((row) => ShowReserve.fromJson(row));
       let sorted: ShowReserve[] | null = null;
       try {
-        sorted = [...bookings].sort(
-          (a, b) =>
-            compareKeys(a.statusId, b.statusId) ||
-            compareKeys(b.bookingDate?.getTime(), a.bookingDate?.getTime()),
-        );
+        sorted = [...bookings].sort((a, b) => {
+          const byStatus = compareKeys(a.statusId, b.statusId);
+          const byDate = compareKeys(b.bookingDate?.getTime(), a.bookingDate?.getTime());
+          return byStatus || byDate;
+        });
       } catch {
         sorted = null;
       }

@@ -33,11 +33,11 @@ export class WorkQueueController {
       const queue = rows.map((row) => ShowReserve.fromJson(row));
       let sorted: ShowReserve[] | null;
       try {
-        sorted = [...queue].sort(
-          (a, b) =>
-            compareKeys(b.statusId, a.statusId) ||
-            compareKeys(a.bookingDate?.getTime(), b.bookingDate?.getTime()),
-        );
+        sorted = [...queue].sort((a, b) => {
+          const byStatus = compareKeys(b.statusId, a.statusId);
+          const byDate = compareKeys(a.bookingDate?.getTime(), b.bookingDate?.getTime());
+          return byStatus || byDate;
+        });
       } catch {
         sorted = null;
       }
