@@ -1,0 +1,12 @@
+export { AssistantIDModel } from './AssistantIDModel';
+export { AssistantModel } from './AssistantModel';
+export { ContaminantModel } from './ContaminantModel';
+export { DonateActiveModel } from './DonateActiveModel';
+export { DTModel, noPhoto } from './DTModel';
+export { HDModel } from './HDModel';
+export { MemberActiveModel } from './MemberActiveModel';
+export { ProductCategoryModel } from './ProductCategoryModel';
+export { ProductModel } from './ProductModel';
+export { ProductTypeModel } from './ProductTypeModel';
+export { PurchaseDTModel } from './PurchaseDTModel';
+export { PurchaseHDModel } from './PurchaseHDModel';
