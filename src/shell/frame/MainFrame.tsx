@@ -1,0 +1,54 @@
+import { Box } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { UserModel } from '../../accounts/records/UserModel';
+import type { NavBarController } from '../NavBarController';
+import { Backdrop } from './Backdrop';
+import { type BodyForm, FrameBody } from './FrameBody';
+import { FrameBottomBar } from './FrameBottomBar';
+import { FrameDrawer } from './FrameDrawer';
+import { TitleBar } from './TitleBar';
+import { memberTabs, staffTabs } from './tabs';
+
+/** The framed page: title bar, body, bottom bar and drawer over the backdrop. */
+export const MainFrame = observer(function MainFrame({
+  nav,
+  user,
+}: {
+  nav: NavBarController;
+  user: UserModel;
+}) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const menus = nav.menuList;
+  const index = nav.indexPage;
+  const staff = user.user_type_id === 1;
+  const tabs = staff ? staffTabs(nav, menus) : memberTabs(nav);
+
+  let body: BodyForm;
+  if (menus.length === 0 && staff) body = { kind: 'empty' };
+  else if (menus.length === 1) body = { kind: 'owner' };
+  else body = { kind: 'tabs', tabs };
+
+  const showBar = !(staff && menus.length < 2);
+  const ownerForm =
+    staff && menus.some((m) => m.master_menu_id === 16 && m.master_menu_active) && index === 0;
+
+  return (
+    <Box data-testid="main-frame" sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
+      <Backdrop />
+      <Box sx={{ position: 'relative', zIndex: 1, height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <TitleBar
+          name={user.user_login_fullname}
+          ownerForm={ownerForm}
+          amountRight={user.role_group_dashboard_amount_active === true}
+          onOpenDrawer={() => setDrawerOpen(true)}
+        />
+        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <FrameBody form={body} index={index} />
+        </Box>
+        {showBar && <FrameBottomBar tabs={tabs} index={index} who={staff ? 'staff' : 'member'} />}
+      </Box>
+      <FrameDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+    </Box>
+  );
+});

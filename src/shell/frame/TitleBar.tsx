@@ -1,0 +1,70 @@
+import MenuOutlined from '@mui/icons-material/MenuOutlined';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { FONT, shade } from '../../app/theme';
+import { LogoApp } from '../../app/ui/controls';
+
+/** The user's name, one line, in a pale-green box. */
+export function NameTitle({ name }: { name: string }) {
+  return (
+    <Box
+      sx={{
+        width: 200,
+        height: 35,
+        borderRadius: 2,
+        bgcolor: shade[50],
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        px: 1,
+      }}
+    >
+      <Typography
+        data-testid="frame-title-name"
+        noWrap
+        sx={{ fontFamily: FONT, fontSize: 16, fontWeight: 500, color: shade[600], textAlign: 'center' }}
+      >
+        {name}
+      </Typography>
+    </Box>
+  );
+}
+
+/**
+ * The owner's title while the first tab shows: the branch and period choosers and, with the amount
+ * right, the kilogram-or-baht toggle. Until those controls exist it shows the name.
+ */
+export function OwnerTitle({ name }: { name: string; amountRight: boolean }) {
+  return <NameTitle name={name} />;
+}
+
+export interface TitleProps {
+  name: string;
+  ownerForm: boolean;
+  amountRight: boolean;
+  onOpenDrawer: () => void;
+}
+
+/** The raised title bar: logo, centred title and the drawer's button at the end. */
+export const TitleBar = observer(function TitleBar({
+  name,
+  ownerForm,
+  amountRight,
+  onOpenDrawer,
+}: TitleProps) {
+  return (
+    <AppBar position="static" elevation={5} sx={{ flex: 'none' }}>
+      <Toolbar sx={{ minHeight: 56, px: 1, gap: 1 }}>
+        <Box sx={{ width: 40, height: 40, p: 0.5, borderRadius: 2, bgcolor: shade[50], flex: 'none' }}>
+          <LogoApp />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+          {ownerForm ? <OwnerTitle name={name} amountRight={amountRight} /> : <NameTitle name={name} />}
+        </Box>
+        <IconButton aria-label="เมนู" onClick={onOpenDrawer} sx={{ color: shade[50], flex: 'none' }}>
+          <MenuOutlined />
+        </IconButton>
+      </Toolbar>
+    </AppBar>
+  );
+});
