@@ -10,6 +10,7 @@ import {
   postApi,
   rowsOf,
 } from '../app/backend';
+import { scrapdoubleCut0 } from '../app/numbers';
 import { type Json, numFromAny, textFormOf } from '../app/read';
 import { find } from '../app/registry';
 import { expiredToken } from '../app/session';
@@ -24,39 +25,14 @@ import { ReportBill } from './records/ReportBill';
 import { ReportPoints } from './records/ReportPoints';
 import { ReportPurchases } from './records/ReportPurchases';
 
-/** The ids a home request takes from the user record or the login record. */
-interface Ids {
-  master_company_id: number;
-  master_employee_id: number;
-  master_member_id: number;
-  master_car_id: number;
-  user_type_id: number;
-}
-
 const STAFF = 1;
 const MEMBER = 2;
 
-function idsFrom(record: unknown): Ids {
-  const r = (record ?? {}) as Partial<Record<keyof Ids, unknown>>;
-  const id = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : 0);
-  return {
-    master_company_id: id(r.master_company_id),
-    master_employee_id: id(r.master_employee_id),
-    master_member_id: id(r.master_member_id),
-    master_car_id: id(r.master_car_id),
-    user_type_id: id(r.user_type_id),
-  };
-}
+/** The signed-in user's record. */
+const user = () => find(ProfileController).userModel;
 
-/** The signed-in user's record (`ProfileController.userModel`). */
-function user(): Ids {
-  return idsFrom((find(ProfileController) as { userModel?: unknown }).userModel);
-}
-
-/** The record of the last login (`LoginController.userLoginModel`). */
-function login(): Ids {
-  return idsFrom((find(LoginController) as { userLoginModel?: unknown }).userLoginModel);
-}
+/** The record of the last login. */
+const login = () => find(LoginController).userLoginModel;
 
 type StatusTest = (env: Envelope) => boolean;
 
@@ -65,11 +41,6 @@ function commissionRate(weight: number): number {
   if (weight < 1500) return 0.1;
   if (weight < 2000) return 0.15;
   return 0.2;
-}
-
-/** The whole part of a number, cut and not rounded (1234.99 gives 1234, -5.5 gives -5). */
-function wholePart(n: number): number {
-  return Math.trunc(n) + 0;
 }
 
 type LoadName =
@@ -314,7 +285,7 @@ export class HomeController {
       },
       anyFormStatus,
       (env) => {
-        const balance = wholePart(numFromAny(firstRow(env), 'point_balance'));
+        const balance = scrapdoubleCut0(numFromAny(firstRow(env), 'point_balance'));
         return () => {
           this.pointBalance = balance;
         };
@@ -389,8 +360,7 @@ export class HomeController {
     if (type === STAFF) await this.getCommission();
     if (type === MEMBER) await this.getPointsDataByMemberID();
     try {
-      const nav = find(NavBarController) as { getMenu?: () => unknown };
-      if (typeof nav.getMenu === 'function') await nav.getMenu();
+      await find(NavBarController).getMenu();
     } catch {
       // the menus stay as they were
     }

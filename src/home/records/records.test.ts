@@ -7,7 +7,6 @@ import { PointsModel, PurchaseModel, SaleModel } from './Overviews';
 import { ReportBill } from './ReportBill';
 import { ReportPoints } from './ReportPoints';
 import { ReportPurchases } from './ReportPurchases';
-import { shiftedDateTime } from './rules';
 
 const purchaseRow: Json = {
   purchase_hd_id: '5012',
@@ -249,24 +248,10 @@ describe('save time of a points line', () => {
     ]);
   });
 
-  it.each([
-    ['2024-03-02T20:30:00.000Z', [2024, 2, 3, 3, 30, 0]],
-    ['2024-03-02T03:30:00', [2024, 2, 2, 10, 30, 0]],
-    ['2024-03-02 03:30:15+07:00', [2024, 2, 2, 3, 30, 15]],
-    ['2024-03-02', [2024, 2, 2, 7, 0, 0]],
-  ])('%s', (text, fields) => {
-    const d = shiftedDateTime(text);
-    expect([
-      d.getFullYear(),
-      d.getMonth(),
-      d.getDate(),
-      d.getHours(),
-      d.getMinutes(),
-      d.getSeconds(),
-    ]).toEqual(fields);
-  });
-
-  it.each(['', '2024-13-02T00:00:00Z', '02/03/2024 10:00', '2024-03-02T10:61:00'])('rejects %j', (text) => {
-    expect(() => shiftedDateTime(text)).toThrow();
-  });
+  it.each(['', '2024-13-02T00:00:00Z', '02/03/2024 10:00', 20240302])(
+    'a save time of %j fails the line',
+    (v) => {
+      expect(() => DetailCollectPoints.fromJson({ ...pointsLine, save_time: v })).toThrow();
+    },
+  );
 });

@@ -3,7 +3,7 @@
  * order with one rule per key; the reader applies the rules of `app/read`, the writer puts each
  * value back in the form its rule reads, so a written row reads back to the same record.
  */
-import { BadReply } from '../../app/backend';
+import { timeZone } from '../../app/dates';
 import {
   integer,
   intFromAny,
@@ -36,58 +36,10 @@ export type Rule =
   | 'textOrEmpty'
   /** the text form of whatever arrives ("null" for null) */
   | 'textForm'
-  /** a JSON string holding an ISO-8601 date-time, held seven hours later */
+  /** a JSON string holding an ISO-8601 date-time, held seven hours later on Thailand's clock */
   | 'shiftedDateTime';
 
 export type Keys = readonly (readonly [string, Rule])[];
-
-const SHIFT_MS = 7 * 60 * 60 * 1000;
-const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/**
- * An ISO-8601 date-time plus seven hours, as a local date whose clock fields are the ones to show.
- * A text with a zone (a back-end time such as 2024-03-02T03:30:00Z) gives that moment's clock in
- * UTC plus seven hours, whatever the phone's zone; a text without a zone is a local time plus seven
- * hours.
- */
-export function shiftedDateTime(value: string): Date {
-  const m = ISO.exec(value.trim());
-  if (!m) throw new BadReply(`not a date-time: ${value}`);
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
-  const ms = Number(`0.${frac || '0'}`) * 1000;
-  const fields = [
-    Number(y),
-    Number(mo) - 1,
-    Number(d),
-    Number(h),
-    Number(mi),
-    Number(s),
-    Math.floor(ms),
-  ] as const;
-  if (fields[1] > 11 || fields[2] < 1 || fields[2] > 31 || fields[3] > 24 || fields[4] > 59 || fields[5] > 59)
-    throw new BadReply(`not a date-time: ${value}`);
-  if (zone === undefined) {
-    const local = new Date(...fields);
-    return new Date(local.getTime() + SHIFT_MS);
-  }
-  let offsetMin = 0;
-  if (zone.toUpperCase() !== 'Z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
-  }
-  const utc = new Date(Date.UTC(...fields) - offsetMin * 60_000 + SHIFT_MS);
-  return new Date(
-    utc.getUTCFullYear(),
-    utc.getUTCMonth(),
-    utc.getUTCDate(),
-    utc.getUTCHours(),
-    utc.getUTCMinutes(),
-    utc.getUTCSeconds(),
-    utc.getUTCMilliseconds(),
-  );
-}
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
@@ -120,7 +72,7 @@ function readOne(json: Json, key: string, rule: Rule): unknown {
     case 'textForm':
       return textFormOf(json, key);
     case 'shiftedDateTime':
-      return shiftedDateTime(text(json, key));
+      return timeZone(text(json, key));
   }
 }
 
