@@ -26,17 +26,16 @@ describe('dashboard controllers at start', () => {
     server.events.on('request:start', ({ request }) => {
       sent.push(request.url);
     });
-    const ranged = [
-      put(new DashboardController()),
-      put(new Dashboard2Controller()),
-      put(new Dashboard3Controller()),
-      put(new Dashboard4Controller()),
-    ];
+    const d1 = put(new DashboardController());
+    const d2 = put(new Dashboard2Controller());
+    const d3 = put(new Dashboard3Controller());
+    const d4 = put(new Dashboard4Controller());
     const d5 = put(new Dashboard5Controller());
     const d6 = put(new Dashboard6Controller());
-    await ranged[1].getData();
-    await ranged[2].getData();
-    await ranged[3].getData();
+    await d2.getData();
+    await d3.getData();
+    await d4.getData();
+    const ranged = [d1, d2, d3, d4];
     await settle();
     for (const c of ranged) {
       expect([c.beginDate, c.endDate, c.periodIndex]).toEqual([new Date(2024, 1, 3, 10, 0, 0), start, 2]);
