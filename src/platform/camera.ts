@@ -6,13 +6,72 @@ export interface Camera {
   pickImages(opts: { source: 'camera' | 'gallery'; multiple: boolean }): Promise<Uint8Array[]>;
 }
 
+/** How long after the page gets its focus back a pick without files counts as cancelled. */
+const FOCUS_CANCEL_MS = 1000;
+
+/**
+ * The browser's file chooser: a hidden file input asking for images, with the rear camera as its capture
+ * source when a photo is wanted. Browsers report a closed chooser with the input's `cancel` event; older
+ * ones only give the page its focus back, so a focus without files, after a short wait, counts as cancelled too.
+ */
 export class BrowserCamera implements Camera {
   async takePhoto(): Promise<Uint8Array | null> {
-    return null;
+    const files = await this.choose({ capture: true, multiple: false });
+    return files[0] ?? null;
   }
-  async pickImages(): Promise<Uint8Array[]> {
-    return [];
+
+  async pickImages(opts: { source: 'camera' | 'gallery'; multiple: boolean }): Promise<Uint8Array[]> {
+    return this.choose({ capture: opts.source === 'camera', multiple: opts.multiple });
   }
+
+  private choose(opts: { capture: boolean; multiple: boolean }): Promise<Uint8Array[]> {
+    return new Promise<Uint8Array[]>((resolve, reject) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      if (opts.capture) input.setAttribute('capture', 'environment');
+      input.multiple = opts.multiple;
+      input.style.display = 'none';
+      input.setAttribute('aria-hidden', 'true');
+
+      let settled = false;
+      let focusTimer: ReturnType<typeof setTimeout> | null = null;
+      const finish = () => {
+        settled = true;
+        if (focusTimer) clearTimeout(focusTimer);
+        window.removeEventListener('focus', onFocus);
+        input.remove();
+      };
+      const take = () => {
+        if (settled) return;
+        const files = Array.from(input.files ?? []);
+        finish();
+        if (files.length === 0) {
+          resolve([]);
+          return;
+        }
+        Promise.all(files.map(readBytes)).then(resolve, () => reject(new Error('อ่านไฟล์ภาพไม่ได้')));
+      };
+      const onFocus = () => {
+        if (focusTimer) clearTimeout(focusTimer);
+        // The change event may still be on its way: wait a moment, then read whatever the input holds.
+        focusTimer = setTimeout(take, FOCUS_CANCEL_MS);
+      };
+
+      input.addEventListener('change', take);
+      input.addEventListener('cancel', take);
+      // Listen for the focus only once the chooser has taken it away.
+      setTimeout(() => {
+        if (!settled) window.addEventListener('focus', onFocus);
+      }, 0);
+      document.body.appendChild(input);
+      input.click();
+    });
+  }
+}
+
+async function readBytes(file: File): Promise<Uint8Array> {
+  return new Uint8Array(await file.arrayBuffer());
 }
 
 /** Gives back the photo it was told to; null stands for a cancelled camera. */
@@ -20,11 +79,16 @@ export class FakeCamera implements Camera {
   nextPhoto: Uint8Array | null = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
   nextPicked: Uint8Array[] = [];
   taken = 0;
+  /** The options of every pick, oldest first. */
+  picks: { source: 'camera' | 'gallery'; multiple: boolean }[] = [];
   async takePhoto(): Promise<Uint8Array | null> {
     this.taken += 1;
     return this.nextPhoto;
   }
-  async pickImages(): Promise<Uint8Array[]> {
+  async pickImages(
+    opts: { source: 'camera' | 'gallery'; multiple: boolean } = { source: 'gallery', multiple: false },
+  ): Promise<Uint8Array[]> {
+    this.picks.push(opts);
     return this.nextPicked;
   }
 }

@@ -12,9 +12,58 @@ export interface ImageCodec {
   toJpeg(bytes: Uint8Array, opts: JpegOptions): Promise<Uint8Array>;
 }
 
+/**
+ * The size an image of `width` by `height` is scaled to: the smallest size with the same proportions whose
+ * width and height are still at least the minimums. An image already at or below that size keeps its size;
+ * minimums of zero or less leave it as it is.
+ */
+export function scaledSize(
+  width: number,
+  height: number,
+  minWidth: number,
+  minHeight: number,
+): { width: number; height: number } {
+  const scale = Math.max(minWidth / width, minHeight / height);
+  if (!(scale > 0) || scale >= 1) return { width, height };
+  return {
+    width: Math.max(Math.round(width * scale), Math.min(minWidth, width)),
+    height: Math.max(Math.round(height * scale), Math.min(minHeight, height)),
+  };
+}
+
+/**
+ * Decodes with the browser (turned upright by the orientation tag), draws the scaled image on a white canvas
+ * and writes it as JPEG. A canvas keeps no metadata, so no camera or location tags leave the phone.
+ */
 export class BrowserImageCodec implements ImageCodec {
-  async toJpeg(bytes: Uint8Array): Promise<Uint8Array> {
-    return bytes;
+  async toJpeg(bytes: Uint8Array, opts: JpegOptions): Promise<Uint8Array> {
+    let bitmap: ImageBitmap;
+    try {
+      bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), {
+        imageOrientation: 'from-image',
+      });
+    } catch {
+      throw new Error('ไม่สามารถอ่านไฟล์ภาพได้');
+    }
+    try {
+      const size = scaledSize(bitmap.width, bitmap.height, opts.minWidth, opts.minHeight);
+      const canvas = document.createElement('canvas');
+      canvas.width = size.width;
+      canvas.height = size.height;
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new Error('ไม่สามารถบีบอัดภาพได้');
+      ctx.fillStyle = '#ffffff';
+      ctx.fillRect(0, 0, size.width, size.height);
+      ctx.imageSmoothingEnabled = true;
+      ctx.imageSmoothingQuality = 'high';
+      ctx.drawImage(bitmap, 0, 0, size.width, size.height);
+      const quality = Math.min(100, Math.max(0, opts.quality)) / 100;
+      const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', quality));
+      if (!blob) throw new Error('ไม่สามารถบีบอัดภาพได้');
+      return new Uint8Array(await blob.arrayBuffer());
+    } finally {
+      bitmap.close();
+    }
   }
 }
 
