@@ -8,7 +8,7 @@ export default function DeleteAccount() {
     <Box sx={{ minHeight: '100dvh', bgcolor: '#FFFFFF' }}>
       <AppBar position="sticky">
         <Toolbar>
-          <IconButton edge="start" aria-label="back" onClick={() => navigation.back()}>
+          <IconButton edge="start" aria-label="ย้อนกลับ" onClick={() => navigation.back()}>
             <ArrowBack />
           </IconButton>
         </Toolbar>

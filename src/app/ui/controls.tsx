@@ -133,7 +133,10 @@ export function IconNavigat({
       icon={icon}
       label={label}
       showLabel
-      sx={{ '&.Mui-selected .MuiSvgIcon-root': { color: shade[500] }, ...rest.sx }}
+      sx={[
+        { '&.Mui-selected .MuiSvgIcon-root': { color: shade[500] } },
+        ...(Array.isArray(rest.sx) ? rest.sx : [rest.sx]),
+      ]}
     />
   );
 }
