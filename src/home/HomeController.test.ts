@@ -355,6 +355,10 @@ describe.each(loads)('$name', (load) => {
     ],
     ['data that is not a list', () => reply(load.path, { status: 200, message: 'ok', data: { rows: [] } })],
     ['a reply that is not an object', () => reply(load.path, ['200'])],
+    [
+      'a reply without its message',
+      () => reply(load.path, { status: load.numberStatus ? 200 : '200', data: [] }),
+    ],
     ['a failed status', () => reply(load.path, { status: 500, message: 'error', data: [] })],
     [
       'status 400 as a number about the token',

@@ -36,6 +36,12 @@ const login = () => find(LoginController).userLoginModel;
 
 type StatusTest = (env: Envelope) => boolean;
 
+/** The reply is an object carrying all three envelope keys. */
+function hasEnvelopeKeys(body: unknown): boolean {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return false;
+  return 'status' in body && 'message' in body && 'data' in body;
+}
+
 /** The commission rate by the summed weight in kilograms. */
 function commissionRate(weight: number): number {
   if (weight < 1500) return 0.1;
@@ -117,6 +123,7 @@ export class HomeController {
     try {
       const reply = await postApi(this.httpClient, path, body());
       if (expiredToken(reply.body)) return false;
+      if (!hasEnvelopeKeys(reply.body)) return false;
       const env = envelopeOf(reply.body);
       if (!test(env)) return false;
       const apply = read(env);
