@@ -1,0 +1,116 @@
+import { expect, type Page, test } from '@playwright/test';
+import { CONTROL, signIn } from './support/signIn';
+
+type Row = Record<string, unknown>;
+
+/** A small PNG, as a photo straight from the camera might be before it is re-encoded. */
+const PNG_PHOTO =
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGNQmuqOFTEMLQkAxvA/gTEjcgYAAAAASUVORK5CYII=';
+
+function line(no: number, id: number, name: string, photoName: string): Row {
+  return {
+    purchase_dt_no: no,
+    master_product_id: id,
+    purchase_dt_name: name,
+    master_product_unit_id: 1,
+    master_product_unit_name: 'กิโลกรัม',
+    purchase_dt_product_qty: 12.3,
+    purchase_dt_weight: 12.3,
+    purchase_dt_unit_price: 8,
+    purchase_dt_product_qty_total: 11.1,
+    purchase_dt_product_price_total: 88.8,
+    master_contaminant_id: null,
+    master_contaminant_name: '',
+    purchase_dt_remark: '',
+    purchase_dt_contaminant_qty: 1.2,
+    purchase_dt_attach_path: photoName,
+    master_input_type_id: 1,
+    master_product_image_path: PNG_PHOTO,
+  };
+}
+
+/** Reads (or, with `writes`, first writes) entries of the app's JSON box in IndexedDB. */
+async function box(page: Page, writes: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+  return page.evaluate(async (w) => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const r = indexedDB.open('app-box');
+      r.onupgradeneeded = () => r.result.createObjectStore('box');
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => fail(r.error);
+    });
+    const done = (tx: IDBTransaction) =>
+      new Promise<void>((ok, fail) => {
+        tx.oncomplete = () => ok();
+        tx.onerror = () => fail(tx.error);
+      });
+    if (Object.keys(w).length > 0) {
+      const tx = db.transaction('box', 'readwrite');
+      for (const [k, v] of Object.entries(w)) tx.objectStore('box').put(JSON.stringify(v), k);
+      await done(tx);
+    }
+    const out: Record<string, unknown> = {};
+    const tx = db.transaction('box', 'readonly');
+    for (const key of ['backUpByDT', 'backUpAssistanctId']) {
+      const req = tx.objectStore('box').get(key);
+      req.onsuccess = () => {
+        out[key] = typeof req.result === 'string' ? JSON.parse(req.result) : null;
+      };
+    }
+    await done(tx);
+    db.close();
+    return out;
+  }, writes);
+}
+
+async function today(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+  });
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.get(`${CONTROL}/reset`);
+});
+
+test('a same-day draft comes back with its photos after a reload, and is kept', async ({ page }) => {
+  await signIn(page, 'clerk');
+  const day = await today(page);
+  const written = [
+    line(2, 202, 'กระดาษขาวดำ', '20240302100002000'),
+    line(1, 101, 'ขวดพลาสติกใส (PET)', '20240302100001000'),
+  ];
+  await box(page, { backUpByDT: written, backUpAssistanctId: day });
+
+  for (let round = 0; round < 2; round++) {
+    await page.reload();
+    await expect(page.locator('[data-route="/main"]')).toBeVisible();
+    // the restored basket is written back, its photos re-encoded as JPEG
+    await expect
+      .poll(async () => {
+        const lines = ((await box(page)).backUpByDT as Row[] | null) ?? [];
+        return lines.map((l) => String(l.master_product_image_path).slice(0, 4));
+      })
+      .toEqual(['/9j/', '/9j/']);
+    const stored = await box(page);
+    expect(stored.backUpAssistanctId).toBe(day);
+    const lines = stored.backUpByDT as Row[];
+    const { master_product_image_path: _p, ...rest } = written[0];
+    expect(lines.map((l) => l.purchase_dt_attach_path)).toEqual(['20240302100002000', '20240302100001000']);
+    expect(lines[0]).toMatchObject(rest);
+  }
+  await page.screenshot({ path: '/tmp/shots/draft-main.png' });
+});
+
+test('a draft of another day is discarded at sign-in', async ({ page }) => {
+  await signIn(page, 'clerk');
+  await box(page, {
+    backUpByDT: [line(1, 101, 'ขวดพลาสติกใส (PET)', '20240302100001000')],
+    backUpAssistanctId: '19990101',
+  });
+  await page.reload();
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  const day = await today(page);
+  await expect.poll(async () => (await box(page)).backUpAssistanctId).toBe(day);
+  expect((await box(page)).backUpByDT).toBeNull();
+});
