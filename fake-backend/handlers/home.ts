@@ -18,12 +18,13 @@ import {
   PAYMENT_NAMES,
   type PointsDoc,
   SALE_OVERVIEW,
-  SUPPLIER_NAMES,
   seedBills,
   seedCommission,
   seedPointsDocs,
   seedSales,
+  supplierName,
 } from '../seed/home';
+import { CATEGORIES, PRODUCTS } from '../seed/purchase';
 
 type Row = Record<string, unknown>;
 
@@ -51,25 +52,29 @@ function billOfSave(body: unknown, n: number): Bill {
   const all = asRow(body);
   const hd = asList(all._purchase_hd)[0] ?? {};
   const docdate = textOf(hd.purchase_hd_docdate, new Date().toISOString());
-  const lines: BillLine[] = asList(all._purchase_dt).map((dt) => ({
-    productId: numberOf(dt.master_product_id),
-    code: `P-${numberOf(dt.master_product_id)}`,
-    name: textOf(dt.purchase_dt_name),
-    unitId: numberOf(dt.master_product_unit_id),
-    unitName: textOf(dt.master_product_unit_name),
-    typeId: 1,
-    typeName: 'วัสดุรีไซเคิล',
-    categoryId: 0,
-    categoryName: '',
-    qty: numberOf(dt.purchase_dt_product_qty),
-    price: numberOf(dt.purchase_dt_unit_price),
-    weight: numberOf(dt.purchase_dt_weight),
-    contaminantId: numberOf(dt.master_contaminant_id),
-    contaminantName: textOf(dt.master_contaminant_name) || 'ไม่มี',
-    contaminantQty: numberOf(dt.purchase_dt_contaminant_qty),
-    remark: textOf(dt.purchase_dt_remark),
-    points: 1,
-  }));
+  const lines: BillLine[] = asList(all._purchase_dt).map((dt) => {
+    const productId = numberOf(dt.master_product_id);
+    const categoryId = PRODUCTS.find((p) => p.id === productId)?.category ?? 0;
+    return {
+      productId,
+      code: `P${productId}`,
+      name: textOf(dt.purchase_dt_name),
+      unitId: numberOf(dt.master_product_unit_id),
+      unitName: textOf(dt.master_product_unit_name),
+      typeId: 1,
+      typeName: 'วัสดุรีไซเคิล',
+      categoryId,
+      categoryName: CATEGORIES.find((c) => c.id === categoryId)?.name ?? '',
+      qty: numberOf(dt.purchase_dt_product_qty),
+      price: numberOf(dt.purchase_dt_unit_price),
+      weight: numberOf(dt.purchase_dt_weight),
+      contaminantId: numberOf(dt.master_contaminant_id),
+      contaminantName: textOf(dt.master_contaminant_name) || 'ไม่มี',
+      contaminantQty: numberOf(dt.purchase_dt_contaminant_qty),
+      remark: textOf(dt.purchase_dt_remark),
+      points: 1,
+    };
+  });
   const yearBE = (Number.parseInt(docdate.slice(0, 4), 10) || 2026) + 543;
   return {
     id: 900000 + n,
@@ -127,8 +132,7 @@ function reportPurchaseRow(b: Bill, base: string): Row {
     master_member_fullname: b.memberName,
     purchase_hd_slip: b.slip === '' ? `${base}bank_transfer/` : `${base}static/home/${b.slip}`,
     master_supplier_id: b.supplierId === 0 ? null : String(b.supplierId),
-    master_supplier_name:
-      b.supplierId === 0 ? null : (SUPPLIER_NAMES[b.supplierId] ?? `ผู้รับบริจาค ${b.supplierId}`),
+    master_supplier_name: b.supplierId === 0 ? null : supplierName(b.supplierId),
   };
 }
 

@@ -3,6 +3,7 @@
  * driver's truck (car 5), the clerk's and driver's sales and commission, member 1001's points and
  * redemptions, and the advertising pictures. Every function returns fresh rows.
  */
+import { SUPPLIERS } from './purchase';
 import { COMPANY_ID } from './users';
 
 export const MEMBER_ID = 1001;
@@ -24,10 +25,11 @@ export const PAYMENT_NAMES: Record<number, string> = {
   7: 'บริจาค',
 };
 
-export const SUPPLIER_NAMES: Record<number, string> = {
-  12: 'มูลนิธิรักษ์สิ่งแวดล้อม',
-  15: 'โรงเรียนวัดบางนาใน',
-};
+/** A donation recipient's name by id, from the purchase seed. */
+export function supplierName(id: number): string {
+  const row = SUPPLIERS.find((r) => r.master_supplier_id === String(id));
+  return typeof row?.master_supplier_name === 'string' ? row.master_supplier_name : `ผู้รับบริจาค ${id}`;
+}
 
 export interface BillLine {
   productId: number;
@@ -79,7 +81,7 @@ type Product = Omit<
 const PRODUCTS: Record<string, Product> = {
   pet: {
     productId: 101,
-    code: 'PL-001',
+    code: 'P101',
     name: 'ขวดพลาสติกใส (PET)',
     unitId: 1,
     unitName: 'กิโลกรัม',
@@ -92,7 +94,7 @@ const PRODUCTS: Record<string, Product> = {
   },
   carton: {
     productId: 201,
-    code: 'PP-001',
+    code: 'P201',
     name: 'กระดาษลัง',
     unitId: 1,
     unitName: 'กิโลกรัม',
@@ -105,7 +107,7 @@ const PRODUCTS: Record<string, Product> = {
   },
   can: {
     productId: 301,
-    code: 'MT-001',
+    code: 'P301',
     name: 'กระป๋องอลูมิเนียม',
     unitId: 1,
     unitName: 'กิโลกรัม',
@@ -118,7 +120,7 @@ const PRODUCTS: Record<string, Product> = {
   },
   iron: {
     productId: 302,
-    code: 'MT-002',
+    code: 'P302',
     name: 'เหล็กหนา',
     unitId: 1,
     unitName: 'กิโลกรัม',
@@ -131,7 +133,7 @@ const PRODUCTS: Record<string, Product> = {
   },
   glass: {
     productId: 401,
-    code: 'GL-001',
+    code: 'P401',
     name: 'ขวดแก้ว (ลัง)',
     unitId: 4,
     unitName: 'ลัง',
@@ -381,8 +383,8 @@ export function seedPointsDocs(): PointsDoc[] {
       saveTime: '2026-12-18T02:15:32.000Z',
       shippingAddress: null,
       lines: [
-        { code: 'PL-001', name: 'ขวดพลาสติกใส (PET)', points: 12 },
-        { code: 'PP-001', name: 'กระดาษลัง', points: 30 },
+        { code: 'P101', name: 'ขวดพลาสติกใส (PET)', points: 12 },
+        { code: 'P201', name: 'กระดาษลัง', points: 30 },
       ],
     },
     {
