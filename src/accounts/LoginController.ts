@@ -41,6 +41,9 @@ export class LoginController {
   readonly usernameController = new TextField();
   readonly passwordController = new TextField();
   readonly phoneController = new TextField();
+  /** Fields of the new-password page. */
+  readonly newPassController = new TextField();
+  readonly mathPassController = new TextField();
 
   constructor() {
     makeObservable<LoginController>(this, {
