@@ -1,4 +1,4 @@
-import { demoPassword } from './config';
+import { credentials, type Role } from './seed/users';
 
 export interface DemoAccount {
   role: string;
@@ -6,12 +6,14 @@ export interface DemoAccount {
   password: string;
 }
 
-/** The demo accounts that `npm start` prints. */
+const ROLE_NAMES: Record<Role, string> = {
+  owner: 'เจ้าของ (owner)',
+  clerk: 'พนักงานจุดรับซื้อ (clerk)',
+  driver: 'คนขับรถ (driver)',
+  member: 'สมาชิก (member)',
+};
+
+/** The demo accounts that `npm start` prints, taken from the seeded users. */
 export function demoAccounts(): DemoAccount[] {
-  return [
-    { role: 'เจ้าของ (owner)', username: 'owner', password: demoPassword('owner') },
-    { role: 'พนักงานจุดรับซื้อ (clerk)', username: 'clerk', password: demoPassword('clerk') },
-    { role: 'คนขับรถ (driver)', username: 'driver', password: demoPassword('driver') },
-    { role: 'สมาชิก (member)', username: '0812345678', password: demoPassword('member') },
-  ];
+  return credentials().map((c) => ({ role: ROLE_NAMES[c.role], username: c.username, password: c.password }));
 }
