@@ -11,11 +11,12 @@ import {
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { dialogs } from '../dialogs';
+import ThemeScope from './ThemeScope';
 
 /** Dialogs and bottom sheets over the current page, and the snack bar. */
 const DialogHost = observer(function DialogHost() {
   return (
-    <>
+    <ThemeScope>
       {dialogs.open.map((d) => {
         const close = (result?: unknown) => dialogs.close(d.id, result);
         const onClose = () => {
@@ -62,7 +63,7 @@ const DialogHost = observer(function DialogHost() {
           {dialogs.snack?.text}
         </Alert>
       </Snackbar>
-    </>
+    </ThemeScope>
   );
 });
 

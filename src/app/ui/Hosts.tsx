@@ -1,54 +1,73 @@
-import { keyframes } from '@emotion/react';
-import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { type CSSProperties, lazy, Suspense } from 'react';
+import { shade } from '../colors';
 import { dialogs } from '../dialogs';
 import { overlay } from '../overlay';
-import { shade } from '../theme';
 
-const fade = keyframes`
-  0%, 39%, 100% { opacity: 0; }
-  40% { opacity: 1; }
-`;
+/**
+ * The loading overlay, its toasts and the dialog layer. Drawn without the UI toolkit so that the first
+ * page does not have to load it; dialogs load it with the first one shown.
+ */
+
+const KEYFRAMES = `@keyframes app-dot-fade { 0%, 39%, 100% { opacity: 0 } 40% { opacity: 1 } }`;
 
 /** Twelve dots round a circle, fading one after another. */
 function FadingCircle({ size, color }: { size: number; color: string }) {
   const dot = size * 0.15;
   return (
-    <Box aria-hidden sx={{ position: 'relative', width: size, height: size }}>
+    <div aria-hidden style={{ position: 'relative', width: size, height: size }}>
       {Array.from({ length: 12 }, (_, i) => (
-        <Box
+        <div
           // biome-ignore lint/suspicious/noArrayIndexKey: a fixed ring of dots
           key={i}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            transform: `rotate(${i * 30}deg)`,
-            '&::before': {
-              content: '""',
-              display: 'block',
-              mx: 'auto',
+          style={{ position: 'absolute', inset: 0, transform: `rotate(${i * 30}deg)` }}
+        >
+          <div
+            style={{
+              margin: '0 auto',
               width: dot,
               height: dot,
               borderRadius: '50%',
-              bgcolor: color,
+              background: color,
               opacity: 0,
-              animation: `${fade} 1.2s ease-in-out ${(i * 0.1 - 1.2).toFixed(1)}s infinite both`,
-            },
-          }}
-        />
+              animation: `app-dot-fade 1.2s ease-in-out ${(i * 0.1 - 1.2).toFixed(1)}s infinite both`,
+            }}
+          />
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
+
+const layer: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 2000,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+const card: CSSProperties = {
+  background: shade[900],
+  color: shade[50],
+  borderRadius: 10,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  fontFamily: 'Prompt, sans-serif',
+  fontWeight: 500,
+  fontSize: 16,
+};
 
 /** The loading overlay and its toasts. */
 export const OverlayHost = observer(function OverlayHost() {
   const toast = overlay.toast;
   return (
     <>
+      <style>{KEYFRAMES}</style>
       {overlay.visible && (
-        <Box
+        <div
           role="progressbar"
           aria-label={overlay.text}
           data-testid="loading-overlay"
@@ -58,68 +77,23 @@ export const OverlayHost = observer(function OverlayHost() {
               overlay.dismiss();
             }
           }}
-          sx={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 2000,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: overlay.dismissOnTap ? 'auto' : 'none',
-          }}
+          style={{ ...layer, pointerEvents: overlay.dismissOnTap ? 'auto' : 'none' }}
         >
-          <Box
-            sx={{
-              bgcolor: shade[900],
-              color: shade[50],
-              borderRadius: '10px',
-              p: 2.5,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 1.5,
-              minWidth: 120,
-            }}
-          >
+          <div style={{ ...card, padding: 20, gap: 12, minWidth: 120 }}>
             <FadingCircle size={45} color={shade[50]} />
-            <Typography sx={{ color: shade[50] }}>{overlay.text}</Typography>
-          </Box>
-        </Box>
+            <span>{overlay.text}</span>
+          </div>
+        </div>
       )}
       {toast && (
-        <Box
-          data-testid={`toast-${toast.kind}`}
-          role="status"
-          sx={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 2000,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <Box
-            sx={{
-              bgcolor: shade[900],
-              color: shade[50],
-              borderRadius: '10px',
-              px: 3,
-              py: 2,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 1,
-              maxWidth: '80%',
-            }}
-          >
-            <Typography sx={{ fontSize: 32, lineHeight: 1 }} aria-hidden>
+        <div data-testid={`toast-${toast.kind}`} role="status" style={{ ...layer, pointerEvents: 'none' }}>
+          <div style={{ ...card, padding: '16px 24px', gap: 8, maxWidth: '80%' }}>
+            <span aria-hidden style={{ fontSize: 32, lineHeight: 1 }}>
               {toast.kind === 'success' ? '✓' : toast.kind === 'error' ? '✕' : 'i'}
-            </Typography>
-            <Typography sx={{ color: shade[50], textAlign: 'center' }}>{toast.text}</Typography>
-          </Box>
-        </Box>
+            </span>
+            <span style={{ textAlign: 'center' }}>{toast.text}</span>
+          </div>
+        </div>
       )}
     </>
   );

@@ -1,8 +1,5 @@
-import { CssBaseline } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 import type { UpdateInfo } from '../../platform/device';
-import { themeLight } from '../theme';
 import { DialogLayer, OverlayHost } from './Hosts';
 import { NavigatorView } from './NavigatorView';
 
@@ -16,6 +13,7 @@ function isNewer(listed: string, installed: string): boolean {
 }
 
 const UpdateDialog = lazy(() => import('./UpdateDialog'));
+const ThemeScope = lazy(() => import('./ThemeScope'));
 
 /** Shown when a newer version is listed: one update action, no way around it. */
 function UpdatePrompt({ update }: { update: UpdateInfo | null }) {
@@ -23,7 +21,9 @@ function UpdatePrompt({ update }: { update: UpdateInfo | null }) {
   if (!open || !update?.listed) return null;
   return (
     <Suspense fallback={null}>
-      <UpdateDialog version={update.listed} notes={update.notes} />
+      <ThemeScope>
+        <UpdateDialog version={update.listed} notes={update.notes} />
+      </ThemeScope>
     </Suspense>
   );
 }
@@ -37,12 +37,11 @@ export function MyApp({
   update: UpdateInfo | null;
 }) {
   return (
-    <ThemeProvider theme={themeLight()}>
-      <CssBaseline />
+    <>
       <NavigatorView pages={pages} />
       <DialogLayer />
       <OverlayHost />
       <UpdatePrompt update={update} />
-    </ThemeProvider>
+    </>
   );
 }

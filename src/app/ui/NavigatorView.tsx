@@ -1,9 +1,13 @@
-import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, createContext, Suspense, useContext } from 'react';
+import { type ComponentType, createContext, lazy, Suspense, useContext } from 'react';
 import { navigation, type StackEntry } from '../navigation';
 import { findRoute } from '../routes';
 import { Placeholder } from './Placeholder';
+
+/** Pages drawn without the UI toolkit, so that they load fast as the first page. */
+const PLAIN_PAGES = new Set(['/login']);
+
+const ThemeScope = lazy(() => import('./ThemeScope'));
 
 const RouteArgContext = createContext<StackEntry | null>(null);
 
@@ -32,25 +36,26 @@ function PageFrame({
     route?.transition === 'slide'
       ? `app-slide-in ${route.durationMs}ms ease-out`
       : `app-fade-in ${route?.durationMs ?? 500}ms ease-out`;
+  const content = entry.render ? entry.render() : Page ? <Page /> : <Placeholder name={entry.name} />;
   return (
-    <Box
+    <div
       data-route={entry.name}
       aria-hidden={!top}
-      sx={{
+      style={{
         position: 'absolute',
         inset: 0,
         overflow: 'auto',
-        bgcolor: 'background.default',
+        background: '#FFFFFF',
         display: top ? 'block' : 'none',
         animation: top ? animation : undefined,
       }}
     >
       <RouteArgContext.Provider value={entry}>
         <Suspense fallback={null}>
-          {entry.render ? entry.render() : Page ? <Page /> : <Placeholder name={entry.name} />}
+          {PLAIN_PAGES.has(entry.name) && !entry.render ? content : <ThemeScope>{content}</ThemeScope>}
         </Suspense>
       </RouteArgContext.Provider>
-    </Box>
+    </div>
   );
 }
 
@@ -62,7 +67,7 @@ export const NavigatorView = observer(function NavigatorView({
 }) {
   const stack = navigation.stack;
   return (
-    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       <style>{`
         @keyframes app-fade-in { from { opacity: 0 } to { opacity: 1 } }
         @keyframes app-slide-in { from { opacity: 0; transform: translateX(100%) } to { opacity: 1; transform: none } }
@@ -70,6 +75,6 @@ export const NavigatorView = observer(function NavigatorView({
       {stack.map((e, i) => (
         <PageFrame key={e.key} entry={e} top={i === stack.length - 1} pages={pages} />
       ))}
-    </Box>
+    </div>
   );
 });
