@@ -10,6 +10,7 @@ import { fakes } from '../test/app-state';
 import { server } from '../test/server';
 import { BluetoothController } from './BluetoothController';
 import { type ByController, bytesOfBase64, DraftKeys } from './ByController';
+import { DTModel } from './records/DTModel';
 import { clerk, product, purchase, signIn } from './test/fixtures';
 
 type Row = Record<string, unknown>;
@@ -402,6 +403,36 @@ describe('lines', () => {
     await c.deleteLine(1);
     expect(c.imageUploadList).toEqual([]);
     expect((await draft()).lines).toEqual([]);
+  });
+
+  it('values the line half-up on its decimal value', () => {
+    signIn();
+    const c = purchase();
+    Object.assign(c.currentLine, { price: 1.5, qty: 3.15, contaminantQty: 0 });
+    c.setLineValue();
+    expect(c.currentLine.priceTotal).toBe(4.73);
+    Object.assign(c.currentLine, { price: 10, qty: 12.3, contaminantQty: 1.25 });
+    c.setLineValue();
+    expect(c.currentLine.priceTotal).toBe(110.5);
+  });
+
+  it('writes the whole-baht rounding of the basket into the header', async () => {
+    signIn();
+    const c = purchase();
+    await c.setHD();
+    c.basketLines = [new DTModel({ priceTotal: 100.79, weightTotal: 10 })];
+    c.updateRounding();
+    expect(c.headerRows[0].toJson()).toMatchObject({
+      purchase_hd_roundingamnt: '0.79',
+      purchase_hd_roundin_flag: 0,
+    });
+    c.basketLines = [new DTModel({ priceTotal: 45.5 }), new DTModel({ priceTotal: 55.3 })];
+    c.updateRounding();
+    expect(c.totals.total).toBe(101);
+    expect(c.headerRows[0].toJson()).toMatchObject({
+      purchase_hd_roundingamnt: '0.2',
+      purchase_hd_roundin_flag: 1,
+    });
   });
 
   it('clears the line form but keeps the price text', () => {

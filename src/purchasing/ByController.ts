@@ -1,4 +1,12 @@
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
 import { LoginController } from '../accounts/LoginController';
 import { ProfileController } from '../accounts/ProfileController';
 import { App } from '../app/App';
@@ -21,17 +29,17 @@ import {
   noSignaturePath,
   vatGroupId,
 } from './codes';
-import { cutToTenth, tenthsDifference } from './decimal';
+import { type BasketTotals, basketTotals, cutToTenth, lineValue, tenthsDifference } from './decimal';
 import { AssistantIDModel } from './records/AssistantIDModel';
-import { AssistantModel } from './records/AssistantModel';
-import { ContaminantModel } from './records/ContaminantModel';
+import type { AssistantModel } from './records/AssistantModel';
+import type { ContaminantModel } from './records/ContaminantModel';
 import { DonateActiveModel } from './records/DonateActiveModel';
 import { DTModel, noPhoto } from './records/DTModel';
 import { HDModel } from './records/HDModel';
-import { MemberActiveModel } from './records/MemberActiveModel';
-import { ProductCategoryModel } from './records/ProductCategoryModel';
-import { ProductModel } from './records/ProductModel';
-import { ProductTypeModel } from './records/ProductTypeModel';
+import type { MemberActiveModel } from './records/MemberActiveModel';
+import type { ProductCategoryModel } from './records/ProductCategoryModel';
+import type { ProductModel } from './records/ProductModel';
+import type { ProductTypeModel } from './records/ProductTypeModel';
 import { PurchaseDTModel } from './records/PurchaseDTModel';
 import { PurchaseHDModel } from './records/PurchaseHDModel';
 import { TextField } from './TextField';
@@ -61,6 +69,11 @@ function profile(): ProfileSource {
 /** The company of the catalogue and search requests. */
 function company(): number {
   return (find(LoginController) as unknown as LoginSource).userLoginModel.master_company_id;
+}
+
+/** Record classes of the catalogue and search rows; they load with the first reply that needs them. */
+function rowReaders() {
+  return import('./records/catalogue');
 }
 
 /** Draft keys of the JSON box. */
@@ -200,6 +213,9 @@ export class ByController {
       setAssistant: action,
       clearForm: action,
       setToTalPayment: action,
+      setLineValue: action,
+      totals: computed,
+      updateRounding: action,
     });
   }
 
@@ -348,6 +364,7 @@ export class ByController {
       });
       const env = envelopeOf(reply.body);
       if (!textStatus(env)) return false;
+      const { ProductTypeModel } = await rowReaders();
       const rows = rowsOf(env).map((r) => ProductTypeModel.fromJson(r));
       runInAction(() => {
         this.productTypeList = rows;
@@ -366,6 +383,7 @@ export class ByController {
       });
       const env = envelopeOf(reply.body);
       if (!textStatus(env)) return;
+      const { ProductCategoryModel } = await rowReaders();
       const rows = rowsOf(env).map((r) => ProductCategoryModel.fromJson(r));
       runInAction(() => {
         this.productCategoryList = rows;
@@ -384,6 +402,7 @@ export class ByController {
       const env = envelopeOf(reply.body);
       const data = rowsOf(env);
       if (!anyFormStatus(env)) return false;
+      const { ProductModel } = await rowReaders();
       const rows = data.map((r) => ProductModel.fromJson(r));
       runInAction(() => {
         this.productList = rows;
@@ -403,6 +422,7 @@ export class ByController {
       );
       const env = envelopeOf(reply.body);
       if (!anyFormStatus(env)) return false;
+      const { ContaminantModel } = await rowReaders();
       const rows = rowsOf(env).map((r) => ContaminantModel.fromJson(r));
       runInAction(() => {
         this.contaminantList = rows;
@@ -424,6 +444,7 @@ export class ByController {
       });
       const env = envelopeOf(reply.body);
       if (!anyFormStatus(env)) return false;
+      const { MemberActiveModel } = await rowReaders();
       const rows = rowsOf(env).map((r) => MemberActiveModel.fromJson(r));
       if (seq === this.memberSeq) {
         runInAction(() => {
@@ -447,6 +468,7 @@ export class ByController {
       const env = envelopeOf(reply.body);
       if (!anyFormStatus(env)) return 0;
       const data = rowsOf(env);
+      const { MemberActiveModel } = await rowReaders();
       const rows = data.map((r) => MemberActiveModel.fromJson(r));
       if (seq === this.memberSeq) {
         runInAction(() => {
@@ -492,6 +514,7 @@ export class ByController {
       );
       const env = envelopeOf(reply.body);
       if (!anyFormStatus(env)) return false;
+      const { AssistantModel } = await rowReaders();
       const rows = rowsOf(env).map((r) => AssistantModel.fromJson(r));
       const me = profile().userModel.master_employee_id;
       if (seq === this.assistantSeq) {
@@ -600,6 +623,26 @@ export class ByController {
   setToTalPayment(): void {
     const line = this.currentLine;
     line.weightTotal = tenthsDifference(this.setFoor(line.weight), this.setFoor(line.contaminantQty));
+  }
+
+  /** The current line's value: price x (quantity - contaminant weight), rounded half-up to two decimals. */
+  setLineValue(): void {
+    const line = this.currentLine;
+    line.priceTotal = lineValue(line.price, line.qty, line.contaminantQty);
+  }
+
+  /** The basket's value, net weight, whole-baht total and rounding. */
+  get totals(): BasketTotals {
+    return basketTotals(this.basketLines);
+  }
+
+  /** Writes the basket's whole-baht rounding into the header: the amount, and the flag 0 when it is negative. */
+  updateRounding(): void {
+    const hd = this.headerRows[0];
+    if (!hd) return;
+    const rounding = this.totals.rounding;
+    hd.purchase_hd_roundingamnt = rounding;
+    hd.purchase_hd_roundin_flag = rounding < 0 ? 0 : 1;
   }
 
   /** Empties the line form; the price field keeps its text. */
