@@ -44,31 +44,13 @@ import { PurchaseDTModel } from './records/PurchaseDTModel';
 import { PurchaseHDModel } from './records/PurchaseHDModel';
 import { TextField } from './TextField';
 
-/** What the purchase reads of the signed-in user's record. */
-interface SignedInUser {
-  user_login_id: number;
-  master_employee_id: number;
-  master_company_id: number;
-  master_member_id: number;
-  master_car_id: number;
-}
-
-interface ProfileSource {
-  userModel: SignedInUser;
-  readStorage(): Promise<unknown>;
-}
-
-interface LoginSource {
-  userLoginModel: { master_company_id: number };
-}
-
-function profile(): ProfileSource {
-  return find(ProfileController) as unknown as ProfileSource;
+function profile(): ProfileController {
+  return find(ProfileController);
 }
 
 /** The company of the catalogue and search requests. */
 function company(): number {
-  return (find(LoginController) as unknown as LoginSource).userLoginModel.master_company_id;
+  return find(LoginController).userLoginModel.master_company_id;
 }
 
 /** Record classes of the catalogue and search rows; they load with the first reply that needs them. */
