@@ -61,6 +61,8 @@ test('with remember unticked the password field is empty after a restart and sig
   await expect(f.username).toHaveValue('CLERK');
   await expect(f.password).toHaveValue('');
   await expect(f.button).toBeDisabled();
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/shots/login-restored.png' });
   await f.button.click({ force: true });
   await expect(page.locator('[data-route="/login"]')).toBeVisible();

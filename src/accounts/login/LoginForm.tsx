@@ -3,16 +3,15 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import {
   Box,
   Button,
+  ButtonBase,
   Checkbox,
   FormControl,
   FormControlLabel,
   IconButton,
   InputAdornment,
   InputLabel,
-  Link,
   OutlinedInput,
   SvgIcon,
-  Typography,
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { type ChangeEvent, type ReactNode, useId } from 'react';
@@ -82,6 +81,17 @@ function Field({ label, name, type = 'text', value, onChange, start, end }: Fiel
   );
 }
 
+function TextLink({ onClick, children }: { onClick: () => void; children: ReactNode }) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{ color: swatchColor, fontSize: 16, fontFamily: 'inherit', px: 0.5, py: 0.5 }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
 export interface LoginFormProps {
   login: LoginController;
   onSignIn: () => void;
@@ -116,9 +126,7 @@ export const LoginForm = observer(function LoginForm({
         gap: 2,
       }}
     >
-      <Typography variant="body2" sx={{ color: 'grey.600', textAlign: 'center' }}>
-        {`Version ${appVersion}`}
-      </Typography>
+      <Box sx={{ color: 'grey.600', textAlign: 'center', fontSize: 14 }}>{`Version ${appVersion}`}</Box>
       <Field
         label="หมายเลขโทรศัพท์"
         name="username"
@@ -156,15 +164,7 @@ export const LoginForm = observer(function LoginForm({
           }
           label="จำรหัสผ่าน"
         />
-        <Link
-          component="button"
-          type="button"
-          underline="none"
-          onClick={onForgot}
-          sx={{ color: swatchColor }}
-        >
-          ลืมรหัสผ่าน
-        </Link>
+        <TextLink onClick={onForgot}>ลืมรหัสผ่าน</TextLink>
       </Box>
       <Button
         type="submit"
@@ -182,15 +182,9 @@ export const LoginForm = observer(function LoginForm({
       >
         เข้าสู่ระบบ
       </Button>
-      <Link
-        component="button"
-        type="button"
-        underline="none"
-        onClick={onRegister}
-        sx={{ alignSelf: 'center', color: swatchColor, fontSize: 16 }}
-      >
-        สมัครสมาชิก
-      </Link>
+      <Box sx={{ alignSelf: 'center' }}>
+        <TextLink onClick={onRegister}>สมัครสมาชิก</TextLink>
+      </Box>
     </Box>
   );
 });
