@@ -1,0 +1,153 @@
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import { Box, ButtonBase, InputBase, MenuItem, Select } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { digits } from '../../app/numbers';
+import { FONT, swatchColor } from '../../app/theme';
+import type { ByController } from '../ByController';
+import type { TextField } from '../TextField';
+
+/** One-line field of the line card: "text" fields take any text and sit left, number fields sit right. */
+export const CustomTextField = observer(function CustomTextField({
+  field,
+  onChange,
+  kind,
+  readOnly = false,
+  width,
+  label,
+}: {
+  field: TextField;
+  onChange: (text: string) => void;
+  kind: 'text' | 'num';
+  readOnly?: boolean;
+  width?: number;
+  label: string;
+}) {
+  return (
+    <InputBase
+      value={field.text}
+      onChange={(e) => onChange(e.target.value)}
+      readOnly={readOnly}
+      inputProps={{
+        'aria-label': label,
+        inputMode: kind === 'text' ? 'text' : 'decimal',
+        autoComplete: 'off',
+        autoCorrect: 'off',
+        spellCheck: false,
+        style: { textAlign: kind === 'text' ? 'left' : 'right', padding: '4px 8px' },
+      }}
+      sx={{
+        width: width ?? '100%',
+        minWidth: 0,
+        fontFamily: FONT,
+        fontSize: 14,
+        borderRadius: 1,
+        border: readOnly ? 'none' : '1px solid #BDBDBD',
+        '&.Mui-focused': { borderColor: readOnly ? undefined : '#449047' },
+      }}
+    />
+  );
+});
+
+/** A label above a figure with two decimals, in a white card. */
+export function TotalWidget({ label, value }: { label: string; value: number }) {
+  return (
+    <Box
+      sx={{
+        width: '45vw',
+        height: 100,
+        bgcolor: '#FFFFFF',
+        borderRadius: 2,
+        boxShadow: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontFamily: FONT,
+      }}
+    >
+      <Box sx={{ fontSize: 16 }}>{label}</Box>
+      <Box sx={{ fontSize: 28, fontWeight: 600 }} data-testid={`total-${label}`}>
+        {digits(value)}
+      </Box>
+    </Box>
+  );
+}
+
+/** The contaminant kinds as a drop-down. */
+export const Impurity = observer(function Impurity({
+  by,
+  onChoose,
+}: {
+  by: ByController;
+  onChoose: (name: string) => void;
+}) {
+  const shown = by.currentLine.contaminantName;
+  const names = by.contaminantList.map((c) => c.master_contaminant_name);
+  return (
+    <Select
+      value={names.includes(shown) ? shown : ''}
+      displayEmpty
+      onChange={(e) => onChoose(String(e.target.value))}
+      variant="standard"
+      inputProps={{ 'aria-label': 'สิ่งเจือปน' }}
+      MenuProps={{ slotProps: { paper: { sx: { maxHeight: 150 } } } }}
+      sx={{ width: 100, fontFamily: FONT, fontSize: 14 }}
+    >
+      {by.contaminantList.map((c) => (
+        <MenuItem key={c.master_contaminant_id} value={c.master_contaminant_name} sx={{ fontSize: 14 }}>
+          {c.master_contaminant_name}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+});
+
+export function DeleteButton({ onClick }: { onClick: () => void }) {
+  return (
+    <ButtonBase
+      aria-label="ลบสิ่งเจือปน"
+      onClick={onClick}
+      sx={{ width: 32, height: 32, borderRadius: 1, bgcolor: '#EEEEEE', flexShrink: 0 }}
+    >
+      <DeleteOutlined fontSize="small" />
+    </ButtonBase>
+  );
+}
+
+export function CancleWidget({ onClick }: { onClick: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        flex: 1,
+        height: 48,
+        borderRadius: 2,
+        bgcolor: '#EEEEEE',
+        border: '1px solid #424242',
+        fontFamily: FONT,
+        fontSize: 16,
+      }}
+    >
+      ยกเลิก
+    </ButtonBase>
+  );
+}
+
+export function SubmitWidget({ onClick }: { onClick: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        flex: 1,
+        height: 48,
+        borderRadius: 2,
+        bgcolor: swatchColor,
+        color: '#FFFFFF',
+        fontFamily: FONT,
+        fontSize: 16,
+      }}
+    >
+      บันทึก
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,43 @@
+import { App } from '../../app/App';
+import { navigation } from '../../app/navigation';
+import { overlay } from '../../app/overlay';
+import type { ByController } from '../ByController';
+import { canSave, finishLine } from './lineRules';
+
+let saving = false;
+
+/** Puts the line into the basket and returns to the main frame; on failure the page stays as it was. */
+export async function saveLine(by: ByController): Promise<void> {
+  // a second tap while the first save runs would put the same line in twice
+  if (saving) return;
+  saving = true;
+  try {
+    overlay.show('กำลังบันทึก...');
+    let saved: boolean;
+    try {
+      finishLine(by);
+      if (!canSave(by)) throw new Error('มูลค่าต้องมากกว่า 0 และสิ่งเจือปนต้องน้อยกว่าน้ำหนัก');
+      saved = await by.saveImageForDT();
+    } catch (e) {
+      overlay.showError(e instanceof Error ? e.message : String(e));
+      return;
+    }
+    await App.delay(1);
+    overlay.dismiss();
+    if (saved) {
+      overlay.showSuccess('บันทึกสำเร็จ');
+      navigation.offAllNamed('/main');
+      by.clearForm();
+    } else {
+      overlay.showError('ล้มเหลว');
+    }
+  } finally {
+    saving = false;
+  }
+}
+
+/** Leaves the page and empties the line. */
+export function cancelLine(by: ByController): void {
+  navigation.back();
+  by.clearForm();
+}

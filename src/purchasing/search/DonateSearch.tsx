@@ -1,0 +1,82 @@
+import { Box, ButtonBase } from '@mui/material';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
+import { navigation } from '../../app/navigation';
+import { find } from '../../app/registry';
+import { FONT } from '../../app/theme';
+import { platform } from '../../platform';
+import { ByController } from '../ByController';
+import { PaymentType } from '../codes';
+import type { DonateActiveModel } from '../records/DonateActiveModel';
+import { NoData, SearchPage, useCloseSearch, VirtualRows } from './SearchPage';
+
+/** Makes the supplier the receiver of the purchase as a donation. */
+export async function chooseRecipient(by: ByController, s: DonateActiveModel): Promise<void> {
+  runInAction(() => {
+    by.donationRecipient.id = s.id;
+    by.donationRecipient.name = s.name;
+  });
+  try {
+    const prefs = platform().prefs;
+    await prefs.setInt('donteId', s.id);
+    await prefs.setString('donteName', s.name);
+  } catch {
+    // nothing reads these back; the recipient itself is chosen
+  }
+  runInAction(() => {
+    const hd = by.headerRows[0];
+    if (hd) hd.master_payment_type_id = PaymentType.donation;
+  });
+}
+
+export const DonateSearch = observer(function DonateSearch({ by }: { by: ByController }) {
+  const [text, setText] = useState('');
+  const close = useCloseSearch();
+  const search = useCallback((t: string) => by.getDonateActive(t), [by]);
+  const rows = by.donateSearchResults;
+  const pick = async (s: DonateActiveModel) => {
+    await chooseRecipient(by, s);
+    close(s);
+  };
+  return (
+    <SearchPage text={text} onText={setText} search={search}>
+      {rows.length === 0 ? (
+        <NoData />
+      ) : (
+        <VirtualRows
+          items={rows}
+          rowKey={(s, i) => `${s.id}-${i}`}
+          row={(s) => (
+            <ButtonBase
+              onClick={() => void pick(s)}
+              sx={{
+                width: '100%',
+                height: '100%',
+                justifyContent: 'flex-start',
+                px: 2,
+                fontFamily: FONT,
+                fontSize: 16,
+                borderBottom: '1px solid #EEEEEE',
+              }}
+            >
+              <Box
+                component="span"
+                sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              >
+                {s.name.trim()}
+              </Box>
+            </ButtonBase>
+          )}
+        />
+      )}
+    </SearchPage>
+  );
+});
+
+/** Opens the donation-recipient search; resolves with the chosen supplier, if any. */
+export function openDonateSearch(): Promise<DonateActiveModel | undefined> {
+  return navigation.pushPage<DonateActiveModel>('DonateSearch', () => (
+    <DonateSearch by={find(ByController)} />
+  ));
+}

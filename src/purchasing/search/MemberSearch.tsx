@@ -1,0 +1,119 @@
+import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
+import { Box, ButtonBase, IconButton } from '@mui/material';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
+import { dialogs } from '../../app/dialogs';
+import { navigation } from '../../app/navigation';
+import { find } from '../../app/registry';
+import { FONT } from '../../app/theme';
+import { platform } from '../../platform';
+import { SCAN_CANCELLED } from '../../platform/qr';
+import { ByController } from '../ByController';
+import type { MemberActiveModel } from '../records/MemberActiveModel';
+import { NoData, SearchPage, useCloseSearch, VirtualRows } from './SearchPage';
+
+/** How a member is listed: the full name, or the telephone number when there is none. */
+export function memberTitle(m: MemberActiveModel): string {
+  const full = m.master_member_fullname;
+  return full !== null && full.trim() !== '' ? full : m.master_member_tel;
+}
+
+/** Makes the member the seller of the purchase and remembers him for the next header. */
+export async function chooseSeller(by: ByController, m: MemberActiveModel): Promise<void> {
+  runInAction(() => {
+    const hd = by.headerRows[0];
+    if (hd) {
+      hd.master_member_id = m.master_member_id;
+      hd.master_member_name = m.master_member_first_name;
+    }
+  });
+  try {
+    const prefs = platform().prefs;
+    await prefs.setInt('memberId', m.master_member_id);
+    await prefs.setString('memberName', m.master_member_first_name);
+  } catch {
+    // the header already holds the seller; only the carry-over to a fresh header is lost
+  }
+}
+
+export const MemberSearch = observer(function MemberSearch({ by }: { by: ByController }) {
+  const [text, setText] = useState('');
+  const close = useCloseSearch();
+  const search = useCallback((t: string) => by.getMemberActive(t), [by]);
+
+  const pick = async (m: MemberActiveModel) => {
+    await chooseSeller(by, m);
+    close(m);
+  };
+
+  const scan = async () => {
+    let code: string;
+    try {
+      code = await platform().qr.scanOnce({ lineColor: '#ff6666', cancelLabel: 'Cancel', flash: true });
+    } catch {
+      dialogs.showSnack('เปิดกล้องสแกนไม่ได้');
+      return;
+    }
+    if (code === '' || code === SCAN_CANCELLED) return;
+    await by.getMemberActive(code);
+    const found = by.memberSearchResults.find((m) => m.master_member_tel === code);
+    if (found) {
+      await pick(found);
+      return;
+    }
+    // the list now shows what was found for the code: the field says so too
+    setText(code);
+  };
+
+  const rows = by.memberSearchResults;
+  return (
+    <SearchPage
+      text={text}
+      onText={setText}
+      search={search}
+      actions={
+        <IconButton aria-label="สแกน QR" onClick={() => void scan()}>
+          <QrCodeScanner />
+        </IconButton>
+      }
+    >
+      {rows.length === 0 ? (
+        <NoData />
+      ) : (
+        <VirtualRows
+          items={rows}
+          rowKey={(m, i) => `${m.master_member_id}-${i}`}
+          row={(m) => (
+            <ButtonBase
+              onClick={() => void pick(m)}
+              sx={{
+                width: '100%',
+                height: '100%',
+                justifyContent: 'flex-start',
+                px: 2,
+                fontFamily: FONT,
+                fontSize: 16,
+                borderBottom: '1px solid #EEEEEE',
+              }}
+            >
+              <Box
+                component="span"
+                sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              >
+                {memberTitle(m)}
+              </Box>
+            </ButtonBase>
+          )}
+        />
+      )}
+    </SearchPage>
+  );
+});
+
+/** Opens the seller search; resolves with the chosen member, or nothing when closed without one. */
+export function openMemberSearch(): Promise<MemberActiveModel | undefined> {
+  return navigation.pushPage<MemberActiveModel>('MemberSearch', () => (
+    <MemberSearch by={find(ByController)} />
+  ));
+}

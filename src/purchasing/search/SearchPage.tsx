@@ -1,0 +1,114 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Close from '@mui/icons-material/Close';
+import { AppBar, Box, IconButton, InputBase, Toolbar } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { navigation } from '../../app/navigation';
+import { FONT } from '../../app/theme';
+import { useRouteEntry } from '../../app/ui/NavigatorView';
+
+/** Closes the search page this hook is drawn in, once: later calls (a second tap) do nothing. */
+export function useCloseSearch(): (result?: unknown) => void {
+  const entry = useRouteEntry();
+  return (result?: unknown) => {
+    if (entry && navigation.current !== entry) return;
+    navigation.back(result);
+  };
+}
+
+/**
+ * A full-screen search: the field in the title bar with a back button, a clear button and further
+ * actions, and one body. Every change of the text starts the search again with that text.
+ */
+export function SearchPage({
+  text,
+  onText,
+  search,
+  actions,
+  children,
+}: {
+  text: string;
+  onText: (text: string) => void;
+  /** Started with the field's text at the opening and after every change; not awaited. */
+  search: (text: string) => unknown;
+  actions?: ReactNode;
+  children: ReactNode;
+}) {
+  const close = useCloseSearch();
+  useEffect(() => {
+    void search(text);
+  }, [search, text]);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+      <AppBar position="static" color="default" elevation={1}>
+        <Toolbar variant="dense" sx={{ gap: 0.5, px: 0.5 }}>
+          <IconButton aria-label="กลับ" onClick={() => close()}>
+            <ArrowBack />
+          </IconButton>
+          <InputBase
+            autoFocus
+            value={text}
+            onChange={(e) => onText(e.target.value)}
+            placeholder="ค้นหา"
+            inputProps={{ 'aria-label': 'ค้นหา', enterKeyHint: 'search' }}
+            sx={{ flex: 1, fontFamily: FONT, fontSize: 16 }}
+          />
+          <IconButton aria-label="ล้าง" onClick={() => onText('')}>
+            <Close />
+          </IconButton>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
+    </Box>
+  );
+}
+
+/** What an empty result list shows. */
+export function NoData() {
+  return (
+    <Box sx={{ pt: '50px', textAlign: 'center', fontFamily: FONT, fontSize: 16 }} data-testid="no-data">
+      ไม่พบข้อมูล
+    </Box>
+  );
+}
+
+export const ROW_HEIGHT = 56;
+
+/** A scrolling list that draws only the rows on screen. */
+export function VirtualRows<T>({
+  items,
+  rowKey,
+  row,
+}: {
+  items: readonly T[];
+  rowKey: (item: T, index: number) => string | number;
+  row: (item: T) => ReactNode;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const v = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    getItemKey: (i) => rowKey(items[i], i),
+    overscan: 6,
+    // jsdom lays nothing out: fall back to a window of rows
+    initialRect: { width: 360, height: 800 },
+  });
+  return (
+    <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="search-rows">
+      <Box sx={{ height: v.getTotalSize(), position: 'relative' }}>
+        {v.getVirtualItems().map((vi) => (
+          <Box
+            key={vi.key}
+            sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: ROW_HEIGHT }}
+            style={{ transform: `translateY(${vi.start}px)` }}
+          >
+            {row(items[vi.index])}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
