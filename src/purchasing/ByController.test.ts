@@ -686,6 +686,25 @@ describe('save road', () => {
     expect(c.headerRows[0].purchase_hd_signature_path).toBe('0000');
   });
 
+  it('never lets a draft write of the saved basket land after the save', async () => {
+    const c = await readyToSave();
+    const codec = fakes().image;
+    const encode = codec.toJpeg.bind(codec);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    vi.spyOn(codec, 'toJpeg').mockImplementationOnce(async (b, o) => {
+      await gate;
+      return encode(b, o);
+    });
+    const late = c.backUpWrithDT();
+    expect(await c.submitPurchase()).toBe(true);
+    release();
+    await late;
+    expect((await draft()).lines).toEqual([]);
+  });
+
   it('stamps the header and names the signature at checkout', async () => {
     const c = await readyToSave();
     expect(c.headerRows[0].purchase_hd_docdate).toBe('2024-03-02 11:30:00.000');

@@ -162,6 +162,9 @@ export class ByController {
   private waitingForProfile = false;
   private innerHd: Promise<boolean> | null = null;
   private restoreRun: Promise<void> | null = null;
+  /** Draft writes are numbered: one that finishes encoding after a newer one has written is dropped. */
+  private draftWrites = 0;
+  private draftWritten = 0;
 
   constructor() {
     this.httpClient = platform().httpClient();
@@ -702,6 +705,7 @@ export class ByController {
 
   /** Writes the basket with its photos and today's date as the draft. */
   async backUpWrithDT(): Promise<void> {
+    const seq = ++this.draftWrites;
     try {
       const lines = this.basketLines.slice();
       const stored = await Promise.all(
@@ -710,6 +714,9 @@ export class ByController {
           master_product_image_path: await this.compressAndEncodeImage(l.imagePath),
         })),
       );
+      // an older basket must never overwrite a newer draft (a saved purchase would come back)
+      if (seq < this.draftWritten) return;
+      this.draftWritten = seq;
       await this.localStorage.write(DraftKeys.lines, stored);
       await this.localStorage.write(DraftKeys.day, this.today());
     } catch {
@@ -919,6 +926,8 @@ export class ByController {
       this.assistantIdRows = [];
       this.selectedAssistants = [];
     });
+    // draft writes still encoding the saved basket are dropped
+    this.draftWritten = ++this.draftWrites;
     try {
       const box = this.localStorage;
       for (const key of ALL_DRAFT_KEYS) await box.remove(key);
