@@ -1,15 +1,14 @@
 import { keyframes } from '@emotion/react';
 import { BottomNavigationAction, type BottomNavigationActionProps, Box, ButtonBase } from '@mui/material';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { assetUrl } from '../assets';
 import { dialogs } from '../dialogs';
 import { navigation } from '../navigation';
 import { FONT, shade, swatchColor } from '../theme';
 
+export { assetUrl };
+
 /** The address of a picture shipped with the app ("assets/svg/logo_light.svg"). */
-export function assetUrl(path: string): string {
-  const base = (import.meta as ImportMeta & { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
-  return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\/+/, '')}`;
-}
 
 const MIN_TEXT_SIZE = 12;
 
