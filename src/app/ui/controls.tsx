@@ -8,8 +8,6 @@ import { FONT, shade, swatchColor } from '../theme';
 
 export { assetUrl };
 
-/** The address of a picture shipped with the app ("assets/svg/logo_light.svg"). */
-
 const MIN_TEXT_SIZE = 12;
 
 /**
