@@ -1,9 +1,7 @@
-import { Box } from '@mui/material';
 import { useState } from 'react';
 import { navigation } from '../../app/navigation';
 import { overlay } from '../../app/overlay';
 import { find, isRegistered, put } from '../../app/registry';
-import { assetUrl, LogoApp } from '../../app/ui/controls';
 import { HomeController } from '../../home/HomeController';
 import { platform } from '../../platform';
 import { NavBarController } from '../../shell/NavBarController';
@@ -51,57 +49,56 @@ export async function openRegister(): Promise<void> {
   }
 }
 
+/** A picture shipped with the app. */
+function asset(path: string): string {
+  const base = (import.meta as ImportMeta & { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
+  return `${base.endsWith('/') ? base : `${base}/`}${path}`;
+}
+
+const fill = { position: 'absolute', left: 0, bottom: 0, width: '100%' } as const;
+
 export default function LoginPage() {
   const login = find(LoginController);
   // The page keeps the height it opened with, so the on-screen keyboard does not squeeze it.
   const [height] = useState(() => (typeof window === 'undefined' ? 800 : window.innerHeight));
   return (
-    <Box sx={{ position: 'relative', height, minHeight: '100%', overflow: 'hidden', bgcolor: '#fff' }}>
-      <Box
-        component="img"
-        src={assetUrl('assets/images/city.png')}
+    <div style={{ position: 'relative', height, minHeight: '100%', overflow: 'hidden', background: '#fff' }}>
+      <img
+        src={asset('assets/images/city.png')}
         alt=""
-        sx={{
-          position: 'absolute',
-          bottom: 0,
-          left: 0,
-          width: '100%',
-          height: '45%',
-          objectFit: 'cover',
-          objectPosition: 'bottom',
-        }}
+        style={{ ...fill, height: '45%', objectFit: 'cover', objectPosition: 'bottom' }}
       />
-      <Box
-        component="img"
-        src={assetUrl('assets/images/car.png')}
+      <img
+        src={asset('assets/images/car.png')}
         alt=""
-        sx={{ position: 'absolute', bottom: 8, left: '50%', transform: 'translateX(-50%)', width: '70%' }}
+        style={{ ...fill, bottom: 8, left: '15%', width: '70%' }}
       />
-      <Box
-        sx={{
+      <div
+        style={{
           position: 'relative',
           height: '100%',
           overflowY: 'auto',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          px: 2.5,
-          pt: 3,
-          pb: 4,
+          padding: '24px 20px 32px',
+          boxSizing: 'border-box',
         }}
       >
-        <Box sx={{ width: 175, height: 175, flexShrink: 0, mb: 2 }}>
-          <LogoApp size={175} />
-        </Box>
-        <Box sx={{ width: '100%', maxWidth: 420 }}>
+        <img
+          src={asset('assets/svg/logo_light.svg')}
+          alt="logo"
+          style={{ width: 175, height: 175, flex: 'none', objectFit: 'contain', marginBottom: 16 }}
+        />
+        <div style={{ width: '100%', maxWidth: 420 }}>
           <LoginForm
             login={login}
             onSignIn={() => void signIn(login)}
             onForgot={() => void navigation.toNamed('/checkemail')}
             onRegister={() => void openRegister()}
           />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
