@@ -686,6 +686,26 @@ describe('save road', () => {
     expect(c.headerRows[0].purchase_hd_signature_path).toBe('0000');
   });
 
+  it('makes the next header after the clearing, also when a header was being made', async () => {
+    const c = await readyToSave();
+    const box = fakes().box;
+    const read = box.read.bind(box);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    vi.spyOn(box, 'read').mockImplementationOnce(async (key) => {
+      await gate;
+      return read(key);
+    });
+    const earlier = c.setHD();
+    await c.clearData();
+    release();
+    await earlier;
+    await vi.waitFor(() => expect(c.headerRows).toHaveLength(1));
+    expect(c.headerRows[0].master_member_id).toBe(0);
+  });
+
   it('never lets a draft write of the saved basket land after the save', async () => {
     const c = await readyToSave();
     const codec = fakes().image;

@@ -936,7 +936,9 @@ export class ByController {
       // the draft write below empties the stored lines as well
     }
     this.refresh();
-    void this.setHD();
+    // the next header must be made after the clearing: a run already in flight made its header before it
+    const inFlight = this.hdRun;
+    void (inFlight ? inFlight.then(() => this.setHD()) : this.setHD());
     await this.backUpWrithDT();
   }
 }
