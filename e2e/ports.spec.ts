@@ -3,7 +3,9 @@ import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
 import react from '@vitejs/plugin-react';
+import QRCode from 'qrcode';
 import { build } from 'vite';
+import config from '../playwright.config';
 
 // The device ports in a real browser: what jsdom cannot show (decoding, orientation, JPEG output,
 // QR pixels, pointer strokes on a canvas). A small page bundling only the ports is built for the run
@@ -11,6 +13,50 @@ import { build } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const src = (p: string) => JSON.stringify(join(root, 'src', p));
+/**
+ * A camera feed for the browser's fake capture device: 2 seconds of a blank white picture, then
+ * 2 seconds of a find-me code, looping. Written when the file loads, before the browser starts.
+ */
+function writeCameraFeed(text: string): string {
+  const side = 200;
+  const qr = QRCode.create(text, { errorCorrectionLevel: 'L' });
+  const n = qr.modules.size;
+  const scale = Math.floor(side / (n + 8));
+  const offset = Math.floor((side - n * scale) / 2);
+  const blank = new Uint8Array(side * side).fill(235);
+  const code = new Uint8Array(side * side).fill(235);
+  for (let y = 0; y < n * scale; y += 1) {
+    for (let x = 0; x < n * scale; x += 1) {
+      if (qr.modules.get(Math.floor(y / scale), Math.floor(x / scale))) {
+        code[(offset + y) * side + offset + x] = 16;
+      }
+    }
+  }
+  const chroma = new Uint8Array((side / 2) * (side / 2) * 2).fill(128);
+  const parts: Uint8Array[] = [Buffer.from(`YUV4MPEG2 W${side} H${side} F10:1 Ip A1:1 C420jpeg\n`)];
+  for (let f = 0; f < 40; f += 1) parts.push(Buffer.from('FRAME\n'), f < 20 ? blank : code, chroma);
+  const dir = join(root, 'node_modules', '.cache');
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, 'ports-e2e-camera.y4m');
+  writeFileSync(file, Buffer.concat(parts));
+  return file;
+}
+
+const cameraFeed = writeCameraFeed('0812345678');
+const base = config.use?.launchOptions ?? {};
+test.use({
+  permissions: ['camera'],
+  launchOptions: {
+    ...base,
+    args: [
+      ...(base.args ?? []),
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${cameraFeed}`,
+    ],
+  },
+});
+
 let workDir = '';
 let outDir = '';
 
@@ -38,7 +84,8 @@ test.beforeAll(async () => {
      import { QrImage } from ${src('app/ui/qr/QrImage.tsx')};
      import { SignaturePadView } from ${src('app/ui/signature/SignaturePadView.tsx')};
      installPlatform(browserPlatform({ appVersion: '1', versionUrl: '/none', httpTimeoutMs: 1000 }));
-     navigation.reset();
+     // The scanner opens over a page, as in the app.
+     navigation.reset('/ports-home');
      const padView = createRef();
      const w = window as unknown as Record<string, unknown>;
      w.ports = {
@@ -236,4 +283,32 @@ test('the signature pad tells untouched from signed and exports an opaque white 
   expect(after?.empty).toBe(false);
   expect(after?.dark).toBeGreaterThan(50);
   expect(after?.transparent).toBe(0);
+});
+
+test.describe('full-screen scanner on a camera', () => {
+  const OPTS = { lineColor: '#ff6666', cancelLabel: 'Cancel', flash: true };
+
+  test('reads the find-me code the camera sees and closes', async ({ page }) => {
+    await openPortsPage(page);
+    const scan = page.evaluate(
+      (opts) => (window as unknown as { ports: { scan(o: unknown): Promise<string> } }).ports.scan(opts),
+      OPTS,
+    );
+    await expect(page.getByTestId('qr-scanner')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: '/tmp/shots/qr-scanner.png' });
+    expect(await scan).toBe('0812345678');
+    await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
+  });
+
+  test('cancel returns "-1"', async ({ page }) => {
+    await openPortsPage(page);
+    const scan = page.evaluate(
+      (opts) => (window as unknown as { ports: { scan(o: unknown): Promise<string> } }).ports.scan(opts),
+      OPTS,
+    );
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    expect(await scan).toBe('-1');
+  });
 });

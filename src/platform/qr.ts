@@ -129,7 +129,11 @@ class CameraQrView implements QrView {
 
   report(text: string): void {
     if (this.paused || this.stopped) return;
-    this.onCode(text);
+    try {
+      this.onCode(text);
+    } catch {
+      // A listener's failure must not end the decoder's loop, which stops on any error it does not know.
+    }
   }
 
   get torchAvailable(): boolean {
