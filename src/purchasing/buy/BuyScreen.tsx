@@ -172,7 +172,8 @@ const Header = observer(function Header({
 
 /** A picture filling its area; a picture that cannot be loaded shows a broken-image mark. */
 function Picture({ src }: { src: string }) {
-  const [broken, setBroken] = useState(false);
+  // an empty address fails like any other that cannot be loaded, without asking the page itself again
+  const [broken, setBroken] = useState(src === '');
   if (broken) {
     return (
       <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>

@@ -1,0 +1,304 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
+import { HttpResponse, http } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { dialogs } from '../../app/dialogs';
+import { navigation } from '../../app/navigation';
+import { overlay } from '../../app/overlay';
+import { find } from '../../app/registry';
+import { swatchColor } from '../../app/theme';
+import { fakes } from '../../test/app-state';
+import { server } from '../../test/server';
+import { BluetoothController } from '../BluetoothController';
+import { ByController } from '../ByController';
+import { PaymentType } from '../codes';
+import { DTModel } from '../records/DTModel';
+import type { ProductCategoryModel } from '../records/ProductCategoryModel';
+import { product, purchase, signIn } from '../test/fixtures';
+import { BuyScreen, priceLabel } from './BuyScreen';
+
+const API = '*/kalvenna-merivo-api/';
+
+async function setup(
+  opts: { manual?: boolean; seller?: number; lines?: number } = {},
+): Promise<ByController> {
+  signIn();
+  const by = purchase();
+  navigation.reset('/main');
+  await by.setHD();
+  runInAction(() => {
+    by.setManualMode(opts.manual ?? true);
+    if (opts.seller) {
+      by.headerRows[0].master_member_id = opts.seller;
+      by.headerRows[0].master_member_name = 'สมศรี';
+    }
+    by.basketLines = Array.from({ length: opts.lines ?? 0 }, (_, i) => new DTModel({ no: i + 1 }));
+  });
+  render(<BuyScreen by={by} />);
+  return by;
+}
+
+function tile(name: string): HTMLElement {
+  return screen.getByRole('button', { name });
+}
+
+describe('price label', () => {
+  it.each([
+    [12, '12.0฿'],
+    [12.5, '12.5฿'],
+    [0.8, '0.8฿'],
+    [250, '250.0฿'],
+  ])('%s shows as %s', (price, shown) => {
+    expect(priceLabel(price)).toBe(shown);
+  });
+});
+
+describe('header', () => {
+  it.each([
+    { what: 'no seller', seller: 0, shown: 'เลือกลูกค้า' },
+    { what: 'a seller', seller: 1001, shown: 'สมศรี' },
+  ])('the seller box with $what', async ({ seller, shown }) => {
+    await setup({ seller });
+    expect(screen.getByTestId('seller')).toHaveTextContent(shown);
+  });
+
+  it('the seller box is empty before there is a header', async () => {
+    signIn();
+    const by = purchase();
+    render(<BuyScreen by={by} />);
+    expect(screen.getByTestId('seller').textContent).toBe('');
+  });
+
+  it('badges count the assistants and the basket lines, and are hidden at 0', async () => {
+    const by = await setup({ lines: 2 });
+    const basket = tile('ตะกร้า').parentElement as HTMLElement;
+    expect(within(basket).getByText('2')).toBeVisible();
+    const helpers = tile('ผู้ช่วย').parentElement as HTMLElement;
+    expect(helpers.querySelector('.MuiBadge-invisible')).not.toBeNull();
+    runInAction(() => {
+      by.basketLines = [];
+    });
+    await waitFor(() => expect(basket.querySelector('.MuiBadge-invisible')).not.toBeNull());
+  });
+
+  it('the seller box asks for all members, then opens the member search', async () => {
+    const texts: string[] = [];
+    server.use(
+      http.post(`${API}purchase/MasterMemberDataActive`, async ({ request }) => {
+        texts.push(((await request.json()) as { text_search: string }).text_search);
+        return HttpResponse.json({ status: '200', message: 'ok', data: [] });
+      }),
+    );
+    await setup();
+    await userEvent.click(tile('ลูกค้า'));
+    expect(navigation.currentName).toBe('MemberSearch');
+    await waitFor(() => expect(texts).toEqual(['']));
+  });
+
+  it('the assistants button opens the assistant search', async () => {
+    await setup();
+    await userEvent.click(tile('ผู้ช่วย'));
+    expect(navigation.currentName).toBe('FollowSearch');
+  });
+});
+
+describe('basket button', () => {
+  it('without a seller says so, then opens the member search, also with lines in the basket', async () => {
+    await setup({ lines: 1 });
+    await userEvent.click(tile('ตะกร้า'));
+    expect(overlay.toast).toMatchObject({ kind: 'info', text: 'กรุณาระบุลูกค้าก่อน!' });
+    expect(navigation.currentName).toBe('/main');
+    await waitFor(() => expect(navigation.currentName).toBe('MemberSearch'), { timeout: 3500 });
+  });
+
+  it('with a seller and an empty basket only says the basket is empty', async () => {
+    await setup({ seller: 1001 });
+    await userEvent.click(tile('ตะกร้า'));
+    expect(overlay.toast).toMatchObject({ kind: 'info', text: 'ไม่พบสินค้าในตะกร้า!' });
+    await new Promise((r) => setTimeout(r, 2200));
+    expect(navigation.currentName).toBe('/main');
+  });
+
+  it('opens the basket with no way of payment, donation recipient or signature, at every visit', async () => {
+    const by = await setup({ seller: 1001, lines: 1 });
+    for (let visit = 0; visit < 2; visit++) {
+      runInAction(() => {
+        by.headerRows[0].master_payment_type_id = PaymentType.donation;
+        by.donationRecipient.id = 12;
+        by.signatureBytes = new Uint8Array([1, 2, 3]);
+      });
+      await userEvent.click(tile('ตะกร้า'));
+      expect(navigation.currentName).toBe('/selectedProduct');
+      expect(by.headerRows[0].master_payment_type_id).toBe(0);
+      expect(by.donationRecipient.id).toBe(0);
+      expect(by.signatureBytes).toHaveLength(0);
+      act(() => navigation.back());
+    }
+  });
+});
+
+describe('weighing mode', () => {
+  it('a long press switches the mode and says which is now on; a tap does nothing', async () => {
+    const by = await setup({ manual: true });
+    const icon = screen.getByTestId('mode-icon');
+    fireEvent.pointerDown(icon);
+    fireEvent.pointerUp(icon);
+    expect(by.manualMode).toBe(true);
+    for (const [manual, text] of [
+      [false, 'โหมด บลูทูธ กำลังทำงาน '],
+      [true, 'โหมด กรอกด้วยมือ กำลังทำงาน  '],
+    ] as const) {
+      fireEvent.pointerDown(icon);
+      await new Promise((r) => setTimeout(r, 600));
+      fireEvent.pointerUp(icon);
+      expect(by.manualMode).toBe(manual);
+      expect(dialogs.snack).toMatchObject({ text, color: swatchColor });
+    }
+  });
+
+  it.each([
+    { what: 'manual mode', manual: true, connected: false, label: 'โหมดกรอกด้วยมือ', icon: 'FingerprintIcon' },
+    { what: 'a connected scale', manual: false, connected: true, label: 'โหมดบลูทูธ', icon: 'BluetoothIcon' },
+    { what: 'no scale', manual: false, connected: false, label: 'โหมดบลูทูธ', icon: 'BluetoothDisabledIcon' },
+  ])('icon with $what', async ({ manual, connected, label, icon }) => {
+    signIn();
+    purchase();
+    runInAction(() => {
+      find(BluetoothController).connectionIconOn = connected;
+    });
+    const by = find(ByController);
+    by.setManualMode(manual);
+    render(<BuyScreen by={by} />);
+    const el = screen.getByTestId('mode-icon');
+    expect(el).toHaveAccessibleName(label);
+    expect(el.querySelector(`[data-testid="${icon}"]`)).not.toBeNull();
+  });
+});
+
+describe('grid', () => {
+  it('opens a category with its products; the back arrow returns to the categories', async () => {
+    const by = await setup();
+    await waitFor(() => expect(tile('พลาสติก')).toBeInTheDocument());
+    expect(screen.queryByRole('button', { name: 'ย้อนกลับ' })).toBeNull();
+    await userEvent.click(tile('แก้ว'));
+    await waitFor(() => expect(screen.getByTestId('product-grid')).toBeInTheDocument());
+    expect(by.contaminantList.length).toBeGreaterThan(0);
+    const bottles = tile('ขวดแก้ว (ลัง)');
+    expect(bottles).toHaveTextContent('Glass bottles (crate)');
+    expect(bottles).toHaveTextContent('ลัง');
+    expect(bottles).toHaveTextContent('15.0฿');
+    expect(within(tile('ขวดเบียร์')).getByTestId('no-picture')).toBeInTheDocument();
+    expect(bottles.querySelector('img')?.getAttribute('src')).toMatch(/p401\.svg$/);
+    await userEvent.click(tile('ย้อนกลับ'));
+    expect(screen.getByTestId('category-grid')).toBeInTheDocument();
+  });
+
+  it('a single category shows its products without a back arrow', async () => {
+    server.use(
+      http.post(`${API}purchase/MasterCategoryData`, () =>
+        HttpResponse.json({
+          status: '200',
+          message: 'ok',
+          data: [
+            {
+              master_product_category_id: '4',
+              master_product_category_code: 'GL',
+              master_product_category_name: 'แก้ว',
+              master_product_category_active: true,
+              master_product_type_id: '1',
+              master_company_id: '1',
+              master_product_category_path: '',
+            },
+          ],
+        }),
+      ),
+    );
+    await setup();
+    await userEvent.click(await screen.findByRole('button', { name: 'แก้ว' }));
+    await waitFor(() => expect(screen.getByTestId('product-grid')).toBeInTheDocument());
+    expect(screen.queryByRole('button', { name: 'ย้อนกลับ' })).toBeNull();
+  });
+
+  it('offers the categories of every product type of a company that has several', async () => {
+    server.use(
+      http.post(`${API}purchase/MasterProductTypeByCategory_id`, () =>
+        HttpResponse.json({
+          status: '200',
+          message: 'ok',
+          data: [1, 2].map((id) => ({
+            master_product_type_id: String(id),
+            master_product_type_code: `T${id}`,
+            master_product_type_name: `ประเภท ${id}`,
+            master_product_type_active: true,
+            master_company_id: '1',
+          })),
+        }),
+      ),
+      http.post(`${API}purchase/MasterCategoryData`, async ({ request }) => {
+        const [type] = ((await request.json()) as { master_product_type_id: number[] })
+          .master_product_type_id;
+        return HttpResponse.json({
+          status: '200',
+          message: 'ok',
+          data: [
+            {
+              master_product_category_id: String(type * 10),
+              master_product_category_code: `C${type}`,
+              master_product_category_name: `หมวด ${type}`,
+              master_product_category_active: true,
+              master_product_type_id: String(type),
+              master_company_id: '1',
+              master_product_category_path: '',
+            },
+          ],
+        });
+      }),
+    );
+    const by = await setup();
+    await waitFor(() =>
+      expect(by.productCategoryList.map((c: ProductCategoryModel) => c.master_product_category_name)).toEqual(
+        ['หมวด 1', 'หมวด 2'],
+      ),
+    );
+    expect(tile('หมวด 1')).toBeInTheDocument();
+    expect(tile('หมวด 2')).toBeInTheDocument();
+  });
+
+  it('a failed product load still opens the product level with the previous list', async () => {
+    const by = await setup();
+    runInAction(() => {
+      by.productList = [product(101)];
+    });
+    server.use(
+      http.post(`${API}purchase/GetMasterProductByMasterProductCategory`, () => HttpResponse.error()),
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'โลหะ' }));
+    await waitFor(() => expect(screen.getByTestId('product-grid')).toBeInTheDocument());
+    expect(tile('ขวดพลาสติกใส (PET)')).toBeInTheDocument();
+  });
+
+  it.each([
+    { what: 'manual mode takes a photo and opens the line', manual: true, connected: false, opens: true },
+    { what: 'scale mode with a connected scale', manual: false, connected: true, opens: true },
+    {
+      what: 'scale mode without a connected scale does nothing',
+      manual: false,
+      connected: false,
+      opens: false,
+    },
+  ])('a product tap: $what', async ({ manual, connected, opens }) => {
+    const by = await setup({ manual });
+    runInAction(() => {
+      const bt = find(BluetoothController);
+      bt.connectedDevice = connected ? { name: 'SUNFORD' } : null;
+      bt.currentWeight = 7.25;
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'โลหะ' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'เหล็กหนา' }));
+    await waitFor(() => expect(navigation.currentName === '/ReadWeight').toBe(opens));
+    expect(fakes().camera.taken).toBe(opens ? 1 : 0);
+    if (opens) expect(by.currentLine.name).toBe('เหล็กหนา');
+    if (opens && !manual) expect(by.currentLine.weight).toBe(7.2);
+  });
+});
