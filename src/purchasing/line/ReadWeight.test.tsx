@@ -268,7 +268,12 @@ describe('saving and cancelling', () => {
     await type('จำนวน', '');
     await userEvent.click(screen.getByRole('button', { name: 'บันทึก' }));
     await waitFor(() => expect(by.basketLines).toHaveLength(1), { timeout: 3000 });
-    expect(by.basketLines[0]).toMatchObject({ qty: 1, contaminantId: null, contaminantQty: 0, priceTotal: 2 });
+    expect(by.basketLines[0]).toMatchObject({
+      qty: 1,
+      contaminantId: null,
+      contaminantQty: 0,
+      priceTotal: 2,
+    });
   });
 
   it('a failed save keeps the page, the line and the basket', async () => {
