@@ -75,7 +75,9 @@ test.beforeAll(async () => {
   );
   writeFileSync(
     join(workDir, 'src', 'entry.tsx'),
-    `import { createRoot } from 'react-dom/client';
+    `import '@fontsource/prompt/thai-500.css';
+     import '@fontsource/prompt/latin-500.css';
+     import { createRoot } from 'react-dom/client';
      import { createRef } from 'react';
      import { browserPlatform, installPlatform, platform } from ${src('platform/index.ts')};
      import { base64, fromBase64 } from ${src('platform/base64.ts')};
@@ -92,6 +94,7 @@ test.beforeAll(async () => {
        image: platform().image,
        qr: platform().qr,
        signature: platform().signature,
+       permissions: platform().permissions,
        base64,
        fromBase64,
        zxing: () => import('@zxing/browser'),
@@ -127,6 +130,8 @@ const TYPES: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
   '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
 };
 
 async function openPortsPage(page: Page) {
@@ -311,4 +316,41 @@ test.describe('full-screen scanner on a camera', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     expect(await scan).toBe('-1');
   });
+});
+
+test('permissions: statuses, the settings guidance and the Android release', async ({ page }) => {
+  await openPortsPage(page);
+  const ports = () =>
+    (
+      window as unknown as {
+        ports: {
+          permissions: {
+            status(k: string): Promise<string>;
+            openSettings(k?: string): Promise<void>;
+            androidRelease(): Promise<string | null>;
+          };
+        };
+      }
+    ).ports.permissions;
+  const statuses = await page.evaluate(async (get) => {
+    const p = (new Function(`return (${get})()`) as () => ReturnType<typeof ports>)();
+    return {
+      camera: await p.status('camera'),
+      photos: await p.status('photos'),
+      release: await p.androidRelease(),
+    };
+  }, ports.toString());
+  // The camera is granted to this page; the emulated phone names Android 11 in its user agent.
+  expect(statuses).toEqual({ camera: 'granted', photos: 'granted', release: '11' });
+
+  const guided = page.evaluate(
+    (get) => (new Function(`return (${get})()`) as () => ReturnType<typeof ports>)().openSettings('photos'),
+    ports.toString(),
+  );
+  const dialog = page.getByRole('dialog', { name: 'การอนุญาต' });
+  await expect(dialog).toContainText('รูปภาพ');
+  await page.screenshot({ path: '/tmp/shots/permissions-guidance.png' });
+  await dialog.getByRole('button', { name: 'ตกลง' }).click();
+  await guided;
+  await expect(dialog).toHaveCount(0);
 });

@@ -36,6 +36,38 @@ export function settingsGuidance(kind?: PermissionKind): string {
   return `กรุณาเปิดการตั้งค่าของเบราว์เซอร์ (ไอคอนหน้าที่อยู่เว็บ > สิทธิ์ของเว็บไซต์) แล้วอนุญาต${what} จากนั้นลองใหม่อีกครั้ง`;
 }
 
+function showGuidance(text: string): Promise<void> {
+  return new Promise<void>((done) => {
+    const dialog = document.createElement('dialog');
+    dialog.setAttribute('aria-label', 'การอนุญาต');
+    dialog.style.cssText =
+      'border:none;border-radius:12px;padding:20px;max-width:300px;font-family:Prompt,sans-serif;' +
+      'box-shadow:0 8px 24px rgba(0,0,0,.25)';
+    const message = document.createElement('p');
+    message.style.cssText = 'margin:0 0 16px;line-height:1.5';
+    message.textContent = text;
+    const ok = document.createElement('button');
+    ok.type = 'button';
+    ok.textContent = 'ตกลง';
+    ok.style.cssText =
+      'display:block;margin-left:auto;border:none;border-radius:8px;padding:8px 20px;' +
+      'background:#229547;color:#fff;font:inherit';
+    ok.addEventListener('click', () => dialog.close());
+    dialog.addEventListener('close', () => {
+      dialog.remove();
+      done();
+    });
+    dialog.append(message, ok);
+    document.body.appendChild(dialog);
+    if (typeof dialog.showModal === 'function') dialog.showModal();
+    else {
+      dialog.remove();
+      window.alert(text);
+      done();
+    }
+  });
+}
+
 interface UaDataLike {
   platform?: string;
   getHighEntropyValues?(hints: string[]): Promise<{ platform?: string; platformVersion?: string }>;
@@ -80,16 +112,16 @@ export class BrowserPermissions implements Permissions {
     return this.status(kind);
   }
 
+  /** A web page cannot open the app's settings: a small modal tells the user where to allow access. */
   async openSettings(kind?: PermissionKind): Promise<void> {
-    const { dialogs } = await import('../app/dialogs');
-    await dialogs.alert({ title: 'การอนุญาต', message: settingsGuidance(kind), confirm: 'ตกลง' });
+    await showGuidance(settingsGuidance(kind));
   }
 
   async androidRelease(): Promise<string | null> {
     const fromAgent = androidReleaseOf(navigator.userAgent);
     // Browsers that trim the user agent name a fixed release there; the client hints carry the real one.
     const uaData = (navigator as Navigator & { userAgentData?: UaDataLike }).userAgentData;
-    if (uaData?.getHighEntropyValues && (uaData.platform === 'Android' || fromAgent !== null)) {
+    if (uaData?.getHighEntropyValues && uaData.platform === 'Android') {
       try {
         const hints = await uaData.getHighEntropyValues(['platformVersion']);
         if (hints.platformVersion) return hints.platformVersion;
