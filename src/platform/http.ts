@@ -9,6 +9,8 @@ export class ClientError extends Error {
   constructor(
     message: string,
     readonly status: number | null = null,
+    /** The decoded JSON body of a reply outside 200-299, when it had one; null otherwise. */
+    readonly body: unknown = null,
   ) {
     super(message);
     this.name = 'ClientError';
@@ -41,7 +43,14 @@ export class FetchHttpClient implements HttpClient {
     }
     try {
       if (response.status < 200 || response.status > 299) {
-        throw new ClientError(`HTTP ${response.status}`, response.status);
+        let errorBody: unknown = null;
+        try {
+          const text = await response.text();
+          errorBody = text === '' ? null : JSON.parse(text);
+        } catch {
+          errorBody = null;
+        }
+        throw new ClientError(`HTTP ${response.status}`, response.status, errorBody);
       }
       const text = await response.text();
       try {
@@ -76,7 +85,9 @@ export class FakeHttpClient implements HttpClient {
   async postJson(url: string, headers: Record<string, string>, body?: unknown): Promise<HttpReply> {
     this.sent.push({ url, headers, body });
     const reply = await this.responder(url, headers, body);
-    if (reply.status < 200 || reply.status > 299) throw new ClientError(`HTTP ${reply.status}`, reply.status);
+    if (reply.status < 200 || reply.status > 299) {
+      throw new ClientError(`HTTP ${reply.status}`, reply.status, reply.body);
+    }
     return reply;
   }
 }
