@@ -1,5 +1,67 @@
-import { Placeholder } from '../../app/ui/Placeholder';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { App } from '../../app/App';
+import { navigation } from '../../app/navigation';
+import { find } from '../../app/registry';
+import { FONT } from '../../app/theme';
+import { type SignaturePadHandle, SignaturePadView } from '../../app/ui/signature/SignaturePadView';
+import { ByController } from '../ByController';
+import { confirmSignature, isWalkIn, termsAccepted } from '../checkout/checkoutActions';
+import { TermsBox } from '../checkout/TermsBox';
 
+const PAD_HEIGHT = 200;
+
+const Body = observer(function Body({ by }: { by: ByController }) {
+  const pad = useRef<SignaturePadHandle | null>(null);
+  const walkIn = isWalkIn(by);
+  const canConfirm = !walkIn || termsAccepted();
+  const confirm = () => {
+    const p = pad.current;
+    if (!p) return;
+    void confirmSignature(by, p);
+  };
+  return (
+    <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box sx={{ border: '1px solid #BDBDBD', borderRadius: 1, overflow: 'hidden' }}>
+        <SignaturePadView ref={pad} height={PAD_HEIGHT} />
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <Button onClick={() => pad.current?.clear()} sx={{ fontFamily: FONT }}>
+          เริ่มใหม่
+        </Button>
+      </Box>
+      {walkIn && <TermsBox />}
+      {canConfirm && (
+        <Button
+          variant="contained"
+          onClick={confirm}
+          sx={{ mt: 2, height: 50, fontFamily: FONT, fontSize: 18, bgcolor: App.colorMainTheme() }}
+        >
+          ยืนยัน
+        </Button>
+      )}
+    </Box>
+  );
+});
+
+/** The seller signs on the pad; a walk-in seller accepts the personal-data terms first. */
 export default function Signature() {
-  return <Placeholder name="Signature" />;
+  const by = find(ByController);
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: '#FFFFFF' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="ย้อนกลับ" onClick={() => navigation.back()}>
+            <ArrowBack />
+          </IconButton>
+          <Typography noWrap sx={{ fontSize: 18, fontWeight: 600 }}>
+            ลงลายเซ็นการยืนยัน
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Body by={by} />
+    </Box>
+  );
 }
