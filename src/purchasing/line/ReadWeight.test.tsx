@@ -267,7 +267,7 @@ describe('saving and cancelling', () => {
     const by = await openLine(105);
     await type('จำนวน', '');
     await userEvent.click(screen.getByRole('button', { name: 'บันทึก' }));
-    await waitFor(() => expect(by.basketLines).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(overlay.toast?.text).toBe('บันทึกสำเร็จ'), { timeout: 3000 });
     expect(by.basketLines[0]).toMatchObject({
       qty: 1,
       contaminantId: null,

@@ -4,13 +4,14 @@ import { overlay } from '../../app/overlay';
 import type { ByController } from '../ByController';
 import { canSave, finishLine } from './lineRules';
 
-let saving = false;
+/** Purchases whose line save is under way. */
+const saving = new WeakSet<ByController>();
 
 /** Puts the line into the basket and returns to the main frame; on failure the page stays as it was. */
 export async function saveLine(by: ByController): Promise<void> {
   // a second tap while the first save runs would put the same line in twice
-  if (saving) return;
-  saving = true;
+  if (saving.has(by)) return;
+  saving.add(by);
   try {
     overlay.show('กำลังบันทึก...');
     let saved: boolean;
@@ -32,7 +33,7 @@ export async function saveLine(by: ByController): Promise<void> {
       overlay.showError('ล้มเหลว');
     }
   } finally {
-    saving = false;
+    saving.delete(by);
   }
 }
 

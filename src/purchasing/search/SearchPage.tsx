@@ -52,7 +52,7 @@ export function SearchPage({
             onChange={(e) => onText(e.target.value)}
             placeholder="ค้นหา"
             inputProps={{ 'aria-label': 'ค้นหา', enterKeyHint: 'search' }}
-            sx={{ flex: 1, fontFamily: FONT, fontSize: 16 }}
+            sx={{ flex: 1, fontFamily: FONT, fontSize: 16, color: 'inherit' }}
           />
           <IconButton aria-label="ล้าง" onClick={() => onText('')}>
             <Close />
