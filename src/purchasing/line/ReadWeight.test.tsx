@@ -145,12 +145,16 @@ describe('line card by unit and mode', () => {
     expect(totals()).toEqual({ weight: '12.30', value: '129.15' });
   });
 
-  it('puts the weight field back when a letter is typed', async () => {
-    await openLine(102);
-    await type('น้ำหนัก', '5.5');
+  it.each([
+    { what: 'kilogram', id: 102, typed: '5.57', back: '5.5', net: '5.50' },
+    { what: 'piece', id: 105, typed: '4.5', back: '4.5', net: '4.50' },
+  ])('puts the weight field of a $what line back to its weight when a letter is typed', async (c) => {
+    const by = await openLine(c.id);
+    await type('น้ำหนัก', c.typed);
     await userEvent.type(screen.getByLabelText('น้ำหนัก'), 'x');
-    expect(screen.getByLabelText('น้ำหนัก')).toHaveValue('5.5');
-    expect(totals().weight).toBe('5.50');
+    expect(screen.getByLabelText('น้ำหนัก')).toHaveValue(c.back);
+    expect(by.weight.text).toBe(c.back);
+    expect(totals().weight).toBe(c.net);
   });
 
   it('a crate count times its standard weight gives the weight; the value is price x count', async () => {

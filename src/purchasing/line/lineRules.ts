@@ -77,7 +77,8 @@ export function changeWeight(by: ByController, text: string): void {
   runInAction(() => {
     const line = by.currentLine;
     if (!WEIGHT_TEXT.test(text)) {
-      by.weight.setText(numberText(line.qty));
+      // back to the weight the line holds (for kilogram lines that is also the quantity)
+      by.weight.setText(numberText(line.weight));
       return;
     }
     by.weight.setText(text);

@@ -50,6 +50,10 @@ export function SearchPage({
             autoFocus
             value={text}
             onChange={(e) => onText(e.target.value)}
+            onKeyDown={(e) => {
+              // the keyboard's search key shows the results: search again with the same text
+              if (e.key === 'Enter') void search(text);
+            }}
             placeholder="ค้นหา"
             inputProps={{ 'aria-label': 'ค้นหา', enterKeyHint: 'search' }}
             sx={{ flex: 1, fontFamily: FONT, fontSize: 16, color: 'inherit' }}

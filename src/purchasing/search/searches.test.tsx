@@ -126,14 +126,14 @@ describe('member search', () => {
     expect(by.memberSearchResults.map((m) => m.master_member_first_name)).toEqual(['สม']);
   });
 
-  it('the clear button searches again with the empty text only when there was text', async () => {
+  it('the search key searches again; the clear button does so only when there was text', async () => {
     const texts = membersReply(() => []);
     await setup();
     act(() => void openMemberSearch());
     await userEvent.click(screen.getByRole('button', { name: 'ล้าง' }));
-    await userEvent.type(screen.getByLabelText('ค้นหา'), 'ก');
+    await userEvent.type(screen.getByLabelText('ค้นหา'), 'ก{Enter}');
     await userEvent.click(screen.getByRole('button', { name: 'ล้าง' }));
-    await waitFor(() => expect(texts).toEqual(['', 'ก', '']));
+    await waitFor(() => expect(texts).toEqual(['', 'ก', 'ก', '']));
     expect(screen.getByText('ไม่พบข้อมูล')).toBeInTheDocument();
   });
 
