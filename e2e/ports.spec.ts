@@ -84,6 +84,7 @@ test.beforeAll(async () => {
      import { navigation } from ${src('app/navigation.ts')};
      import { NavigatorView } from ${src('app/ui/NavigatorView.tsx')};
      import { QrImage } from ${src('app/ui/qr/QrImage.tsx')};
+     import { QrCameraView } from ${src('app/ui/qr/QrCameraView.tsx')};
      import { SignaturePadView } from ${src('app/ui/signature/SignaturePadView.tsx')};
      installPlatform(browserPlatform({ appVersion: '1', versionUrl: '/none', httpTimeoutMs: 1000 }));
      // The scanner opens over a page, as in the app.
@@ -99,6 +100,18 @@ test.beforeAll(async () => {
        fromBase64,
        zxing: () => import('@zxing/browser'),
        padView,
+       codes: [] as string[],
+       viewHandle: createRef(),
+       // An embedded view under the other widgets, started on demand; unmount() releases it.
+       mountView: () => {
+         const el = document.createElement('div');
+         el.style.width = '200px';
+         document.body.appendChild(el);
+         const r = createRoot(el);
+         const codes = (w.ports as { codes: string[] }).codes;
+         r.render(<QrCameraView onCode={(t) => codes.push(t)} ref={(w.ports as { viewHandle: never }).viewHandle} />);
+         return () => r.unmount();
+       },
        // The navigator covers the page, so it is shown only for the scanner.
        scan: (opts: never) => {
          createRoot(document.getElementById('nav') as HTMLElement).render(<NavigatorView pages={{}} />);
@@ -353,4 +366,45 @@ test('permissions: statuses, the settings guidance and the Android release', asy
   await dialog.getByRole('button', { name: 'ตกลง' }).click();
   await guided;
   await expect(dialog).toHaveCount(0);
+});
+
+test('the embedded view reports codes until paused, again after resume, and lets the camera go', async ({
+  page,
+}) => {
+  await openPortsPage(page);
+  type Ports = {
+    codes: string[];
+    viewHandle: { current: { pause(): void; resume(): void } | null };
+    mountView(): () => void;
+    unmount?: () => void;
+  };
+  const run = <T>(fn: string) =>
+    page.evaluate((body) => {
+      const p = (window as unknown as { ports: Ports }).ports;
+      return new Function('p', body)(p) as T;
+    }, fn);
+  await run('p.unmount = p.mountView();');
+  await expect
+    .poll(() => run<string[]>('return p.codes.slice();'), { timeout: 10_000 })
+    .toContain('0812345678');
+  await run('p.viewHandle.current.pause(); p.codes.length = 0;');
+  await page.waitForTimeout(4500);
+  expect(await run<string[]>('return p.codes.slice();')).toEqual([]);
+  await run('p.viewHandle.current.resume();');
+  await expect
+    .poll(() => run<string[]>('return p.codes.slice();'), { timeout: 10_000 })
+    .toContain('0812345678');
+  const video = page.getByTestId('qr-camera-view').locator('video');
+  expect(await video.evaluate((v: HTMLVideoElement) => v.srcObject !== null)).toBe(true);
+  const tracks = await video.evaluate((v: HTMLVideoElement) => {
+    const stream = v.srcObject as MediaStream;
+    (window as unknown as { tracks: MediaStreamTrack[] }).tracks = stream.getTracks();
+    return stream.getTracks().length;
+  });
+  expect(tracks).toBeGreaterThan(0);
+  await run('p.unmount();');
+  const states = await page.evaluate(() =>
+    (window as unknown as { tracks: MediaStreamTrack[] }).tracks.map((t) => t.readyState),
+  );
+  expect(states.every((s) => s === 'ended')).toBe(true);
 });
