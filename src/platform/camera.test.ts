@@ -59,7 +59,7 @@ describe('camera and gallery through the file chooser', () => {
     const result = new BrowserCamera().takePhoto();
     await vi.advanceTimersByTimeAsync(10);
     window.dispatchEvent(new Event('focus'));
-    await vi.advanceTimersByTimeAsync(1500);
+    await vi.advanceTimersByTimeAsync(3500);
     expect(await result).toBeNull();
   });
 
@@ -69,7 +69,7 @@ describe('camera and gallery through the file chooser', () => {
     const result = new BrowserCamera().takePhoto();
     await vi.advanceTimersByTimeAsync(10);
     window.dispatchEvent(new Event('focus'));
-    await vi.advanceTimersByTimeAsync(200);
+    await vi.advanceTimersByTimeAsync(2000);
     choose(inputs[0], [new File([new Uint8Array([5])], 'a.jpg')]);
     vi.useRealTimers();
     expect(Array.from((await result) ?? [])).toEqual([5]);

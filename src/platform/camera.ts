@@ -6,8 +6,11 @@ export interface Camera {
   pickImages(opts: { source: 'camera' | 'gallery'; multiple: boolean }): Promise<Uint8Array[]>;
 }
 
-/** How long after the page gets its focus back a pick without files counts as cancelled. */
-const FOCUS_CANCEL_MS = 1000;
+/**
+ * How long after the page gets its focus back a pick without files counts as cancelled. Generous, since a
+ * large photo may still be on its way; a cancel only means that nothing happens, so waiting costs nothing.
+ */
+const FOCUS_CANCEL_MS = 3000;
 
 /**
  * The browser's file chooser: a hidden file input asking for images, with the rear camera as its capture
