@@ -55,7 +55,8 @@ test('a clerk chooses a seller and an assistant, weighs a product by hand and sa
   await expect(page.getByRole('button', { name: 'ผู้ช่วย' }).locator('..')).toContainText('1');
 
   await expect(page.getByRole('button', { name: 'พลาสติก' })).toBeVisible();
-  await page.waitForTimeout(500);
+  // let the page finish fading in after the search
+  await page.waitForTimeout(900);
   await page.screenshot({ path: `${SHOTS}/buy-screen.png` });
   await page.getByRole('button', { name: 'พลาสติก' }).click();
   const pet = page.getByRole('button', { name: 'ขวดพลาสติกใส (PET)' });
