@@ -1,5 +1,11 @@
-import { Placeholder } from '../../app/ui/Placeholder';
+import { Box } from '@mui/material';
+import { PDPA } from '../pdpa/PDPA';
 
-export default function PDPA() {
-  return <Placeholder name="PDPA" />;
+/** The terms of service on a page of their own. */
+export default function PDPAPage() {
+  return (
+    <Box sx={{ minHeight: '100dvh', overflowY: 'auto', bgcolor: '#FFFFFF' }}>
+      <PDPA />
+    </Box>
+  );
 }
