@@ -35,7 +35,8 @@ export interface Qr {
   /** A QR code of the text as a PNG data address, `sizePx` square, error-correction level L, transparent
    * background and no quiet zone of its own. Rejects on a text that cannot be encoded (e.g. empty). */
   draw(text: string, sizePx: number): Promise<string>;
-  /** Opens the full-screen scanner for one QR code; resolves with its text, or "-1" when cancelled. */
+  /** Opens the full-screen scanner for one QR code; resolves with its text, or "-1" when cancelled
+   * (also when the page is left with the back button). Rejects only when the scanner cannot load. */
   scanOnce(opts: ScanOptions): Promise<string>;
   /** Starts the back camera in the video element; every code read is reported until the view stops.
    * Rejects when the camera cannot be opened. */
