@@ -96,6 +96,7 @@ test.beforeAll(async () => {
        qr: platform().qr,
        signature: platform().signature,
        permissions: platform().permissions,
+       camera: platform().camera,
        base64,
        fromBase64,
        zxing: () => import('@zxing/browser'),
@@ -407,4 +408,28 @@ test('the embedded view reports codes until paused, again after resume, and lets
     (window as unknown as { tracks: MediaStreamTrack[] }).tracks.map((t) => t.readyState),
   );
   expect(states.every((s) => s === 'ended')).toBe(true);
+});
+
+test("a photo picked in the browser's chooser arrives as its bytes", async ({ page }) => {
+  await openPortsPage(page);
+  const chooser = page.waitForEvent('filechooser');
+  const picked = page.evaluate(async () => {
+    const cam = (
+      window as unknown as {
+        ports: { camera: { pickImages(o: object): Promise<Uint8Array[]> } };
+      }
+    ).ports.camera;
+    const files = await cam.pickImages({ source: 'gallery', multiple: true });
+    return files.map((f) => Array.from(f));
+  });
+  const fc = await chooser;
+  expect(fc.isMultiple()).toBe(true);
+  await fc.setFiles([
+    { name: 'a.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 1]) },
+    { name: 'b.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 2]) },
+  ]);
+  expect(await picked).toEqual([
+    [0xff, 0xd8, 1],
+    [0xff, 0xd8, 2],
+  ]);
 });
