@@ -234,6 +234,25 @@ describe('telephone check', () => {
     expect(await older).toBe(3);
     expect(c.existingAccountCount).toBe(0);
   });
+
+  it('a count the form sets for a short number is not overwritten by a check still in flight', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    server.use(
+      http.post(TEL, async () => {
+        await held;
+        return HttpResponse.json([{ count: '3' }]);
+      }),
+    );
+    const c = controller();
+    const pending = c.checkoldtel('081234567');
+    c.existingAccountCount = 0;
+    release();
+    await pending;
+    expect(c.existingAccountCount).toBe(0);
+  });
 });
 
 type SaveMethod = 'createMember' | 'updateMemberForReset' | 'updateMember' | 'deleteMemberAPI';

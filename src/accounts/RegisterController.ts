@@ -74,7 +74,7 @@ export class RegisterController {
   provinceName = '';
   postcode = '';
   addressSummary = '';
-  existingAccountCount = 0;
+  private accountCount = 0;
 
   readonly groupMemberSeed: readonly { id: unknown; name: unknown }[] = [
     { id: 1, name: 'บ้าน' },
@@ -106,7 +106,7 @@ export class RegisterController {
   private telSeq = 0;
 
   constructor() {
-    makeObservable<RegisterController>(this, {
+    makeObservable<RegisterController, 'accountCount'>(this, {
       newMemberMode: observable,
       termsAccepted: observable,
       receiveTransfer: observable,
@@ -120,10 +120,23 @@ export class RegisterController {
       provinceName: observable,
       postcode: observable,
       addressSummary: observable,
-      existingAccountCount: observable,
+      accountCount: observable,
       defalseRegister: action,
       clearTextContorler: action,
       updateData: action,
+    });
+  }
+
+  /** How many accounts use the typed number; 100 after a failed check. */
+  get existingAccountCount(): number {
+    return this.accountCount;
+  }
+
+  /** A count set by a form (a number too short to check) also outdates the checks still in flight. */
+  set existingAccountCount(value: number) {
+    this.telSeq += 1;
+    runInAction(() => {
+      this.accountCount = value;
     });
   }
 
@@ -298,7 +311,7 @@ export class RegisterController {
     const count = await this.countAccounts(tel);
     if (count !== TEL_CHECK_FAILED && seq === this.telSeq) {
       runInAction(() => {
-        this.existingAccountCount = count;
+        this.accountCount = count;
       });
     }
     return count;
@@ -310,7 +323,7 @@ export class RegisterController {
     const count = await this.countAccounts(this.member.master_member_tel);
     if (seq === this.telSeq) {
       runInAction(() => {
-        this.existingAccountCount = count;
+        this.accountCount = count;
       });
     }
     return count;
