@@ -129,7 +129,8 @@ describe('basket button', () => {
         by.signatureBytes = new Uint8Array([1, 2, 3]);
       });
       await userEvent.click(tile('ตะกร้า'));
-      expect(navigation.currentName).toBe('/selectedProduct');
+      await userEvent.click(tile('ตะกร้า'));
+      expect(navigation.stack.map((e) => e.name)).toEqual(['/main', '/selectedProduct']);
       expect(by.headerRows[0].master_payment_type_id).toBe(0);
       expect(by.donationRecipient.id).toBe(0);
       expect(by.signatureBytes).toHaveLength(0);
@@ -276,6 +277,25 @@ describe('grid', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'โลหะ' }));
     await waitFor(() => expect(screen.getByTestId('product-grid')).toBeInTheDocument());
     expect(tile('ขวดพลาสติกใส (PET)')).toBeInTheDocument();
+  });
+
+  it('a second tap while the camera is open starts no second line', async () => {
+    await setup();
+    let answer: (photo: Uint8Array | null) => void = () => {};
+    fakes().camera.takePhoto = () => {
+      fakes().camera.taken += 1;
+      return new Promise((r) => {
+        answer = r;
+      });
+    };
+    await userEvent.click(await screen.findByRole('button', { name: 'โลหะ' }));
+    const steel = await screen.findByRole('button', { name: 'เหล็กหนา' });
+    await userEvent.click(steel);
+    await userEvent.click(steel);
+    act(() => answer(new Uint8Array([0xff, 0xd8, 0xff, 0xd9])));
+    await waitFor(() => expect(navigation.currentName).toBe('/ReadWeight'));
+    expect(fakes().camera.taken).toBe(1);
+    expect(navigation.stack.filter((e) => e.name === '/ReadWeight')).toHaveLength(1);
   });
 
   it.each([

@@ -295,9 +295,17 @@ export const BuyScreen = observer(function BuyScreen({ by = find(ByController) }
     await openCategory(by, id);
     setLevel(2);
   };
+  // one line start at a time: a second tap while the camera is open would start a second line
+  const starting = useRef(false);
   const tapProduct = async (p: ProductModel) => {
-    if (by.manualMode) await by.setProduct(p);
-    else await by.setProductForSunFord(p);
+    if (starting.current) return;
+    starting.current = true;
+    try {
+      if (by.manualMode) await by.setProduct(p);
+      else await by.setProductForSunFord(p);
+    } finally {
+      starting.current = false;
+    }
   };
 
   return (

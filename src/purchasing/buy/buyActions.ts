@@ -15,8 +15,22 @@ export function openSellerSearch(by: ByController): Promise<unknown> {
   return openMemberSearch();
 }
 
+/** Purchases whose basket button is being handled (its notice, search or basket page is up). */
+const basketBusy = new WeakSet<ByController>();
+
 /** The basket button: a seller first, then lines; each visit of the basket starts without payment. */
 export async function openBasket(by: ByController): Promise<void> {
+  // a second tap must not open the basket or the search twice
+  if (basketBusy.has(by)) return;
+  basketBusy.add(by);
+  try {
+    await basketStep(by);
+  } finally {
+    basketBusy.delete(by);
+  }
+}
+
+async function basketStep(by: ByController): Promise<void> {
   const hd = by.headerRows[0];
   if (!hd || hd.master_member_id === 0) {
     overlay.showInfo('กรุณาระบุลูกค้าก่อน!');
