@@ -187,7 +187,10 @@ function bytesOf(view: DataView | null | undefined): Uint8Array {
 /** Errors of the browser's Bluetooth calls become the interface's own failures. */
 function asScaleError(e: unknown): ScaleError {
   if (e instanceof ScaleError) return e;
-  if (e instanceof Error) return new ScaleError(e.message || e.name);
+  // DOMException is not an Error in every engine: go by its fields.
+  if (e && typeof e === 'object' && 'message' in e && typeof e.message === 'string' && e.message !== '')
+    return new ScaleError(e.message);
+  if (e && typeof e === 'object' && 'name' in e && typeof e.name === 'string') return new ScaleError(e.name);
   return new ScaleError(String(e));
 }
 
@@ -366,7 +369,7 @@ export class BrowserScale implements Scale {
       (e: unknown) => {
         this.scanning.emit(false);
         // Closing the chooser without a choice is a scan that found nothing.
-        if (e instanceof Error && e.name === 'NotFoundError') return;
+        if ((e as { name?: unknown } | null)?.name === 'NotFoundError') return;
         throw asScaleError(e);
       },
     );
