@@ -27,7 +27,8 @@ import { BrowserPermissions, FakePermissions, type Permissions } from './permiss
 import { BrowserPrefs, MemoryPrefs, type Prefs } from './prefs';
 import { MemoryProtectedStore, type ProtectedStore, WebCryptoProtectedStore } from './protected-store';
 import { BrowserQr, FakeQr, type Qr } from './qr';
-import { BrowserScale, FakeScale, type Scale } from './scale';
+import { FakeScale, type Scale } from './scale';
+import { chooseScale } from './scale-select';
 import { BrowserSignaturePort, FakeSignaturePort, type SignaturePort } from './signature';
 
 /**
@@ -78,7 +79,7 @@ export function browserPlatform(opts: BrowserPlatformOptions): Platform {
     connectivity: new BrowserConnectivity(),
     clock: new SystemClock(),
     random: new CryptoRandom(),
-    scale: new BrowserScale(),
+    scale: chooseScale(),
     qr: new BrowserQr(),
     camera: new BrowserCamera(),
     image: new BrowserImageCodec(),
