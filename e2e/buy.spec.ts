@@ -90,3 +90,15 @@ test('a clerk chooses a seller and an assistant, weighs a product by hand and sa
   await basket.click();
   await expect(page.locator('[data-route="/selectedProduct"]')).toBeVisible();
 });
+
+test('the grid has two columns upright and four on a screen wider than high', async ({ page }) => {
+  await signIn(page, 'clerk');
+  await openBuying(page);
+  const grid = page.getByTestId('category-grid');
+  await expect(page.getByRole('button', { name: 'แก้ว' })).toBeVisible();
+  const columns = () =>
+    grid.evaluate((el) => getComputedStyle(el).gridTemplateColumns.trim().split(/\s+/).length);
+  expect(await columns()).toBe(2);
+  await page.setViewportSize({ width: 800, height: 360 });
+  await expect.poll(columns).toBe(4);
+});
