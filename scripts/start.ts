@@ -14,6 +14,7 @@ const address = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`;
 console.log('');
 console.log(`  App:              ${address}`);
 console.log(`  Stand-in back end: http://127.0.0.1:${backend.port}/`);
+console.log(`  With a simulated Bluetooth scale: ${address}?scale=sim`);
 console.log('');
 console.log('  Demo accounts:');
 for (const a of demoAccounts())
