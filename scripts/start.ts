@@ -7,6 +7,9 @@ const backendPort = Number(process.env.BACKEND_PORT ?? 8790);
 const appPort = Number(process.env.APP_PORT ?? 5173);
 
 const backend = await startServer(backendPort);
+// The app talks to the stand-in on whatever port it got, unless the settings say otherwise.
+process.env.VITE_API_BASE_URL ??= `http://127.0.0.1:${backend.port}/kalvenna-merivo-api/`;
+process.env.VITE_IMAGES_BASE_URL ??= `http://127.0.0.1:${backend.port}/images-merivax-api/`;
 const vite = await createServer({ server: { host: '127.0.0.1', port: appPort } });
 await vite.listen();
 const address = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`;
