@@ -111,7 +111,11 @@ function NothingFound({ onScan }: { onScan: () => void }) {
         <Button variant="contained" onClick={onScan} sx={{ bgcolor: swatchColor, minWidth: 200 }}>
           สแกนอีกครั้ง
         </Button>
-        <Button variant="outlined" onClick={manual} sx={{ color: swatchColor, borderColor: swatchColor, minWidth: 200 }}>
+        <Button
+          variant="outlined"
+          onClick={manual}
+          sx={{ color: swatchColor, borderColor: swatchColor, minWidth: 200 }}
+        >
           เปิดโหมดกรอกด้วยมือ
         </Button>
       </Centered>
