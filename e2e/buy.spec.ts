@@ -5,12 +5,19 @@ import { CONTROL, signIn } from './support/signIn';
 const PHOTO = 'e2e/fixtures/bottles.jpg';
 const SHOTS = '/tmp/shots';
 
-/** Opens the buying tab; where no scale is connected the clerk switches to typed weights. */
+/** Signs the clerk in with the simulated scale standing for the buying point's Bluetooth scale. */
+async function signInClerk(page: Page): Promise<void> {
+  await signIn(page, 'clerk');
+  await page.goto('/?scale=sim');
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
+}
+
+/** Opens the buying tab; where no scale is found the clerk switches to typed weights. */
 async function openBuying(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'ซื้อสินค้า' }).click();
   const seller = page.getByRole('button', { name: 'ลูกค้า' });
   const manual = page.getByRole('button', { name: 'เปิดโหมดกรอกด้วยมือ' });
-  await expect(seller.or(manual)).toBeVisible();
+  await expect(seller.or(manual)).toBeVisible({ timeout: 15_000 });
   if (await manual.isVisible()) await manual.click();
   await expect(seller).toBeVisible();
 }
@@ -24,7 +31,7 @@ test.beforeEach(async ({ request }) => {
 test('a clerk chooses a seller and an assistant, weighs a product by hand and saves the line', async ({
   page,
 }) => {
-  await signIn(page, 'clerk');
+  await signInClerk(page);
   await openBuying(page);
   const seller = page.getByRole('button', { name: 'ลูกค้า' });
   const basket = page.getByRole('button', { name: 'ตะกร้า' });
@@ -92,7 +99,7 @@ test('a clerk chooses a seller and an assistant, weighs a product by hand and sa
 });
 
 test('the grid has two columns upright and four on a screen wider than high', async ({ page }) => {
-  await signIn(page, 'clerk');
+  await signInClerk(page);
   await openBuying(page);
   const grid = page.getByTestId('category-grid');
   await expect(page.getByRole('button', { name: 'แก้ว' })).toBeVisible();

@@ -84,10 +84,13 @@ async function toBuyScreen(page: Page): Promise<void> {
   await f.username.fill(clerk.username);
   await f.password.fill(clerk.password);
   await f.button.click();
+  await page.locator('[data-route="/main"]').waitFor();
+  // the simulated scale stands for the buying point's Bluetooth scale
+  await page.goto(`${APP}/?scale=sim`);
   await page.getByRole('button', { name: 'ซื้อสินค้า' }).click();
   const seller = page.getByRole('button', { name: 'ลูกค้า' });
   const manual = page.getByRole('button', { name: 'เปิดโหมดกรอกด้วยมือ' });
-  await seller.or(manual).waitFor();
+  await seller.or(manual).waitFor({ timeout: 15_000 });
   if (await manual.isVisible()) await manual.click();
   await seller.waitFor();
 }
