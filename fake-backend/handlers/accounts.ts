@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { endpoint } from '../endpoint';
 import { failText, okNumber, okText, withHttpStatus } from '../envelope';
 import { record } from '../received';
+import { registeredUser, signInCredentials } from '../seed/registered';
 import { BRANCHES, COMPANY_ID, COMPANY_NAME, credentials, type SeedUser, seedUsers } from '../seed/users';
 import { defineSlice } from '../store';
 
@@ -69,12 +70,13 @@ export const handlers: HttpHandler[] = [
     z.object({ user_name: z.string(), pass_word: z.string() }).strict(),
     ({ body }) => {
       // User names are compared without regard to case: the login page sends them in capitals.
-      const who = credentials().find(
+      // Seeded users after their password resets and account closings, then members registered in the app.
+      const who = signInCredentials(credentials()).find(
         (c) => c.username.toUpperCase() === body.user_name.toUpperCase() && c.password === body.pass_word,
       );
       // Kept for the tests without the password itself.
       record('security/login/login', { user_name: body.user_name, ok: who !== undefined });
-      const user = who && byLoginId(who.userLoginId);
+      const user = who && (byLoginId(who.userLoginId) ?? registeredUser(who.userLoginId));
       if (!user) return failText('Username or password is incorrect', 400);
       return okNumber([user.login]);
     },
@@ -83,7 +85,7 @@ export const handlers: HttpHandler[] = [
     'security/login/GetUserDatail',
     z.object({ user_login_id: z.number().int() }).strict(),
     ({ body }) => {
-      const user = byLoginId(body.user_login_id);
+      const user = byLoginId(body.user_login_id) ?? registeredUser(body.user_login_id);
       return user ? okNumber([user.detail]) : failText('user not found', 400);
     },
   ),

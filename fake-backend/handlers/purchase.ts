@@ -15,6 +15,7 @@ import {
   productRow,
   SUPPLIERS,
 } from '../seed/purchase';
+import { registered } from '../seed/registered';
 import { COMPANY_ID } from '../seed/users';
 
 const id = z.number().int();
@@ -115,16 +116,28 @@ export const handlers: HttpHandler[] = [
   ),
   endpoint('purchase/MasterMemberDataActive', search, ({ body }) => {
     if (body.master_company_id !== COMPANY_ID) return okText([]);
-    const rows = MEMBERS.map(memberRow).filter((m) =>
-      matches(
-        body.text_search,
-        m.master_member_first_name,
-        m.master_member_last_name,
-        m.master_member_fullname,
-        m.master_member_tel,
-        m.master_member_code,
-      ),
-    );
+    // Members registered in the app (also at the counter) are found like the seeded ones.
+    const joined = registered()
+      .members.filter((m) => m.active)
+      .map((m) => ({
+        id: m.memberId,
+        first: String(m.detail.master_employee_first_name ?? ''),
+        last: String(m.detail.master_employee_last_name ?? ''),
+        tel: String(m.detail.master_employee_tel ?? ''),
+        loginId: m.userLoginId,
+      }));
+    const rows = [...MEMBERS, ...joined]
+      .map(memberRow)
+      .filter((m) =>
+        matches(
+          body.text_search,
+          m.master_member_first_name,
+          m.master_member_last_name,
+          m.master_member_fullname,
+          m.master_member_tel,
+          m.master_member_code,
+        ),
+      );
     return okText(rows);
   }),
   endpoint('master_data/MasterSupplier/get_master_supplier_search', search, ({ body }) => {
