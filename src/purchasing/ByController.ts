@@ -17,6 +17,7 @@ import { numberText } from '../app/numbers';
 import { overlay } from '../app/overlay';
 import { type Json, textForm } from '../app/read';
 import { find } from '../app/registry';
+import { TextField } from '../app/TextField';
 import { platform } from '../platform';
 import type { JsonBox } from '../platform/box';
 import { ClientError, type HttpClient } from '../platform/http';
@@ -42,7 +43,6 @@ import type { ProductModel } from './records/ProductModel';
 import type { ProductTypeModel } from './records/ProductTypeModel';
 import { PurchaseDTModel } from './records/PurchaseDTModel';
 import { PurchaseHDModel } from './records/PurchaseHDModel';
-import { TextField } from './TextField';
 
 function profile(): ProfileController {
   return find(ProfileController);

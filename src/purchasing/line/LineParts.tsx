@@ -2,9 +2,9 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { Box, ButtonBase, InputBase, MenuItem, Select } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { digits } from '../../app/numbers';
+import type { TextField } from '../../app/TextField';
 import { FONT, swatchColor } from '../../app/theme';
 import type { ByController } from '../ByController';
-import type { TextField } from '../TextField';
 
 /** One-line field of the line card: "text" fields take any text and sit left, number fields sit right. */
 export const CustomTextField = observer(function CustomTextField({

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-/** The text of one form field, owned by a controller so that it outlives the page that shows it. */
+/** The text of one input field, kept by its controller so that other code can read and set it. */
 export class TextField {
   text = '';
 
@@ -9,8 +9,8 @@ export class TextField {
     makeObservable(this, { text: observable, setText: action, clear: action });
   }
 
-  setText(text: string): void {
-    this.text = text;
+  setText(value: string): void {
+    this.text = value;
   }
 
   clear(): void {
