@@ -1,0 +1,224 @@
+import { expect, type Page, test } from '@playwright/test';
+import { CONTROL, signIn } from './support/signIn';
+
+type Row = Record<string, unknown>;
+
+/** A small PNG standing for a line photo; the app re-encodes it as JPEG. */
+const PNG_PHOTO =
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGNQmuqOFTEMLQkAxvA/gTEjcgYAAAAASUVORK5CYII=';
+
+/** A draft line as the app writes it, worth `value` baht. */
+function line(no: number, id: number, name: string, weight: number, price: number, value: number): Row {
+  return {
+    purchase_dt_no: no,
+    master_product_id: id,
+    purchase_dt_name: name,
+    master_product_unit_id: 1,
+    master_product_unit_name: 'กิโลกรัม',
+    purchase_dt_product_qty: weight,
+    purchase_dt_weight: weight,
+    purchase_dt_unit_price: price,
+    purchase_dt_product_qty_total: weight,
+    purchase_dt_product_price_total: value,
+    master_contaminant_id: null,
+    master_contaminant_name: '',
+    purchase_dt_remark: '',
+    purchase_dt_contaminant_qty: 0,
+    purchase_dt_attach_path: `20240302100${no}00000`,
+    master_input_type_id: 1,
+    master_product_image_path: PNG_PHOTO,
+  };
+}
+
+const LINES = [line(2, 202, 'กระดาษขาวดำ', 7.9, 7, 55.3), line(1, 101, 'ขวดพลาสติกใส (PET)', 9.1, 5, 45.5)];
+
+/** Reads (or, with `writes`, first writes) the purchase draft in the app's JSON box. */
+async function box(page: Page, writes: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+  return page.evaluate(async (w) => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const r = indexedDB.open('app-box');
+      r.onupgradeneeded = () => r.result.createObjectStore('box');
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => fail(r.error);
+    });
+    const done = (tx: IDBTransaction) =>
+      new Promise<void>((ok, fail) => {
+        tx.oncomplete = () => ok();
+        tx.onerror = () => fail(tx.error);
+      });
+    if (Object.keys(w).length > 0) {
+      const tx = db.transaction('box', 'readwrite');
+      for (const [k, v] of Object.entries(w)) tx.objectStore('box').put(JSON.stringify(v), k);
+      await done(tx);
+    }
+    const out: Record<string, unknown> = {};
+    const tx = db.transaction('box', 'readonly');
+    for (const key of ['backUpByDT', 'backUpAssistanctId']) {
+      const req = tx.objectStore('box').get(key);
+      req.onsuccess = () => {
+        out[key] = typeof req.result === 'string' ? JSON.parse(req.result) : null;
+      };
+    }
+    await done(tx);
+    db.close();
+    return out;
+  }, writes);
+}
+
+/**
+ * Signs the clerk in with today's draft of two lines (45.50 and 55.30 baht) for member 1001, then opens
+ * the basket from the buying tab.
+ */
+async function openBasketWithTwoLines(page: Page): Promise<void> {
+  await signIn(page, 'clerk');
+  const day = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+  });
+  await box(page, { backUpByDT: LINES, backUpAssistanctId: day });
+  await page.evaluate(() => {
+    localStorage.setItem('prefs.memberId', JSON.stringify({ t: 'i', v: 1001 }));
+    localStorage.setItem('prefs.memberName', JSON.stringify({ t: 's', v: 'มานี มีทรัพย์' }));
+  });
+  // the simulated scale stands for the buying point's Bluetooth scale
+  await page.goto('/?scale=sim');
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  await page.getByRole('button', { name: 'ซื้อสินค้า' }).click();
+  // without a scale the buying tab offers typed weights
+  const basket = page.getByRole('button', { name: 'ตะกร้า' });
+  const manual = page.getByRole('button', { name: 'เปิดโหมดกรอกด้วยมือ' });
+  await expect(basket.or(manual)).toBeVisible({ timeout: 15_000 });
+  if (await manual.isVisible()) await manual.click();
+  await basket.click();
+  await expect(page.locator('[data-route="/selectedProduct"]')).toBeVisible();
+  await expect(page.getByTestId('line-card')).toHaveCount(2);
+}
+
+/** Opens the signature page, draws one stroke on the pad and confirms. */
+async function sign(page: Page, opts: { screenshot?: string } = {}): Promise<void> {
+  await page.getByTestId('signature-box').click();
+  const pad = page.locator('[data-route="/signature"] [data-testid="signature-pad"]');
+  await expect(pad).toHaveAttribute('data-ready', 'true');
+  const b = await pad.boundingBox();
+  if (!b) throw new Error('the pad has no box');
+  await page.mouse.move(b.x + 40, b.y + 120);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(b.x + 40 + i * 20, b.y + 120 - Math.sin(i / 2) * 50, { steps: 2 });
+  }
+  await page.mouse.up();
+  if (opts.screenshot) {
+    await page.waitForTimeout(600); // the page's fade-in
+    await page.screenshot({ path: opts.screenshot });
+  }
+  await page.getByRole('button', { name: 'ยืนยัน', exact: true }).click();
+  await expect(page.locator('[data-route="/signature"]')).toHaveCount(0);
+  await expect(page.getByTestId('signature-box').locator('img')).toBeVisible();
+}
+
+async function received(page: Page): Promise<Record<string, Row[]>> {
+  const res = await page.request.get(`${CONTROL}/received`);
+  return (await res.json()) as Record<string, Row[]>;
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.get(`${CONTROL}/reset`);
+});
+
+test('a cash purchase of two lines is signed, saved and leaves the home tab with an empty draft', async ({
+  page,
+}) => {
+  await openBasketWithTwoLines(page);
+  await expect(page.getByTestId('total-baht')).toHaveText('101.00');
+  await expect(page.getByTestId('total-weight')).toHaveText('17.00');
+  await page.waitForTimeout(600); // the page's fade-in
+  await page.screenshot({ path: '/tmp/shots/checkout-basket.png' });
+
+  // an untouched pad is not a signature
+  await page.getByTestId('signature-box').click();
+  await expect(page.locator('[data-route="/signature"] [data-testid="signature-pad"]')).toHaveAttribute(
+    'data-ready',
+    'true',
+  );
+  await page.getByRole('button', { name: 'ยืนยัน', exact: true }).click();
+  await expect(page.getByText('กรุณาลงลายมือชื่อ')).toBeVisible();
+  await expect(page.locator('[data-route="/signature"]')).toBeVisible();
+  await page.getByRole('button', { name: 'ย้อนกลับ' }).click();
+  await expect(page.getByText('กรุณาลงลายมือชื่อ')).toHaveCount(0);
+
+  await sign(page, { screenshot: '/tmp/shots/checkout-signature.png' });
+  await expect(page.getByTestId('payment-group')).toBeVisible();
+  await page.waitForTimeout(600); // the page's fade-in
+  await page.screenshot({ path: '/tmp/shots/checkout-payment.png' });
+  await page.getByRole('button', { name: 'เงินสด' }).click();
+  await page.getByTestId('submit').click();
+
+  await expect(page.getByText('ซื้อสำเร็จ')).toBeVisible();
+  await expect(page.locator('[data-route="/selectedProduct"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'หน้าหลัก' })).toHaveClass(/Mui-selected/);
+  await page.screenshot({ path: '/tmp/shots/checkout-saved.png' });
+
+  const got = await received(page);
+  const saved = got['purchase/SavePurchase'];
+  expect(saved).toHaveLength(1);
+  const body = saved[0] as { _purchase_hd: Row[]; _purchase_dt: Row[] };
+  expect(body._purchase_hd[0]).toMatchObject({
+    master_member_id: 1001,
+    master_payment_type_id: 1,
+    purchase_hd_roundingamnt: '0.2',
+    purchase_hd_roundin_flag: 1,
+    master_supplier_id: null,
+  });
+  expect(body._purchase_dt.map((l) => l.purchase_dt_product_price_total)).toEqual([55.3, 45.5]);
+  const upload = got.upload_image_purchase_mobile[0] as {
+    images: string;
+    images_name: string;
+    Listpurchase_dt: Row[];
+  };
+  expect(upload.images.startsWith('/9j/')).toBe(true);
+  expect(upload.images_name).toBe(body._purchase_hd[0].purchase_hd_signature_path);
+  expect(upload.Listpurchase_dt.map((p) => p.purchase_dt_image_name)).toEqual([
+    '20240302100200000',
+    '20240302100100000',
+  ]);
+
+  await page.reload();
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  await expect.poll(async () => (await box(page)).backUpByDT).toEqual([]);
+});
+
+test('a purchase paid as a donation goes to the searched recipient', async ({ page }) => {
+  await openBasketWithTwoLines(page);
+  await sign(page);
+  await page.getByRole('button', { name: 'บริจาค' }).click();
+  await page.getByLabel('ค้นหา').fill('วัด');
+  await page.getByRole('button', { name: 'วัดสุทธิวราราม' }).click();
+  await expect(page.getByTestId('donation-recipient')).toHaveText(/บริจาคให้ :\s*วัดสุทธิวราราม/);
+  await page.getByTestId('submit').click();
+  await expect(page.getByText('ซื้อสำเร็จ')).toBeVisible();
+  const saved = (await received(page))['purchase/SavePurchase'][0] as { _purchase_hd: Row[] };
+  expect(saved._purchase_hd[0]).toMatchObject({ master_payment_type_id: 7, master_supplier_id: 18 });
+});
+
+test('a save that cannot reach the back end keeps basket, signature and payment, and can be confirmed again', async ({
+  page,
+}) => {
+  await openBasketWithTwoLines(page);
+  await sign(page);
+  await page.getByRole('button', { name: 'เงินสด' }).click();
+  await page.request.get(`${CONTROL}/down`);
+  await page.getByTestId('submit').click();
+  await expect(page.getByText(/^dataUpload/)).toBeVisible();
+  await page.request.get(`${CONTROL}/up`);
+  await expect(page.getByTestId('submit')).toHaveAttribute('aria-disabled', 'false');
+  await expect(page.getByTestId('line-card')).toHaveCount(2);
+  await expect(page.getByTestId('signature-box').locator('img')).toBeVisible();
+  await expect(page.getByTestId('total-baht')).toHaveText('101.00');
+  const before = await received(page);
+  expect(before['purchase/SavePurchase']).toBeUndefined();
+  expect(before.upload_image_purchase_mobile).toBeUndefined();
+
+  await page.getByTestId('submit').click();
+  await expect(page.getByText('ซื้อสำเร็จ')).toBeVisible();
+  expect((await received(page))['purchase/SavePurchase']).toHaveLength(1);
+});
