@@ -236,6 +236,15 @@ describe('signature page', () => {
     expect(screen.getByText('ยืนยัน')).toBeInTheDocument();
   });
 
+  it('asks for the terms again each time the signature box is tapped', async () => {
+    await stage([line(1, 10)], walkInMemberId);
+    setTermsAccepted(true);
+    openBasket();
+    fireEvent.click(screen.getByTestId('signature-box'));
+    expect(termsAccepted()).toBe(false);
+    expect(navigation.currentName).toBe('/signature');
+  });
+
   it('shows a registered seller no terms and the confirm button at once', async () => {
     await openSignaturePage(1001);
     expect(screen.queryByTestId('terms-box')).toBeNull();
@@ -255,6 +264,7 @@ describe('signature page', () => {
 
   it('stores the drawing, closes the page and clears the terms tick', async () => {
     const { by } = await openSignaturePage(walkInMemberId);
+    navigation.toNamed('/selectedProduct');
     navigation.toNamed('/signature');
     act(() => setTermsAccepted(true));
     act(() => fakes().signature.lastPad?.draw());
@@ -262,7 +272,7 @@ describe('signature page', () => {
       fireEvent.click(screen.getByText('ยืนยัน'));
     });
     expect(Array.from(by.signatureBytes)).toEqual(Array.from(SIGNED));
-    expect(navigation.currentName).toBeUndefined();
+    expect(navigation.currentName).toBe('/selectedProduct');
     expect(termsAccepted()).toBe(false);
     expect(overlay.visible).toBe(false);
   });

@@ -30,22 +30,14 @@ export function paymentTypeOf(by: ByController): number {
 
 // The terms tick lives in the registration controller.
 
-interface TermsHolder {
-  termsAccepted?: boolean;
-}
-
-function terms(): TermsHolder {
-  return find(RegisterController) as TermsHolder;
-}
-
 /** Whether the walk-in seller has ticked the personal-data terms. */
 export function termsAccepted(): boolean {
-  return terms().termsAccepted === true;
+  return find(RegisterController).termsAccepted;
 }
 
 export function setTermsAccepted(value: boolean): void {
   runInAction(() => {
-    terms().termsAccepted = value;
+    find(RegisterController).termsAccepted = value;
   });
 }
 

@@ -7,9 +7,9 @@ import { navigation } from '../../app/navigation';
 import { find } from '../../app/registry';
 import { FONT } from '../../app/theme';
 import { type SignaturePadHandle, SignaturePadView } from '../../app/ui/signature/SignaturePadView';
+import { PDPABox } from '../../shell/pdpa/PDPA';
 import { ByController } from '../ByController';
 import { confirmSignature, isWalkIn, termsAccepted } from '../checkout/checkoutActions';
-import { TermsBox } from '../checkout/TermsBox';
 
 const PAD_HEIGHT = 200;
 
@@ -32,7 +32,7 @@ const Body = observer(function Body({ by }: { by: ByController }) {
           เริ่มใหม่
         </Button>
       </Box>
-      {walkIn && <TermsBox />}
+      {walkIn && <PDPABox />}
       {canConfirm && (
         <Button
           variant="contained"
