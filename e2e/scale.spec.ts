@@ -30,7 +30,10 @@ async function signInWithSimulatedScale(page: Page): Promise<void> {
 async function connectScale(page: Page, shots = false): Promise<void> {
   await page.getByRole('button', { name: 'ซื้อสินค้า' }).click();
   await expect(page.getByText('ไม่พบอุปกรณ์')).toBeVisible();
-  if (shots) await page.screenshot({ path: `${SHOTS}/scale-nothing-found.png` });
+  if (shots) {
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/scale-nothing-found.png` });
+  }
   await page.getByRole('button', { name: 'สแกนอีกครั้ง' }).click();
   await expect(page.getByText('SUNFORD BLE')).toBeVisible();
   if (shots) await page.screenshot({ path: `${SHOTS}/scale-searching.png` });
@@ -107,4 +110,19 @@ test('the adapter turning off shows "Bluetooth Off" and asks to switch it on', a
   await page.screenshot({ path: `${SHOTS}/scale-adapter-off-page.png` });
   await page.getByRole('button', { name: 'เปิดบลูทูธ' }).click();
   await expect(page.getByText('ไม่พบอุปกรณ์')).toBeVisible();
+});
+
+test('without the simulator, a phone browser with no Bluetooth is told how to switch it on', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await typeAndSubmit(page, 'clerk');
+  await page.getByRole('button', { name: 'ซื้อสินค้า' }).click();
+  await expect(page.getByText('กรุณาเปิดบลูทูธก่อน เริ่มใช้งาน')).toBeVisible();
+  await page.getByRole('button', { name: 'เปิดบลูทูธ' }).click();
+  await expect(
+    page.getByText(/^เปิดบลูทูธล้มเหลว: กรุณาเปิดบลูทูธ|^เปิดบลูทูธล้มเหลว: เบราว์เซอร์นี้ใช้บลูทูธไม่ได้/),
+  ).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/scale-no-bluetooth.png` });
 });

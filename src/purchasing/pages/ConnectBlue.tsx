@@ -204,6 +204,8 @@ const ChannelSnack = observer(function ChannelSnack() {
       open={m !== null}
       autoHideDuration={4000}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // above the main frame's bottom bar
+      sx={{ bottom: { xs: 84 } }}
       onClose={(_, reason) => {
         if (reason !== 'clickaway') Snackbar.hide(m?.id);
       }}
