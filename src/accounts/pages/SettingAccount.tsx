@@ -1,5 +1,11 @@
-import { Placeholder } from '../../app/ui/Placeholder';
+import { Box } from '@mui/material';
+import { BackBar } from '../password/BackBar';
 
+/** The account settings page: a title bar with the back button over an empty body. */
 export default function SettingAccount() {
-  return <Placeholder name="SettingAccount" />;
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: '#FFFFFF' }}>
+      <BackBar />
+    </Box>
+  );
 }

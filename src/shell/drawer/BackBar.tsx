@@ -1,0 +1,21 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { navigation } from '../../app/navigation';
+
+/** A title bar with the back button, an optional title and an optional action at the end. */
+export function BackBar({ title, action }: { title?: string; action?: ReactNode }) {
+  return (
+    <AppBar position="sticky" elevation={2}>
+      <Toolbar>
+        <IconButton edge="start" color="inherit" aria-label="ย้อนกลับ" onClick={() => navigation.back()}>
+          <ArrowBack />
+        </IconButton>
+        <Typography noWrap sx={{ flex: 1, fontSize: 18, fontWeight: 600 }}>
+          {title ?? ''}
+        </Typography>
+        {action}
+      </Toolbar>
+    </AppBar>
+  );
+}
