@@ -148,6 +148,28 @@ describe('connection page', () => {
     await waitFor(() => expect(bt.currentWeight).toBe(12.35));
   });
 
+  it('a scale connecting while weights are typed switches manual mode off and starts the readings', async () => {
+    const { bt, by } = setup();
+    act(() => by.setManualMode(true));
+    await screen.findByText('หน้าซื้อสินค้า');
+    act(() => bt.connect(simDevice()));
+    await waitFor(() => expect(by.manualMode).toBe(false));
+    expect(bt.scaleConnected).toBe(true);
+    await waitFor(() => expect(screen.getByTestId('scale-weight')).toHaveTextContent('12.35'));
+  });
+
+  it('the scan without a page takes in the connected devices, and tells when it cannot list them', async () => {
+    const { bt, sim } = setup();
+    await simDevice().connect();
+    sim.failNext('systemDevices');
+    void bt.startScan();
+    expect(
+      await screen.findByText('System Devices Error: simulated systemDevices failure'),
+    ).toBeInTheDocument();
+    void bt.startScan();
+    await waitFor(() => expect(bt.scaleDevices.map((d) => d.platformName)).toEqual(['SUNFORD-SIM']));
+  });
+
   it('a failed connect leaves the page and the flags, and can be tried again', async () => {
     const { bt, sim } = setup();
     await scanFor(1);
