@@ -58,7 +58,13 @@ const DialogHost = observer(function DialogHost() {
         <Alert
           icon={false}
           variant="filled"
-          sx={{ bgcolor: dialogs.snack?.color, color: '#fff', width: '100%', fontSize: 18 }}
+          sx={{
+            bgcolor: dialogs.snack?.color,
+            color: '#fff',
+            width: '100%',
+            fontSize: 18,
+            whiteSpace: 'pre-line',
+          }}
         >
           {dialogs.snack?.text}
         </Alert>

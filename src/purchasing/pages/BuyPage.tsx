@@ -1,2 +1,11 @@
-/** The buying tab: the buy screen. */
-export { default } from '../buy/BuyScreen';
+import BuyScreen from '../buy/BuyScreen';
+import { ScaleGate } from '../scale/ScaleGate';
+
+/** The buying tab: the buy screen, following the connected scale. */
+export default function BuyPage() {
+  return (
+    <ScaleGate>
+      <BuyScreen />
+    </ScaleGate>
+  );
+}
