@@ -69,17 +69,17 @@ async function box(page: Page, writes: Record<string, unknown> = {}): Promise<Re
  * Signs the clerk in with today's draft of two lines (45.50 and 55.30 baht) for member 1001, then opens
  * the basket from the buying tab.
  */
-async function openBasketWithTwoLines(page: Page): Promise<void> {
+async function openBasketWithTwoLines(page: Page, seller = { id: 1001, name: 'มานี มีทรัพย์' }): Promise<void> {
   await signIn(page, 'clerk');
   const day = await page.evaluate(() => {
     const d = new Date();
     return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
   });
   await box(page, { backUpByDT: LINES, backUpAssistanctId: day });
-  await page.evaluate(() => {
-    localStorage.setItem('prefs.memberId', JSON.stringify({ t: 'i', v: 1001 }));
-    localStorage.setItem('prefs.memberName', JSON.stringify({ t: 's', v: 'มานี มีทรัพย์' }));
-  });
+  await page.evaluate((s) => {
+    localStorage.setItem('prefs.memberId', JSON.stringify({ t: 'i', v: s.id }));
+    localStorage.setItem('prefs.memberName', JSON.stringify({ t: 's', v: s.name }));
+  }, seller);
   // the simulated scale stands for the buying point's Bluetooth scale
   await page.goto('/?scale=sim');
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
@@ -221,4 +221,35 @@ test('a save that cannot reach the back end keeps basket, signature and payment,
   await page.getByTestId('submit').click();
   await expect(page.getByText('ซื้อสำเร็จ')).toBeVisible();
   expect((await received(page))['purchase/SavePurchase']).toHaveLength(1);
+});
+
+test('a walk-in seller ticks the terms before signing and cannot be paid on credit', async ({ page }) => {
+  await openBasketWithTwoLines(page, { id: 129, name: 'ลูกค้าทั่วไป' });
+  await page.getByTestId('signature-box').click();
+  const terms = page.getByTestId('terms-box');
+  await expect(terms).toBeVisible();
+  const confirm = page.getByRole('button', { name: 'ยืนยัน', exact: true });
+  await expect(confirm).toHaveCount(0);
+  await page.waitForTimeout(600); // the page's fade-in
+  await page.screenshot({ path: '/tmp/shots/checkout-signature-walk-in.png' });
+  await terms.getByRole('checkbox').check();
+  await expect(confirm).toBeVisible();
+  const pad = page.locator('[data-route="/signature"] [data-testid="signature-pad"]');
+  await expect(pad).toHaveAttribute('data-ready', 'true');
+  const b = await pad.boundingBox();
+  if (!b) throw new Error('the pad has no box');
+  await page.mouse.move(b.x + 60, b.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(b.x + 200, b.y + 140, { steps: 8 });
+  await page.mouse.up();
+  await confirm.click();
+  await expect(page.locator('[data-route="/signature"]')).toHaveCount(0);
+
+  const credit = page.getByRole('button', { name: 'เงินเชื่อ' });
+  await expect(credit).toHaveAttribute('data-enabled', 'false');
+  await credit.click({ force: true }); // a grey button does nothing
+  await expect(page.getByTestId('payment-group')).toBeVisible();
+  await expect(page.getByTestId('submit')).toHaveCount(0);
+  await page.getByRole('button', { name: 'เงินโอน' }).click();
+  await expect(page.locator('[data-route="/DataOtherMembar"]')).toBeVisible();
 });
