@@ -32,9 +32,13 @@ export function askDeleteLine(by: ByController, line: DTModel): Promise<unknown>
   ));
 }
 
-/** A press held for half a second (or the platform's context gesture). */
+/**
+ * A press held for half a second, or the platform's context gesture. A phone may report both for one
+ * long press: the press counts once.
+ */
 function useLongPress(onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const fired = useRef(false);
   const cancel = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
@@ -42,8 +46,10 @@ function useLongPress(onLongPress: () => void) {
   return {
     onPointerDown: () => {
       cancel();
+      fired.current = false;
       timer.current = setTimeout(() => {
         timer.current = null;
+        fired.current = true;
         onLongPress();
       }, LONG_PRESS_MS);
     },
@@ -53,6 +59,8 @@ function useLongPress(onLongPress: () => void) {
     onContextMenu: (e: { preventDefault(): void }) => {
       e.preventDefault();
       cancel();
+      if (fired.current) return;
+      fired.current = true;
       onLongPress();
     },
   };

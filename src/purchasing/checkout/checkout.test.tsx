@@ -156,6 +156,18 @@ describe('deleting a line', () => {
     expect(overlay.visible).toBe(false);
   });
 
+  it('asks once for a press held on a phone, which also reports the context gesture', async () => {
+    await stage([line(1, 10)]);
+    openBasket();
+    const card = screen.getByTestId('line-card');
+    fireEvent.pointerDown(card);
+    await screen.findByRole('dialog', {}, { timeout: 1500 });
+    fireEvent.contextMenu(card);
+    fireEvent.pointerUp(card);
+    await act(async () => {});
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
   it('keeps every line when the dialog is cancelled', async () => {
     const { by } = await stage([line(2, 10), line(1, 20)]);
     openBasket();
