@@ -7,7 +7,7 @@ export class Overlay {
   visible = false;
   text = '';
   dismissOnTap = false;
-  toast: { kind: ToastKind; text: string; id: number } | null = null;
+  toast: { kind: ToastKind; text: string; id: number; dismissOnTap: boolean } | null = null;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
   private toastId = 0;
   static readonly TOAST_MS = 2000;
@@ -38,17 +38,17 @@ export class Overlay {
   }
 
   /** Replaces the spinner with a toast that stays two seconds. */
-  showToast(kind: ToastKind, text: string): void {
+  showToast(kind: ToastKind, text: string, opts: { dismissOnTap?: boolean } = {}): void {
     this.visible = false;
     this.toastId += 1;
     const id = this.toastId;
-    this.toast = { kind, text, id };
+    this.toast = { kind, text, id, dismissOnTap: opts.dismissOnTap ?? false };
     if (this.toastTimer) clearTimeout(this.toastTimer);
     this.toastTimer = setTimeout(() => this.clearToast(id), Overlay.TOAST_MS);
   }
 
-  showSuccess(text: string): void {
-    this.showToast('success', text);
+  showSuccess(text: string, opts: { dismissOnTap?: boolean } = {}): void {
+    this.showToast('success', text, opts);
   }
   showError(text: string): void {
     this.showToast('error', text);

@@ -86,7 +86,17 @@ export const OverlayHost = observer(function OverlayHost() {
         </div>
       )}
       {toast && (
-        <div data-testid={`toast-${toast.kind}`} role="status" style={{ ...layer, pointerEvents: 'none' }}>
+        <div
+          data-testid={`toast-${toast.kind}`}
+          role="status"
+          onClick={(e) => {
+            if (toast.dismissOnTap) {
+              e.stopPropagation();
+              overlay.clearToast(toast.id);
+            }
+          }}
+          style={{ ...layer, pointerEvents: toast.dismissOnTap ? 'auto' : 'none' }}
+        >
           <div style={{ ...card, padding: '16px 24px', gap: 8, maxWidth: '80%' }}>
             <span aria-hidden style={{ fontSize: 32, lineHeight: 1 }}>
               {toast.kind === 'success' ? '✓' : toast.kind === 'error' ? '✕' : 'i'}

@@ -182,7 +182,7 @@ export async function confirmPurchase(by: ByController): Promise<boolean> {
   const nav = find(NavBarController);
   const index = App.findIndexMenu(HOME_MENU_ID);
   nav.indexPage = Math.max(index, 0);
-  overlay.showSuccess('ซื้อสำเร็จ');
+  overlay.showSuccess('ซื้อสำเร็จ', { dismissOnTap: true });
   void navigation.offNamed('/main');
   setSubmitEnabled(by, true);
   try {
