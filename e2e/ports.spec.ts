@@ -86,7 +86,8 @@ test.beforeAll(async () => {
      import { QrImage } from ${src('app/ui/qr/QrImage.tsx')};
      import { QrCameraView } from ${src('app/ui/qr/QrCameraView.tsx')};
      import { SignaturePadView } from ${src('app/ui/signature/SignaturePadView.tsx')};
-     installPlatform(browserPlatform({ appVersion: '1', versionUrl: '/none', httpTimeoutMs: 1000 }));
+     import { openQrScanner } from ${src('app/ui/qr/openQrScanner.tsx')};
+     installPlatform(browserPlatform({ appVersion: '1', versionUrl: '/none', httpTimeoutMs: 1000, openQrScanner }));
      // The scanner opens over a page, as in the app.
      navigation.reset('/ports-home');
      const padView = createRef();

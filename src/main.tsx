@@ -15,7 +15,14 @@ import { browserPlatform, installPlatform, platform } from './platform';
 /** Start-up: prepare the platform, read the login flag, register the controllers, show the first page. */
 async function main(): Promise<void> {
   installPlatform(
-    browserPlatform({ appVersion, versionUrl: settings.versionUrl, httpTimeoutMs: settings.httpTimeoutMs }),
+    browserPlatform({
+      appVersion,
+      versionUrl: settings.versionUrl,
+      httpTimeoutMs: settings.httpTimeoutMs,
+      scaleServiceIds: () => settings.scaleServiceIds,
+      // the scanner page and its decoder load on first use
+      openQrScanner: (opts) => import('./app/ui/qr/openQrScanner').then((m) => m.openQrScanner(opts)),
+    }),
   );
   const p = platform();
   // The update check is bounded by its own short time-out, so it never holds back the first page.

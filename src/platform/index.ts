@@ -26,7 +26,7 @@ import { BrowserImageCodec, FakeImageCodec, type ImageCodec } from './image';
 import { BrowserPermissions, FakePermissions, type Permissions } from './permissions';
 import { BrowserPrefs, MemoryPrefs, type Prefs } from './prefs';
 import { MemoryProtectedStore, type ProtectedStore, WebCryptoProtectedStore } from './protected-store';
-import { BrowserQr, FakeQr, type Qr } from './qr';
+import { BrowserQr, FakeQr, type Qr, type ScannerOpener } from './qr';
 import { FakeScale, type Scale } from './scale';
 import { chooseScale } from './scale-select';
 import { BrowserSignaturePort, FakeSignaturePort, type SignaturePort } from './signature';
@@ -65,6 +65,10 @@ export interface BrowserPlatformOptions {
   appVersion: string;
   versionUrl: string;
   httpTimeoutMs: number;
+  /** Service ids the browser may reach on the scale. */
+  scaleServiceIds?: () => string[];
+  /** Opens the app's full-screen QR scanner page. */
+  openQrScanner?: ScannerOpener;
 }
 
 export function browserPlatform(opts: BrowserPlatformOptions): Platform {
@@ -79,8 +83,8 @@ export function browserPlatform(opts: BrowserPlatformOptions): Platform {
     connectivity: new BrowserConnectivity(),
     clock: new SystemClock(),
     random: new CryptoRandom(),
-    scale: chooseScale(),
-    qr: new BrowserQr(),
+    scale: chooseScale(opts.scaleServiceIds ?? (() => [])),
+    qr: new BrowserQr(opts.openQrScanner),
     camera: new BrowserCamera(),
     image: new BrowserImageCodec(),
     signature: new BrowserSignaturePort(),

@@ -43,7 +43,15 @@ export interface Qr {
   startView(video: HTMLVideoElement, onCode: (text: string) => void, codes?: CodeSet): Promise<QrView>;
 }
 
+/** Opens the app's full-screen scanner page; resolves with the text read, or undefined when left. */
+export type ScannerOpener = (opts: ScanOptions) => Promise<string | undefined>;
+
+const noScanner: ScannerOpener = () => Promise.reject(new Error('no scanner page'));
+
 export class BrowserQr implements Qr {
+  /** The scanner page belongs to the app's screens, which hand it in. */
+  constructor(private readonly openScanner: ScannerOpener = noScanner) {}
+
   async draw(text: string, sizePx: number): Promise<string> {
     const QRCode = (await import('qrcode')).default;
     return QRCode.toDataURL(text, {
@@ -55,9 +63,7 @@ export class BrowserQr implements Qr {
   }
 
   async scanOnce(opts: ScanOptions): Promise<string> {
-    // The scanner page lives with the other screens and loads with its decoder on first use.
-    const { openQrScanner } = await import('../app/ui/qr/openQrScanner');
-    const text = await openQrScanner(opts);
+    const text = await this.openScanner(opts);
     return text ?? SCAN_CANCELLED;
   }
 

@@ -1,4 +1,3 @@
-import { settings } from '../app/settings';
 import { BrowserScale, type Scale } from './scale';
 import { SimScale } from './scale-sim';
 
@@ -22,9 +21,11 @@ declare global {
  * The scale the app talks to, chosen once at start-up: the simulated scale when the address asks for it
  * with `?scale=sim` (demo and end-to-end tests), else the phone's Bluetooth through the browser.
  */
-export function chooseScale(search: string = typeof location === 'undefined' ? '' : location.search): Scale {
-  if (new URLSearchParams(search).get('scale') !== 'sim')
-    return new BrowserScale(() => settings.scaleServiceIds);
+export function chooseScale(
+  serviceIds: () => string[],
+  search: string = typeof location === 'undefined' ? '' : location.search,
+): Scale {
+  if (new URLSearchParams(search).get('scale') !== 'sim') return new BrowserScale(serviceIds);
   const sim = new SimScale({ findMs: 300, scanMs: 1500, connectMs: 400 });
   if (typeof window !== 'undefined') {
     window.__scaleSim = {

@@ -66,7 +66,7 @@ describe('full-screen scanner', () => {
     render(<NavigatorView pages={{}} />);
     let text = '';
     await act(async () => {
-      void new BrowserQr().scanOnce(OPTS).then((t) => {
+      void new BrowserQr(openQrScanner).scanOnce(OPTS).then((t) => {
         text = t;
       });
     });
