@@ -116,8 +116,8 @@ test('the staff drawer: logout first, the sign-up code, and deletion only explai
   await staff.getByRole('button', { name: 'ตั้งค่า' }).click();
   await expect(staff.getByRole('menuitem')).toHaveText(['เปลี่ยนรหัสผ่าน', 'ขอลบบัญชี']);
   await staff.getByRole('menuitem', { name: 'ขอลบบัญชี' }).click();
-  const dialog = staff.getByRole('dialog');
-  await expect(dialog).toContainText('เงื่อนไขการลบบัญชีสำหรับพนักงานบริษัท');
+  const dialog = staff.getByRole('dialog').filter({ hasText: 'เงื่อนไขการลบบัญชีสำหรับพนักงานบริษัท' });
+  await expect(dialog).toBeVisible();
   await shot(staff, 'drawer-clerk-delete');
   await dialog.getByRole('button', { name: 'ปิด' }).click();
   await expect(dialog).toBeHidden();
@@ -164,8 +164,8 @@ test('the member shows the find-me code, changes the password and logs out', asy
 
   await openDrawer(page);
   await page.getByRole('button', { name: 'ออกจากระบบ' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('คุณแน่ใจหรือไม่ที่ต้องการออกจากระบบ?');
+  const dialog = page.getByRole('dialog').filter({ hasText: 'คุณแน่ใจหรือไม่ที่ต้องการออกจากระบบ?' });
+  await expect(dialog).toBeVisible();
   await shot(page, 'logout-confirm');
   await dialog.getByRole('button', { name: 'ยืนยัน' }).click();
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
@@ -220,8 +220,8 @@ test('a deleted member account is gone and the next start opens the login page',
   await signIn(page, 'member', { remember: true });
   await openDrawer(page);
   await chooseSetting(page, 'ลบบัญชี');
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('คะแนนสมสมของคุณจะหายไปทั้งหมด');
+  const dialog = page.getByRole('dialog').filter({ hasText: 'คะแนนสมสมของคุณจะหายไปทั้งหมด' });
+  await expect(dialog).toBeVisible();
   await shot(page, 'delete-member');
   await dialog.getByRole('button', { name: 'ลบบัญชี' }).click();
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
