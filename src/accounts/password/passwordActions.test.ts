@@ -69,7 +69,8 @@ describe('account search by telephone', () => {
     expect(await searchAccount()).toBe(true);
     expect(top().name).toBe('/newpassword');
     expect(top().arg).toBeUndefined();
-    expect(profile.userModel.user_login_id).toBe(4);
+    // The profile keeps the record it held; only record 0 carries the found account.
+    expect(profile.userModel.user_login_id).toBe(0);
     expect(reg.memberRecords).toHaveLength(1);
     expect(reg.member.master_member_first_name).toBe('มานี');
     expect(reg.member.master_member_id).toBe(1001);
@@ -79,6 +80,24 @@ describe('account search by telephone', () => {
     // Nobody is signed in: nothing of the account is written to the phone.
     expect(await fakes().box.read('userprofile')).toBeNull();
     expect(fakes().secure.values.has('userprofile')).toBe(false);
+  });
+
+  it("after a reset the member's sign-in is still a change of user: the clerk's branch choice is dropped", async () => {
+    const { login, profile } = await controllers();
+    login.setUsername('clerk');
+    login.editPassword(demoPassword('clerk'));
+    expect(await login.getLogin(true)).toBe(true);
+    expect(profile.selectedBranchIds).toEqual([1]);
+    // Logout keeps the stored user; the member then resets the password from the login page.
+    navigation.reset('/checkemail');
+    login.phoneController.setText('0812345678');
+    expect(await searchAccount()).toBe(true);
+    expect(profile.userModel.user_login_id).toBe(2);
+    login.setUsername('0812345678');
+    login.editPassword(demoPassword('member'));
+    expect(await login.getLogin(true)).toBe(true);
+    expect(profile.userModel.user_login_id).toBe(4);
+    expect(profile.selectedBranchIds).toEqual([0]);
   });
 
   it.each([

@@ -83,11 +83,21 @@ export async function searchAccount(): Promise<boolean> {
     overlay.showError(FOUND_BROKEN);
     return false;
   }
+  // Record 0 is copied from the found account; the profile then gets back the record it held, so the
+  // next sign-in still sees a change of user and clears the figures of whoever was signed in before.
+  const profile = find(ProfileController);
+  const previous = profile.userModel;
   runInAction(() => {
-    find(ProfileController).userModel = user;
+    profile.userModel = user;
   });
+  try {
+    fillRecordFromUser();
+  } finally {
+    runInAction(() => {
+      profile.userModel = previous;
+    });
+  }
   login.phoneController.clear();
-  fillRecordFromUser();
   void navigation.toNamed('/newpassword');
   overlay.dismiss();
   runInAction(() => {
