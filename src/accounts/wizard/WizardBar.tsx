@@ -16,7 +16,15 @@ export function WizardBar({
   back?: boolean;
 }) {
   return (
-    <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#FFFFFF', color: '#212121' }}>
+    <AppBar
+      position="sticky"
+      elevation={0}
+      sx={{
+        bgcolor: '#FFFFFF',
+        color: '#212121',
+        '& .MuiIconButton-root, & .MuiSvgIcon-root': { color: '#212121' },
+      }}
+    >
       <Toolbar sx={{ gap: 1 }}>
         {back && (
           <IconButton edge="start" color="inherit" aria-label="ย้อนกลับ" onClick={() => navigation.back()}>
