@@ -247,6 +247,13 @@ test('the clerk edits the staff profile and sees it after a reload', async ({ pa
   await shot(page, 'profile-birthday');
   await page.getByRole('dialog').getByRole('button', { name: 'ยกเลิก' }).click();
   await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(page.getByRole('textbox', { name: 'วันเกิด' })).toHaveValue('5/3/1990');
+  // The picker shows Buddhist-era years; the date it gives back is the same day.
+  await page.getByRole('textbox', { name: 'วันเกิด' }).click();
+  await expect(page.getByRole('dialog')).toContainText('2533');
+  await page.getByRole('dialog').getByRole('gridcell', { name: '12', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ตกลง' }).click();
+  await expect(page.getByRole('textbox', { name: 'วันเกิด' })).toHaveValue('12/3/1990');
 
   const district = page.getByLabel('ตำบล');
   await district.fill('บาง');
@@ -266,4 +273,5 @@ test('the clerk edits the staff profile and sees it after a reload', async ({ pa
   await openRoute(page, '/profile');
   await expect(page.getByLabel('ชื่อจริง')).toHaveValue('สุดาใหม่');
   await expect(page.getByLabel('หมายเลขโทรศัพท์')).toHaveValue('0891112222');
+  await expect(page.getByRole('textbox', { name: 'วันเกิด' })).toHaveValue('12/3/1990');
 });
