@@ -182,6 +182,13 @@ test('the member edits name, contact and payout bank in the wizard and sees them
   await openWizard(page);
   await expect(input(page, 'ชื่อจริง')).toHaveValue('มานี');
   await shot(page, 'wizard-profile');
+  // the birthday picker opens from the read-only field; cancelling changes nothing
+  await input(page, 'วันเดือนปีเกิด').click();
+  await expect(page.getByTestId('birthday-picker')).toBeVisible();
+  await shot(page, 'wizard-birthday');
+  await page.getByRole('button', { name: 'ยกเลิก' }).click();
+  await expect(page.getByTestId('birthday-picker')).toHaveCount(0);
+  await expect(input(page, 'วันเดือนปีเกิด')).toHaveValue('2/8/1992');
   await input(page, 'ชื่อจริง').fill('มานะ');
   await page.getByRole('button', { name: 'ถัดไป' }).click();
 

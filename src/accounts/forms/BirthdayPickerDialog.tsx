@@ -30,6 +30,8 @@ export default function BirthdayPickerDialog({
           maxDate={dayjs(req.last)}
           openTo="year"
           views={['year', 'month', 'day']}
+          // the dialog is narrower than the calendar's own width on a phone
+          sx={{ width: '100%', maxWidth: 320, '& .MuiYearCalendar-root': { width: '100%' } }}
           onChange={(v) => {
             if (v) setValue(v);
           }}

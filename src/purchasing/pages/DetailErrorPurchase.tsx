@@ -30,7 +30,7 @@ const Statement = observer(function Statement({ by }: { by: ByController }) {
       <Box
         component="pre"
         data-testid="statement"
-        sx={{ m: 0, whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: 13, fontFamily: 'monospace' }}
+        sx={{ m: 0, whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: 13, fontFamily: FONT }}
       >
         {text}
       </Box>
