@@ -20,6 +20,7 @@ import {
 } from '@mui/material';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { navigation } from '../../app/navigation';
 import { find } from '../../app/registry';
 import { FONT, shade } from '../../app/theme';
@@ -56,7 +57,9 @@ function write(
 
 /** The mobile number: at most 10 characters, checked for existing accounts as it is typed. */
 const TelephoneField = observer(function TelephoneField({ reg }: { reg: RegisterController }) {
-  const message = telephoneMessage(reg);
+  // The rule speaks from the first change on, not on a form nobody has typed in yet.
+  const [changed, setChanged] = useState(false);
+  const message = changed ? telephoneMessage(reg) : null;
   return (
     <MuiTextField
       fullWidth
@@ -69,6 +72,7 @@ const TelephoneField = observer(function TelephoneField({ reg }: { reg: Register
       helperText={message ?? ' '}
       onChange={(e) => {
         const text = e.target.value.slice(0, 10);
+        setChanged(true);
         reg.phoneNumber.setText(text);
         onTelephoneChange(reg, text);
       }}

@@ -158,6 +158,7 @@ describe('the registration form', () => {
     expect(field('สร้างรหัสผ่าน')).toHaveAttribute('readonly');
     expect(field('ยืนยันรหัสผ่าน')).toHaveAttribute('readonly');
     expect(screen.queryByText('สมัครสมาชิก')).not.toBeInTheDocument();
+    expect(screen.queryByText(TEL_EMPTY)).not.toBeInTheDocument();
     fireEvent.click(await screen.findByLabelText(TERMS_CHECKBOX_LABEL));
     expect(reg.termsAccepted).toBe(true);
     expect(await screen.findByText('สมัครสมาชิก')).toBeInTheDocument();
