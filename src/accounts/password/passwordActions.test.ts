@@ -184,8 +184,8 @@ describe('saving the new password', () => {
     const sent = saves()[0] as { update_password: boolean; master_member: { master_member_id: number }[] };
     expect(sent.update_password).toBe(true);
     expect(sent.master_member[0].master_member_id).toBe(1001);
-    // The remembered login and the flag are untouched.
-    expect(fakes().prefs.getBool('isLoggedIn')).toBeNull();
+    // The old password no longer signs in, so the next start opens the login page.
+    expect(fakes().prefs.getBool('isLoggedIn')).toBe(false);
   });
 
   it('a refused save shows "ล้มเหลว" and keeps what was typed', async () => {

@@ -132,6 +132,10 @@ export async function saveNewPassword(): Promise<boolean> {
     return false;
   }
   overlay.showSuccess(SAVED);
+  // The old password no longer signs in: the next start must open the login page, not the main frame.
+  await platform()
+    .prefs.setBool('isLoggedIn', false)
+    .catch(() => {});
   void navigation.offAllNamed('/login');
   runInAction(() => {
     reg.newPassword.clear();

@@ -101,7 +101,7 @@ export const OverlayHost = observer(function OverlayHost() {
             <span aria-hidden style={{ fontSize: 32, lineHeight: 1 }}>
               {toast.kind === 'success' ? '✓' : toast.kind === 'error' ? '✕' : 'i'}
             </span>
-            <span style={{ textAlign: 'center' }}>{toast.text}</span>
+            <span style={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{toast.text}</span>
           </div>
         </div>
       )}
