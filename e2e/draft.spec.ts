@@ -114,3 +114,62 @@ test('a draft of another day is discarded at sign-in', async ({ page }) => {
   await expect.poll(async () => (await box(page)).backUpAssistanctId).toBe(day);
   expect((await box(page)).backUpByDT).toBeNull();
 });
+
+/** Signs the clerk in and opens the buying tab with typed weights (no scale at this buying point). */
+async function openBuyingByHand(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'ซื้อสินค้า' }).click();
+  const manual = page.getByRole('button', { name: 'เปิดโหมดกรอกด้วยมือ' });
+  const seller = page.getByRole('button', { name: 'ลูกค้า' });
+  await expect(seller.or(manual)).toBeVisible({ timeout: 15_000 });
+  if (await manual.isVisible()) await manual.click();
+  await expect(seller).toBeVisible();
+}
+
+/** One line typed by hand on the line-entry page, with a photo from the camera (the file chooser). */
+async function addLine(page: Page, category: string, product: string, weight: string): Promise<void> {
+  const back = page.getByRole('button', { name: 'ย้อนกลับ' });
+  if (!(await page.getByRole('button', { name: category }).isVisible()) && (await back.isVisible())) {
+    await back.click();
+  }
+  await page.getByRole('button', { name: category }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: product }).click();
+  await (await chooser).setFiles('e2e/fixtures/bottles.jpg');
+  await expect(page.locator('[data-route="/ReadWeight"]')).toBeVisible();
+  await page.getByRole('textbox', { name: 'น้ำหนัก', exact: true }).fill(weight);
+  await page.getByRole('button', { name: 'บันทึก' }).click();
+  await expect(page.locator('[data-route="/ReadWeight"]')).toHaveCount(0);
+}
+
+test('two lines added on the buy screen come back with their photos after a reload', async ({ page }) => {
+  await signIn(page, 'clerk');
+  await page.goto('/?scale=sim');
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  await openBuyingByHand(page);
+  await addLine(page, 'พลาสติก', 'ขวดพลาสติกใส (PET)', '12.3');
+  if (!(await page.getByRole('button', { name: 'ลูกค้า' }).isVisible())) await openBuyingByHand(page);
+  await addLine(page, 'พลาสติก', 'พลาสติกรวม', '4.5');
+
+  await page.reload();
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  await openBuyingByHand(page);
+  await expect(page.getByRole('button', { name: 'ตะกร้า' }).locator('..')).toContainText('2');
+
+  // the basket needs a seller; the draft lines are what this test is about
+  await page.getByRole('button', { name: 'ตะกร้า' }).click();
+  const search = page.getByRole('textbox', { name: 'ค้นหา' });
+  await search.fill('มานี');
+  await page.getByRole('button', { name: 'มานี มีทรัพย์' }).click();
+  await page.getByRole('button', { name: 'ตะกร้า' }).click();
+  await expect(page.locator('[data-route="/selectedProduct"]')).toBeVisible();
+  await expect(page.getByTestId('line-card')).toHaveCount(2);
+  await expect(page.getByText('ขวดพลาสติกใส (PET)')).toBeVisible();
+  await expect(page.getByText('พลาสติกรวม')).toBeVisible();
+  const photos = page.getByRole('img', { name: 'ภาพสินค้า' });
+  await expect(photos).toHaveCount(2);
+  for (const photo of await photos.all()) {
+    await expect
+      .poll(() => photo.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+  }
+});
