@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { App } from '../../app/App';
 import { find } from '../../app/registry';
 import { FONT } from '../../app/theme';
+import { BackBar } from '../../app/ui/BackBar';
 import { LoginController } from '../LoginController';
 import { TextField as TextHolder } from '../login/TextField';
-import { BackBar } from '../password/BackBar';
 import { PasswordField } from '../password/PasswordField';
 import { checkCurrentPassword } from '../password/passwordActions';
 

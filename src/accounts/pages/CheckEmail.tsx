@@ -5,8 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { App } from '../../app/App';
 import { find } from '../../app/registry';
 import { FONT } from '../../app/theme';
+import { BackBar } from '../../app/ui/BackBar';
 import { LoginController } from '../LoginController';
-import { BackBar } from '../password/BackBar';
 import { searchAccount } from '../password/passwordActions';
 
 const PHONE_LENGTH = 10;

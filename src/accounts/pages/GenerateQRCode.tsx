@@ -1,9 +1,9 @@
 import { Box, Typography } from '@mui/material';
 import { FONT } from '../../app/theme';
+import { BackBar } from '../../app/ui/BackBar';
 import { useRouteArg } from '../../app/ui/NavigatorView';
 import { QrImage } from '../../app/ui/qr/QrImage';
-import { BackBar } from '../password/BackBar';
-import { useScreenSize } from '../profile/useScreenSize';
+import { useScreenSize } from '../../app/ui/useScreenSize';
 
 /** The find-me page: the given text (the member's telephone number) as a QR code for staff to scan. */
 export default function GenerateQRCode() {

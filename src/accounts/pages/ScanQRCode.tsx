@@ -1,8 +1,8 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { FONT } from '../../app/theme';
+import { BackBar } from '../../app/ui/BackBar';
 import { platform } from '../../platform';
-import { BackBar } from '../password/BackBar';
 
 /** Scans one code with the full-screen scanner and shows the text read. */
 export default function ScanQRCode() {

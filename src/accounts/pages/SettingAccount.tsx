@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { BackBar } from '../password/BackBar';
+import { BackBar } from '../../app/ui/BackBar';
 
 /** The account settings page: a title bar with the back button over an empty body. */
 export default function SettingAccount() {

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { assetUrl } from '../../app/assets';
-import { BackBar } from '../drawer/BackBar';
-import { useScreenSize } from '../drawer/useScreenSize';
+import { BackBar } from '../../app/ui/BackBar';
+import { useScreenSize } from '../../app/ui/useScreenSize';
 
 /** The code that customers scan to sign up on the web. */
 export default function WebAppScanQRCode() {

@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../navigation';
 
 /** A title bar with the back button, an optional title and an optional action at the end. */
 export function BackBar({ title, action }: { title?: string; action?: ReactNode }) {
