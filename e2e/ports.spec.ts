@@ -3,9 +3,8 @@ import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import QRCode from 'qrcode';
 import { build } from 'vite';
-import config from '../playwright.config';
+import { withQrCameraFeed } from './support/cameraFeed';
 
 // The device ports in a real browser: what jsdom cannot show (decoding, orientation, JPEG output,
 // QR pixels, pointer strokes on a canvas). A small page bundling only the ports is built for the run
@@ -13,49 +12,8 @@ import config from '../playwright.config';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const src = (p: string) => JSON.stringify(join(root, 'src', p));
-/**
- * A camera feed for the browser's fake capture device: 2 seconds of a blank white picture, then
- * 2 seconds of a find-me code, looping. Written when the file loads, before the browser starts.
- */
-function writeCameraFeed(text: string): string {
-  const side = 200;
-  const qr = QRCode.create(text, { errorCorrectionLevel: 'L' });
-  const n = qr.modules.size;
-  const scale = Math.floor(side / (n + 8));
-  const offset = Math.floor((side - n * scale) / 2);
-  const blank = new Uint8Array(side * side).fill(235);
-  const code = new Uint8Array(side * side).fill(235);
-  for (let y = 0; y < n * scale; y += 1) {
-    for (let x = 0; x < n * scale; x += 1) {
-      if (qr.modules.get(Math.floor(y / scale), Math.floor(x / scale))) {
-        code[(offset + y) * side + offset + x] = 16;
-      }
-    }
-  }
-  const chroma = new Uint8Array((side / 2) * (side / 2) * 2).fill(128);
-  const parts: Uint8Array[] = [Buffer.from(`YUV4MPEG2 W${side} H${side} F10:1 Ip A1:1 C420jpeg\n`)];
-  for (let f = 0; f < 40; f += 1) parts.push(Buffer.from('FRAME\n'), f < 20 ? blank : code, chroma);
-  const dir = join(root, 'node_modules', '.cache');
-  mkdirSync(dir, { recursive: true });
-  const file = join(dir, 'ports-e2e-camera.y4m');
-  writeFileSync(file, Buffer.concat(parts));
-  return file;
-}
-
-const cameraFeed = writeCameraFeed('0812345678');
-const base = config.use?.launchOptions ?? {};
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    ...base,
-    args: [
-      ...(base.args ?? []),
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${cameraFeed}`,
-    ],
-  },
-});
+// A camera that shows a find-me code after 2 seconds of a blank picture, looping.
+withQrCameraFeed('0812345678', 'ports', 20, 20);
 
 let workDir = '';
 let outDir = '';
