@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { box } from './support/box';
 import { CONTROL, signIn } from './support/signIn';
 
 type Row = Record<string, unknown>;
@@ -31,39 +32,6 @@ function line(no: number, id: number, name: string, weight: number, price: numbe
 }
 
 const LINES = [line(2, 202, 'กระดาษขาวดำ', 7.9, 7, 55.3), line(1, 101, 'ขวดพลาสติกใส (PET)', 9.1, 5, 45.5)];
-
-/** Reads (or, with `writes`, first writes) the purchase draft in the app's JSON box. */
-async function box(page: Page, writes: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
-  return page.evaluate(async (w) => {
-    const db = await new Promise<IDBDatabase>((ok, fail) => {
-      const r = indexedDB.open('app-box');
-      r.onupgradeneeded = () => r.result.createObjectStore('box');
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => fail(r.error);
-    });
-    const done = (tx: IDBTransaction) =>
-      new Promise<void>((ok, fail) => {
-        tx.oncomplete = () => ok();
-        tx.onerror = () => fail(tx.error);
-      });
-    if (Object.keys(w).length > 0) {
-      const tx = db.transaction('box', 'readwrite');
-      for (const [k, v] of Object.entries(w)) tx.objectStore('box').put(JSON.stringify(v), k);
-      await done(tx);
-    }
-    const out: Record<string, unknown> = {};
-    const tx = db.transaction('box', 'readonly');
-    for (const key of ['backUpByDT', 'backUpAssistanctId']) {
-      const req = tx.objectStore('box').get(key);
-      req.onsuccess = () => {
-        out[key] = typeof req.result === 'string' ? JSON.parse(req.result) : null;
-      };
-    }
-    await done(tx);
-    db.close();
-    return out;
-  }, writes);
-}
 
 /**
  * Signs the clerk in with today's draft of two lines (45.50 and 55.30 baht) for member 1001, then opens
