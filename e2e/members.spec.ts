@@ -1,14 +1,10 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { mkdirSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import { withQrCameraFeed } from './support/cameraFeed';
+import { Harness, srcModule } from './support/harness';
 import { CONTROL, loginFields, openLogin, signIn } from './support/signIn';
 
 const SHOTS = '/tmp/shots';
-const root = fileURLToPath(new URL('..', import.meta.url));
 
 // A camera that shows the event's QR code after half a second of a blank picture, looping.
 withQrCameraFeed('EV2026', 'members', 5, 15);
@@ -286,23 +282,13 @@ test('the clerk registers a walk-in seller on the spot, who becomes the purchase
 // The sample registration pages, the residence-group page and the statement page are opened by no
 // control of the app. A small page bundling them with the navigator shows them by their routes.
 test.describe('pages reached only by their routes', () => {
-  const src = (p: string) => JSON.stringify(join(root, 'src', p));
-  let workDir = '';
-  let outDir = '';
+  const src = srcModule;
+  const harness = new Harness('members');
 
   test.beforeAll(async () => {
-    const cache = join(root, 'node_modules', '.cache');
-    mkdirSync(cache, { recursive: true });
-    workDir = mkdtempSync(join(cache, 'members-e2e-'));
-    outDir = join(workDir, 'dist');
-    mkdirSync(join(workDir, 'src'));
-    writeFileSync(
-      join(workDir, 'index.html'),
+    await harness.build(
       `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>
         <body style="margin:0"><div id="root"></div><script type="module" src="./src/entry.tsx"></script></body></html>`,
-    );
-    writeFileSync(
-      join(workDir, 'src', 'entry.tsx'),
       `import '@fontsource/prompt/thai-500.css';
        import '@fontsource/prompt/thai-600.css';
        import '@fontsource/prompt/latin-500.css';
@@ -336,46 +322,14 @@ test.describe('pages reached only by their routes', () => {
        createRoot(document.getElementById('root') as HTMLElement).render(
          <NavigatorView pages={{ SelectTypeMember, OtherRegister, CreateAccount, FinalRegister, DetailErrorPurchase }} />,
        );`,
+      { withPictures: true },
     );
-    await build({
-      configFile: false,
-      root: workDir,
-      base: '/members-test/',
-      logLevel: 'error',
-      plugins: [react()],
-      // the app's pictures
-      publicDir: join(root, 'public'),
-      build: { outDir, emptyOutDir: true, target: 'es2022' },
-    });
   });
 
-  test.afterAll(() => {
-    if (workDir) rmSync(workDir, { recursive: true, force: true });
-  });
-
-  const TYPES: Record<string, string> = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.woff2': 'font/woff2',
-    '.woff': 'font/woff',
-    '.svg': 'image/svg+xml',
-  };
+  test.afterAll(() => harness.dispose());
 
   async function openHarness(page: Page, name: string): Promise<void> {
-    await page.route('**/members-test/**', (r) => {
-      const path = new URL(r.request().url()).pathname.replace('/members-test/', '') || 'index.html';
-      const file = join(outDir, path);
-      try {
-        r.fulfill({
-          body: readFileSync(file),
-          contentType: TYPES[extname(file)] ?? 'application/octet-stream',
-        });
-      } catch {
-        r.fulfill({ status: 404, body: '' });
-      }
-    });
-    await page.goto('/members-test/index.html');
+    await harness.open(page);
     await page.waitForFunction(() => 'openRoute' in window);
     await page.evaluate((n) => (window as unknown as { openRoute: (n: string) => void }).openRoute(n), name);
     await expect(route(page, name)).toBeVisible();

@@ -1,38 +1,22 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import { withQrCameraFeed } from './support/cameraFeed';
+import { Harness, srcModule } from './support/harness';
 
 // The device ports in a real browser: what jsdom cannot show (decoding, orientation, JPEG output,
 // QR pixels, pointer strokes on a canvas). A small page bundling only the ports is built for the run
 // and served through request interception.
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const src = (p: string) => JSON.stringify(join(root, 'src', p));
+const src = srcModule;
 // A camera that shows a find-me code after 2 seconds of a blank picture, looping.
 withQrCameraFeed('0812345678', 'ports', 20, 20);
 
-let workDir = '';
-let outDir = '';
+const harness = new Harness('ports');
 
 test.beforeAll(async () => {
-  // Inside the project so that the bundle resolves the installed libraries.
-  const cache = join(root, 'node_modules', '.cache');
-  mkdirSync(cache, { recursive: true });
-  workDir = mkdtempSync(join(cache, 'ports-e2e-'));
-  outDir = join(workDir, 'dist');
-  mkdirSync(join(workDir, 'src'));
-  writeFileSync(
-    join(workDir, 'index.html'),
+  await harness.build(
     `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0">
       <div id="root"></div><div id="nav"></div>
       <script type="module" src="./src/entry.tsx"></script></body></html>`,
-  );
-  writeFileSync(
-    join(workDir, 'src', 'entry.tsx'),
     `import '@fontsource/prompt/thai-500.css';
      import '@fontsource/prompt/latin-500.css';
      import { createRoot } from 'react-dom/client';
@@ -85,42 +69,12 @@ test.beforeAll(async () => {
        </>,
      );`,
   );
-  await build({
-    configFile: false,
-    root: workDir,
-    base: '/ports-test/',
-    logLevel: 'error',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
 });
 
-test.afterAll(() => {
-  if (workDir) rmSync(workDir, { recursive: true, force: true });
-});
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
+test.afterAll(() => harness.dispose());
 
 async function openPortsPage(page: Page) {
-  await page.route('**/ports-test/**', (route) => {
-    const path = new URL(route.request().url()).pathname.replace('/ports-test/', '') || 'index.html';
-    const file = join(outDir, path);
-    try {
-      route.fulfill({
-        body: readFileSync(file),
-        contentType: TYPES[extname(file)] ?? 'application/octet-stream',
-      });
-    } catch {
-      route.fulfill({ status: 404, body: '' });
-    }
-  });
-  await page.goto('/ports-test/index.html');
+  await harness.open(page);
   await page.waitForFunction(() => 'ports' in window);
 }
 
