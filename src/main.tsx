@@ -20,6 +20,7 @@ async function main(): Promise<void> {
       versionUrl: settings.versionUrl,
       httpTimeoutMs: settings.httpTimeoutMs,
       scaleServiceIds: () => settings.scaleServiceIds,
+      scaleSimulator: settings.scaleSimulator,
       // the scanner page and its decoder load on first use
       openQrScanner: (opts) => import('./app/ui/qr/openQrScanner').then((m) => m.openQrScanner(opts)),
     }),

@@ -44,6 +44,10 @@ export const settings = {
       .map((s) => s.trim().toLowerCase())
       .filter((s) => s !== '');
   },
+  /** The simulated scale at `?scale=sim`: on for the stand-in demo and tests, off in a deployment. */
+  get scaleSimulator(): boolean {
+    return (env('VITE_SCALE_SIMULATOR') ?? 'on') !== 'off';
+  },
   get versionUrl(): string {
     return env('VITE_VERSION_URL') ?? `${env('BASE_URL') ?? '/'}version.json`;
   },

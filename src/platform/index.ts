@@ -67,6 +67,8 @@ export interface BrowserPlatformOptions {
   httpTimeoutMs: number;
   /** Service ids the browser may reach on the scale. */
   scaleServiceIds?: () => string[];
+  /** Whether `?scale=sim` may swap in the simulated scale (demo and tests only). */
+  scaleSimulator?: boolean;
   /** Opens the app's full-screen QR scanner page. */
   openQrScanner?: ScannerOpener;
 }
@@ -83,7 +85,7 @@ export function browserPlatform(opts: BrowserPlatformOptions): Platform {
     connectivity: new BrowserConnectivity(),
     clock: new SystemClock(),
     random: new CryptoRandom(),
-    scale: chooseScale(opts.scaleServiceIds ?? (() => [])),
+    scale: chooseScale(opts.scaleServiceIds ?? (() => []), opts.scaleSimulator ?? false),
     qr: new BrowserQr(opts.openQrScanner),
     camera: new BrowserCamera(),
     image: new BrowserImageCodec(),

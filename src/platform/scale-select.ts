@@ -18,14 +18,18 @@ declare global {
 }
 
 /**
- * The scale the app talks to, chosen once at start-up: the simulated scale when the address asks for it
- * with `?scale=sim` (demo and end-to-end tests), else the phone's Bluetooth through the browser.
+ * The scale the app talks to, chosen once at start-up: the simulated scale when the deployment allows it
+ * and the address asks for it with `?scale=sim` (demo and end-to-end tests), else the phone's Bluetooth
+ * through the browser. A real deployment switches the simulator off, so weights marked as read from the
+ * scale always come from a scale.
  */
 export function chooseScale(
   serviceIds: () => string[],
+  allowSimulator: boolean,
   search: string = typeof location === 'undefined' ? '' : location.search,
 ): Scale {
-  if (new URLSearchParams(search).get('scale') !== 'sim') return new BrowserScale(serviceIds);
+  if (!allowSimulator || new URLSearchParams(search).get('scale') !== 'sim')
+    return new BrowserScale(serviceIds);
   const sim = new SimScale({ findMs: 300, scanMs: 1500, connectMs: 400 });
   if (typeof window !== 'undefined') {
     window.__scaleSim = {
