@@ -288,7 +288,7 @@ export const handlers: HttpHandler[] = [
       .object({
         master_member_id: id,
         master_company_id: id,
-        transaction_flag: z.boolean(),
+        transaction_flag: z.literal(true),
         master_car_id: id,
         master_user_type_id: id,
       })
@@ -316,7 +316,7 @@ export const handlers: HttpHandler[] = [
   ),
   endpoint(
     'point/point_transaction/report_collect_points',
-    z.object({ master_member_id: id, master_company_id: id, transaction_flag: z.boolean() }).strict(),
+    z.object({ master_member_id: id, master_company_id: id, transaction_flag: z.literal(true) }).strict(),
     ({ body }) => {
       if (body.master_company_id !== COMPANY_ID) return okNumber([]);
       const rows = allPointsDocs()

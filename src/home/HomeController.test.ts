@@ -636,6 +636,17 @@ describe('stand-in', () => {
     [P.saleOverview, { master_company_id: '1' }],
     [P.pointBalance, { master_member_id: 1001, master_company_id: 1, x: 1 }],
     [P.reportPoints, { master_member_id: 1001, master_company_id: 1 }],
+    [P.reportPoints, { master_member_id: 1001, master_company_id: 1, transaction_flag: false }],
+    [
+      P.reportPurchase,
+      {
+        master_member_id: 1001,
+        master_company_id: 1,
+        transaction_flag: false,
+        master_car_id: 0,
+        master_user_type_id: 2,
+      },
+    ],
   ])('%s refuses the body %j', async (path, body) => {
     expect((await fetchSeed(path, body)).status).toBe(422);
   });
