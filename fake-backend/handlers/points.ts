@@ -17,8 +17,8 @@ export const handlers: HttpHandler[] = [
     z
       .object({
         master_company_id: z.number().int(),
-        master_product_category_id: z.number().int(),
-        master_product_type_id: z.number().int(),
+        master_product_category_id: z.literal(0),
+        master_product_type_id: z.literal(0),
         text_search: z.string(),
       })
       .strict(),

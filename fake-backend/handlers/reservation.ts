@@ -42,7 +42,7 @@ export const handlers: HttpHandler[] = [
     z
       .object({
         master_company_id: id,
-        flag_select: z.boolean(),
+        flag_select: z.literal(false),
         master_member_id: id,
         master_car_id: id,
         begin_date: z.null(),
