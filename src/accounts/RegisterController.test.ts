@@ -175,27 +175,30 @@ describe('event record', () => {
 });
 
 describe('telephone check', () => {
-  it.each<[string, Reply, number]>([
-    ['count as text', { json: [{ count: '2' }] }, 2],
-    ['count as a number', { json: [{ count: 2 }] }, 100],
+  it.each<[string, Reply, number, boolean]>([
+    ['count as text', { json: [{ count: '2' }] }, 2, true],
+    // a real count that happens to equal the failure value is still a count
+    ['count of 100 as text', { json: [{ count: '100' }] }, 100, true],
+    ['count as a number', { json: [{ count: 2 }] }, 100, false],
     [
       'an envelope instead of a list',
       { json: { status: '200', message: 'ok', data: [{ count: '2' }] } },
       100,
+      false,
     ],
-    ['an empty list', { json: [] }, 100],
-    ['count not digits', { json: [{ count: 'two' }] }, 100],
-    ['an expired-token reply', { json: expired }, 100],
-    ['HTTP 500', { json: [{ count: '0' }], status: 500 }, 100],
-    ['a network error', 'network', 100],
-  ])('%s gives %i', async (_label, reply, count) => {
+    ['an empty list', { json: [] }, 100, false],
+    ['count not digits', { json: [{ count: 'two' }] }, 100, false],
+    ['an expired-token reply', { json: expired }, 100, false],
+    ['HTTP 500', { json: [{ count: '0' }], status: 500 }, 100, false],
+    ['a network error', 'network', 100, false],
+  ])('%s gives %i', async (_label, reply, count, answered) => {
     answer(TEL, reply);
     const c = controller();
     c.memberRecords[0].master_member_tel = '0899999999';
     c.existingAccountCount = 5;
     expect(await c.checkoldtel('0899999999')).toBe(count);
     // a failed check leaves the shown count; oldtel stores what it got
-    expect(c.existingAccountCount).toBe(count === 100 ? 5 : count);
+    expect(c.existingAccountCount).toBe(answered ? count : 5);
     expect(await c.oldtel()).toBe(count);
     expect(c.existingAccountCount).toBe(count);
     // this check never ends the session

@@ -309,7 +309,8 @@ export class RegisterController {
   async checkoldtel(tel: string): Promise<number> {
     const seq = ++this.telSeq;
     const count = await this.countAccounts(tel);
-    if (count !== TEL_CHECK_FAILED && seq === this.telSeq) {
+    if (count === null) return TEL_CHECK_FAILED;
+    if (seq === this.telSeq) {
       runInAction(() => {
         this.accountCount = count;
       });
@@ -320,7 +321,7 @@ export class RegisterController {
   /** The same check for the record's number; a failed check is stored as 100 too. */
   async oldtel(): Promise<number> {
     const seq = ++this.telSeq;
-    const count = await this.countAccounts(this.member.master_member_tel);
+    const count = (await this.countAccounts(this.member.master_member_tel)) ?? TEL_CHECK_FAILED;
     if (seq === this.telSeq) {
       runInAction(() => {
         this.accountCount = count;
@@ -329,17 +330,20 @@ export class RegisterController {
     return count;
   }
 
-  /** This reply is a list whose first row carries `count` as text; no expired-token test applies. */
-  private async countAccounts(tel: string): Promise<number> {
+  /**
+   * This reply is a list whose first row carries `count` as text; no expired-token test applies.
+   * Null when the check failed, so a real count of 100 is still told apart from a failure.
+   */
+  private async countAccounts(tel: string): Promise<number | null> {
     try {
       const reply = await postApi(this.httpClient, TEL_CHECK_PATH, { username: tel, master_member_tel: tel });
       const body = reply.body;
-      if (!Array.isArray(body) || body.length === 0) return TEL_CHECK_FAILED;
+      if (!Array.isArray(body) || body.length === 0) return null;
       const row = body[0];
-      if (row === null || typeof row !== 'object' || Array.isArray(row)) return TEL_CHECK_FAILED;
+      if (row === null || typeof row !== 'object' || Array.isArray(row)) return null;
       return intFromText(row as Json, 'count');
     } catch {
-      return TEL_CHECK_FAILED;
+      return null;
     }
   }
 
