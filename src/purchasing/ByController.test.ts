@@ -4,6 +4,7 @@ import { snapshot } from '../../fake-backend/received';
 import { navigation } from '../app/navigation';
 import { overlay } from '../app/overlay';
 import { find, resetRegistry } from '../app/registry';
+import { resetSessionExpiry, session } from '../app/session';
 import { FakeClock } from '../platform';
 import { ClientError, FakeHttpClient } from '../platform/http';
 import { fakes } from '../test/app-state';
@@ -650,6 +651,18 @@ describe('save road', () => {
     c.setAssistant(12);
     c.setAssistant(3);
     c.donationRecipient.id = 15;
+    // the order of the keys as sent (what the stand-in records is its own parse)
+    const keys: Record<string, string[]> = {};
+    const keep =
+      (name: string) =>
+      async ({ request }: { request: Request }) => {
+        keys[name] = Object.keys((await request.clone().json()) as Row);
+        return undefined;
+      };
+    server.use(
+      http.post(`${IMAGES}upload_image_purchase_mobile`, keep('upload')),
+      http.post(`${API}purchase/SavePurchase`, keep('save')),
+    );
     const shown: string[] = [];
     const show = vi.spyOn(overlay, 'show').mockImplementation((text) => {
       shown.push(text);
@@ -658,6 +671,10 @@ describe('save road', () => {
     show.mockRestore();
     expect(shown).toEqual(['อัพโหลดภาพ..', 'อัพโหลดข้อมูล..', 'กำลังเคลียร์ข้อมูล..']);
 
+    expect(keys).toEqual({
+      upload: ['images', 'images_name', 'Listpurchase_dt'],
+      save: ['_purchase_hd', '_purchase_dt', 'purchase_driver_assistant'],
+    });
     const [upload] = snapshot().upload_image_purchase_mobile as Row[];
     expect(upload.images_name).toBe('20240302113000000');
     expect((upload.Listpurchase_dt as Row[]).map((p) => p.purchase_dt_image_name)).toHaveLength(2);
@@ -730,6 +747,80 @@ describe('save road', () => {
     expect(c.headerRows[0].purchase_hd_docdate).toBe('2024-03-02 11:30:00.000');
     expect(c.signatureUpload.imageName).toBe('20240302113000000');
     expect(fakes().image.calls.at(-1)).toEqual({ minWidth: 512, minHeight: 512, quality: 90 });
+    expect(overlay.visible).toBe(false);
+  });
+});
+
+describe('requests', () => {
+  const cases: [string, (c: ByController) => Promise<unknown>, string, Row][] = [
+    [
+      'product types',
+      (c) => c.getProductType(),
+      'purchase/MasterProductTypeByCategory_id',
+      { master_company_id: 7 },
+    ],
+    [
+      'categories',
+      (c) => c.getProduct_cat(3),
+      'purchase/MasterCategoryData',
+      { master_product_type_id: [3], master_product_category_name: '' },
+    ],
+    [
+      'products',
+      (c) => c.getProduct(4),
+      'purchase/GetMasterProductByMasterProductCategory',
+      { master_product_category_id: [4], master_company_id: 7 },
+    ],
+    [
+      'contaminants',
+      (c) => c.getContaminanActive(),
+      'masterData/product/MasterProductdetail/GetMasterContaminantActive',
+      { master_contaminant_name: '' },
+    ],
+    [
+      'members',
+      (c) => c.getMemberActive('สม'),
+      'purchase/MasterMemberDataActive',
+      { master_company_id: 7, text_search: 'สม' },
+    ],
+    [
+      'account of a forgotten password, always in company 1',
+      (c) => c.searchForResetPassword('0812345678'),
+      'purchase/MasterMemberDataActive',
+      { master_company_id: 1, text_search: '0812345678' },
+    ],
+    [
+      'donation recipients',
+      (c) => c.getDonateActive('มูล'),
+      'master_data/MasterSupplier/get_master_supplier_search',
+      { master_company_id: 7, text_search: 'มูล' },
+    ],
+    [
+      'assistants',
+      (c) => c.getAssistant('ส'),
+      'master_data/employee/getMasterEmployeeGeneral_in_MasterCar',
+      { master_company_id: 7, text_search: 'ส' },
+    ],
+  ];
+
+  it.each(cases)('%s: path, body keys in order, and no session expiry', async (_case, call, path, body) => {
+    signIn({ ...clerk, master_company_id: 7 });
+    const c = purchase();
+    resetSessionExpiry();
+    overlay.dismiss();
+    const sent: Row[] = [];
+    server.use(
+      http.post(`${API}${path}`, async ({ request }) => {
+        sent.push((await request.json()) as Row);
+        return HttpResponse.json({ status: '400', message: 'Token expired', data: [] });
+      }),
+    );
+    const result = await call(c);
+    expect(sent).toHaveLength(1);
+    expect(Object.entries(sent[0])).toEqual(Object.entries(body));
+    // purchasing never ends the session: a token reply is only a failed request
+    expect(result === false || result === 0 || result === undefined).toBe(true);
+    expect(session.isLogout).toBe(false);
     expect(overlay.visible).toBe(false);
   });
 });
