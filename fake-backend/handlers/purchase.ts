@@ -30,7 +30,7 @@ function matches(q: string, ...texts: unknown[]): boolean {
 
 const header = z
   .object({
-    purchase_hd_docdate: z.string().min(1),
+    purchase_hd_docdate: z.string().regex(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?$/),
     master_employee_id: id,
     master_company_id: id,
     purchase_hd_remark: z.string(),
@@ -46,7 +46,8 @@ const header = z
     purchase_hd_roundingamnt: z.string().regex(/^\d+\.\d+$/),
     purchase_hd_roundin_flag: z.union([z.literal(0), z.literal(1)]),
     application_version: z.string(),
-    master_supplier_id: id.nullable(),
+    // no recipient travels as null, never as 0
+    master_supplier_id: id.refine((v) => v !== 0).nullable(),
   })
   .strict();
 
