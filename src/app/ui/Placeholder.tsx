@@ -1,4 +1,4 @@
-/** A page that is not built yet shows its name. */
+/** A page that is not built yet shows its name, readable on light and dark backgrounds alike. */
 export function Placeholder({ name }: { name: string }) {
   return (
     <div
@@ -10,7 +10,12 @@ export function Placeholder({ name }: { name: string }) {
         justifyContent: 'center',
       }}
     >
-      <span data-testid="placeholder">{name}</span>
+      <span
+        data-testid="placeholder"
+        style={{ padding: '6px 14px', borderRadius: 16, background: 'rgba(0, 0, 0, 0.55)', color: '#FFFFFF' }}
+      >
+        {name}
+      </span>
     </div>
   );
 }
