@@ -1,15 +1,13 @@
-import { Box, ButtonBase } from '@mui/material';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { navigation } from '../../app/navigation';
 import { find } from '../../app/registry';
-import { FONT } from '../../app/theme';
 import { platform } from '../../platform';
 import { ByController } from '../ByController';
 import { PaymentType } from '../codes';
 import type { DonateActiveModel } from '../records/DonateActiveModel';
-import { NoData, SearchPage, useCloseSearch, VirtualRows } from './SearchPage';
+import { NoData, SearchPage, TextRow, useCloseSearch, VirtualRows } from './SearchPage';
 
 /** Makes the supplier the receiver of the purchase as a donation. */
 export async function chooseRecipient(by: ByController, s: DonateActiveModel): Promise<void> {
@@ -47,27 +45,7 @@ export const DonateSearch = observer(function DonateSearch({ by }: { by: ByContr
         <VirtualRows
           items={rows}
           rowKey={(s, i) => `${s.id}-${i}`}
-          row={(s) => (
-            <ButtonBase
-              onClick={() => void pick(s)}
-              sx={{
-                width: '100%',
-                height: '100%',
-                justifyContent: 'flex-start',
-                px: 2,
-                fontFamily: FONT,
-                fontSize: 16,
-                borderBottom: '1px solid #EEEEEE',
-              }}
-            >
-              <Box
-                component="span"
-                sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-              >
-                {s.name.trim()}
-              </Box>
-            </ButtonBase>
-          )}
+          row={(s) => <TextRow text={s.name.trim()} onPick={() => void pick(s)} />}
         />
       )}
     </SearchPage>

@@ -1,17 +1,16 @@
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
-import { Box, ButtonBase, IconButton } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { dialogs } from '../../app/dialogs';
 import { navigation } from '../../app/navigation';
 import { find } from '../../app/registry';
-import { FONT } from '../../app/theme';
 import { platform } from '../../platform';
 import { SCAN_CANCELLED } from '../../platform/qr';
 import { ByController } from '../ByController';
 import type { MemberActiveModel } from '../records/MemberActiveModel';
-import { NoData, SearchPage, useCloseSearch, VirtualRows } from './SearchPage';
+import { NoData, SearchPage, TextRow, useCloseSearch, VirtualRows } from './SearchPage';
 
 /** How a member is listed: the full name, or the telephone number when there is none. */
 export function memberTitle(m: MemberActiveModel): string {
@@ -84,27 +83,7 @@ export const MemberSearch = observer(function MemberSearch({ by }: { by: ByContr
         <VirtualRows
           items={rows}
           rowKey={(m, i) => `${m.master_member_id}-${i}`}
-          row={(m) => (
-            <ButtonBase
-              onClick={() => void pick(m)}
-              sx={{
-                width: '100%',
-                height: '100%',
-                justifyContent: 'flex-start',
-                px: 2,
-                fontFamily: FONT,
-                fontSize: 16,
-                borderBottom: '1px solid #EEEEEE',
-              }}
-            >
-              <Box
-                component="span"
-                sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-              >
-                {memberTitle(m)}
-              </Box>
-            </ButtonBase>
-          )}
+          row={(m) => <TextRow text={memberTitle(m)} onPick={() => void pick(m)} />}
         />
       )}
     </SearchPage>

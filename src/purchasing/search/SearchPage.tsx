@@ -1,6 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Close from '@mui/icons-material/Close';
-import { AppBar, Box, IconButton, InputBase, Toolbar } from '@mui/material';
+import { AppBar, Box, ButtonBase, IconButton, InputBase, Toolbar } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { navigation } from '../../app/navigation';
@@ -114,5 +114,27 @@ export function VirtualRows<T>({
         ))}
       </Box>
     </Box>
+  );
+}
+
+/** One row of a search list: a single line of text, cut with an ellipsis; a tap picks it. */
+export function TextRow({ text, onPick }: { text: string; onPick: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onPick}
+      sx={{
+        width: '100%',
+        height: '100%',
+        justifyContent: 'flex-start',
+        px: 2,
+        fontFamily: FONT,
+        fontSize: 16,
+        borderBottom: '1px solid #EEEEEE',
+      }}
+    >
+      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {text}
+      </Box>
+    </ButtonBase>
   );
 }
