@@ -1,6 +1,9 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
+import { backendOrigin } from './fake-backend/ports';
+
+const appPort = Number(process.env.APP_PORT ?? 4173);
 
 /** Debian's chromium, found on PATH or named by CHROMIUM_PATH; Playwright never downloads a browser. */
 function chromiumPath(): string | undefined {
@@ -25,7 +28,7 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${appPort}`,
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 800 },
     locale: 'th-TH',
@@ -46,7 +49,7 @@ export default defineConfig({
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
     command: 'node --import tsx scripts/e2e-server.ts',
-    url: 'http://127.0.0.1:8790/health',
+    url: `${backendOrigin()}/health`,
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',

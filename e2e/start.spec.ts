@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { CONTROL } from './support/signIn';
 
 test.beforeEach(async ({ request }) => {
-  await request.get('http://127.0.0.1:8790/__control/reset');
+  await request.get(`${CONTROL}/reset`);
 });
 
 test('a fresh start opens the login page', async ({ page }) => {

@@ -4,6 +4,7 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { getResponse } from 'msw';
 import { handlers } from './handlers';
+import { backendPort } from './ports';
 import { snapshot } from './received';
 import { resetStore, setDown } from './store';
 
@@ -117,7 +118,7 @@ export function startServer(
 
 const isMain = process.argv[1] && fileURLToPath(import.meta.url) === normalize(process.argv[1]);
 if (isMain) {
-  const port = Number(process.env.BACKEND_PORT ?? 8790);
+  const port = backendPort();
   void startServer(port).then((s) => {
     console.log(`stand-in back end on http://127.0.0.1:${s.port}`);
   });

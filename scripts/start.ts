@@ -1,12 +1,13 @@
 import { createServer } from 'vite';
 import { demoAccounts } from '../fake-backend/demo-accounts';
+import { backendPort } from '../fake-backend/ports';
 import { startServer } from '../fake-backend/server';
 
 /** `npm start`: the stand-in back end and the app on this machine. */
-const backendPort = Number(process.env.BACKEND_PORT ?? 8790);
+const port = backendPort();
 const appPort = Number(process.env.APP_PORT ?? 5173);
 
-const backend = await startServer(backendPort);
+const backend = await startServer(port);
 // The app talks to the stand-in on whatever port it got, unless the settings say otherwise.
 process.env.VITE_API_BASE_URL ??= `http://127.0.0.1:${backend.port}/kalvenna-merivo-api/`;
 process.env.VITE_IMAGES_BASE_URL ??= `http://127.0.0.1:${backend.port}/images-merivax-api/`;

@@ -23,8 +23,11 @@ import { LanguageController } from './shell/LanguageController';
 import { NavBarController } from './shell/NavBarController';
 import { ThemeController } from './shell/ThemeController';
 
-/** The app-wide controllers in the order they are made; each one's initialise step runs as it registers. */
-export const bindingOrder = [
+/**
+ * The app-wide controllers by name, in the order they are made; each one's initialise step runs as it
+ * registers. The names are also how one subsystem reaches another's controller (see `peers.ts`).
+ */
+export const controllers = {
   LoginController,
   ProfileController,
   HomeController,
@@ -47,12 +50,17 @@ export const bindingOrder = [
   BluetoothController,
   PointController,
   Dashboard6Controller,
-] as const;
+} as const;
+
+export type ControllerName = keyof typeof controllers;
+
+/** The classes in binding order. */
+export const bindingOrder = Object.values(controllers);
 
 /** Creates and registers the app-wide controllers, once, before the first page is built. */
 export function dependencies(): void {
   platform()
     .orientation.lockPortrait()
     .catch(() => {});
-  for (const Ctor of bindingOrder) put(new Ctor());
+  for (const [name, Ctor] of Object.entries(controllers)) put(new Ctor(), name);
 }

@@ -1,8 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 import { demoPassword } from '../../fake-backend/config';
+import { backendOrigin } from '../../fake-backend/ports';
 import { credentials, type Role } from '../../fake-backend/seed/users';
 
-export const CONTROL = 'http://127.0.0.1:8790/__control';
+export const CONTROL = `${backendOrigin()}/__control`;
 
 export function account(role: Role): { username: string; password: string } {
   const c = credentials().find((x) => x.role === role);

@@ -1,9 +1,11 @@
 /** Catalogue, members, donation recipients and assistants of the demo company. */
+
+import { backendOrigin } from '../ports';
 import { COMPANY_ID, WALK_IN_MEMBER_ID } from './users';
 
 type Row = Record<string, unknown>;
 
-export const PICTURE_BASE = 'http://127.0.0.1:8790/images-merivax-api/static/products/';
+export const PICTURE_BASE = `${backendOrigin()}/images-merivax-api/static/products/`;
 
 export const PRODUCT_TYPES: Row[] = [
   {

@@ -3,14 +3,11 @@ import { anyFormStatus, envelopeOf, firstRow, postApi, rowsOf } from '../app/bac
 import { find, isRegistered } from '../app/registry';
 import { expiredToken } from '../app/session';
 import { appVersion } from '../app/settings';
-import { ReserveController } from '../bookings/ReserveController';
-import { HomeController } from '../home/HomeController';
+import { callPeer } from '../peers';
 import { platform } from '../platform';
-import { ByController } from '../purchasing/ByController';
 import { AddressController } from '../shell/AddressController';
 import { AddressModel } from '../shell/records/AddressModel';
 import { RoleBranch } from '../shell/records/RoleBranch';
-import { callPeer } from './login/peers';
 import { readEntry, writeEntry } from './login/storedEntry';
 import { TextField } from './login/TextField';
 import { dayMonthYear, localDateTimeText, parseBirthday } from './records/birthday';
@@ -107,11 +104,11 @@ export class ProfileController {
       });
       if (user.user_login_id === 0) return true;
       // Nobody may see or redeem against the figures of the user who was signed in before.
-      if (changed) await callPeer(HomeController, 'clearUserData');
-      await callPeer(ReserveController, 'getShowReservation');
-      await callPeer(ReserveController, 'getDateReservation');
-      await callPeer(HomeController, 'iNew');
-      await callPeer(ByController, 'setHD');
+      if (changed) await callPeer('HomeController', (c) => c.clearUserData());
+      await callPeer('ReserveController', (c) => c.getShowReservation());
+      await callPeer('ReserveController', (c) => c.getDateReservation());
+      await callPeer('HomeController', (c) => c.iNew());
+      await callPeer('ByController', (c) => c.setHD());
       await this.getRoleBranch();
       return true;
     } catch {
@@ -186,7 +183,7 @@ export class ProfileController {
   async setController(): Promise<boolean> {
     const districtId = this.userModel.master_addr_district_id;
     if (districtId !== 0) {
-      await callPeer(AddressController, 'getAddress', String(districtId));
+      await callPeer('AddressController', (c) => c.getAddress(String(districtId)));
       await this.getRoleBranch();
     }
     const birthday = parseBirthday(this.updateUserModel.birthday);

@@ -7,15 +7,19 @@ export interface Initialisable {
 type Ctor<T> = abstract new (...args: any[]) => T;
 
 const instances = new Map<Ctor<unknown>, unknown>();
+const byName = new Map<string, unknown>();
 
 /**
- * Registers a controller for lookup by its class. A class that is already registered keeps its first
- * instance; the one passed in is dropped and the registered one is returned.
+ * Registers a controller for lookup by its class and by its name (the class name unless given; the
+ * start-up binding always gives it, since a production build shortens class names). A class that is
+ * already registered keeps its first instance; the one passed in is dropped and the registered one is
+ * returned.
  */
-export function put<T extends object>(instance: T): T {
+export function put<T extends object>(instance: T, name: string = instance.constructor.name): T {
   const ctor = instance.constructor as Ctor<T>;
   if (instances.has(ctor)) return instances.get(ctor) as T;
   instances.set(ctor, instance);
+  if (!byName.has(name)) byName.set(name, instance);
   const init = (instance as Initialisable).onInit;
   if (typeof init === 'function') {
     try {
@@ -39,7 +43,13 @@ export function isRegistered(ctor: Ctor<unknown>): boolean {
   return instances.has(ctor);
 }
 
+/** The instance registered under `name`, or undefined. Typed lookups go through `peers.ts`. */
+export function findByName(name: string): unknown {
+  return byName.get(name);
+}
+
 /** Tests only: forget every registered controller. */
 export function resetRegistry(): void {
   instances.clear();
+  byName.clear();
 }

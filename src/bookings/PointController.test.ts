@@ -10,7 +10,7 @@ import { fakes } from '../test/app-state';
 import { server } from '../test/server';
 import { PointController } from './PointController';
 import { PointDT, ProductMobileReDeem } from './records/points';
-import { api, bodiesSentTo, signIn } from './testing';
+import { api, bodiesSentTo, signIn } from './test/fixtures';
 
 afterEach(() => server.events.removeAllListeners());
 

@@ -10,7 +10,7 @@ import { ReserveController } from './ReserveController';
 import { DateModel } from './records/DateModel';
 import { ReservationPeriodeData, ReservationStatusData } from './records/references';
 import { ShowReserve } from './records/ShowReserve';
-import { api, bodiesSentTo, signIn } from './testing';
+import { api, bodiesSentTo, signIn } from './test/fixtures';
 
 afterEach(() => server.events.removeAllListeners());
 

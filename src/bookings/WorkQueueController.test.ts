@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { session } from '../app/session';
 import { server } from '../test/server';
 import { ShowReserve } from './records/ShowReserve';
-import { api, bodiesSentTo, signIn } from './testing';
+import { api, bodiesSentTo, signIn } from './test/fixtures';
 import { WorkQueueController } from './WorkQueueController';
 
 afterEach(() => server.events.removeAllListeners());

@@ -27,8 +27,9 @@ import { BrowserPermissions, FakePermissions, type Permissions } from './permiss
 import { BrowserPrefs, MemoryPrefs, type Prefs } from './prefs';
 import { MemoryProtectedStore, type ProtectedStore, WebCryptoProtectedStore } from './protected-store';
 import { BrowserQr, FakeQr, type Qr, type ScannerOpener } from './qr';
-import { FakeScale, type Scale } from './scale';
+import type { Scale } from './scale';
 import { chooseScale } from './scale-select';
+import { SimScale as FakeScale } from './scale-sim';
 import { BrowserSignaturePort, FakeSignaturePort, type SignaturePort } from './signature';
 
 /**

@@ -395,5 +395,3 @@ export class BrowserScale implements Scale {
     return [...this.devices.values()].filter((d) => d.isConnected);
   }
 }
-
-export { SimScale as FakeScale } from './scale-sim';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { find } from '../app/registry';
+import { peer } from '../peers';
 import { platform } from '../platform';
 import {
   type AdapterState,
@@ -9,7 +9,6 @@ import {
   type ScanResult,
   type Unsubscribe,
 } from '../platform/scale';
-import { ByController } from './ByController';
 import { prettyException, Snackbar } from './scale/channels';
 import { decodeReading, nextWeights } from './scale/decode';
 
@@ -201,7 +200,7 @@ export class BluetoothController {
 
   private onConnected(device: ScaleDevice): void {
     this.scaleConnected = true;
-    find(ByController).setManualMode(false);
+    peer('ByController')?.setManualMode(false);
     this.connectionIconOn = true;
     this.needServiceDiscovery = true;
     // A new connection has no reading yet: no line may take the last connection's weight.

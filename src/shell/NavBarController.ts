@@ -7,27 +7,16 @@ import {
   observableShallow,
   runInAction,
 } from 'mobx';
-import { LoginController } from '../accounts/LoginController';
-import { ProfileController } from '../accounts/ProfileController';
 import type { UserModel } from '../accounts/records/UserModel';
 import { App, setMenuSource } from '../app/App';
 import { anyFormStatus, envelopeOf, postApi, rowsOf } from '../app/backend';
 import { overlay } from '../app/overlay';
 import { expiredToken } from '../app/session';
-import { PointController } from '../bookings/PointController';
-import { ReserveController } from '../bookings/ReserveController';
-import { WorkQueueController } from '../bookings/WorkQueueController';
-import { Dashboard2Controller } from '../dashboards/Dashboard2Controller';
-import { Dashboard3Controller } from '../dashboards/Dashboard3Controller';
-import { Dashboard4Controller } from '../dashboards/Dashboard4Controller';
-import { HomeController } from '../home/HomeController';
+import { callPeer, peer, startPeer } from '../peers';
 import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
-import { ByController } from '../purchasing/ByController';
-import { AddressController } from './AddressController';
 import { MenuNavbar } from './menu/MenuNavbar';
 import { MenuSubashboard } from './menu/MenuSubashboard';
-import { callPeer, peerField, startPeer } from './menu/peers';
 
 /** The staff tabs, in the order the frame shows them. */
 export const STAFF_TAB_IDS = [16, 17, 18, 19] as const;
@@ -40,8 +29,6 @@ function tabRank(id: number): number {
 
 const MENU_PATH = 'security/masterMenu/SelectMasterMenuByUserMobile';
 const SUB_MENU_PATH = 'security/masterMenu/SelectMasterMenuSubByUserMobile';
-
-type DraftLike = { reservation_addr: string; booking_date: string; weekdayLabel: string };
 
 /**
  * The main frame's controller: the menus granted to the user's role group, the tab shown and the tab
@@ -121,11 +108,11 @@ export class NavBarController {
   }
 
   private user(): UserModel | undefined {
-    return peerField<UserModel>(ProfileController, 'userModel');
+    return peer('ProfileController')?.userModel;
   }
 
-  private draft(): DraftLike | undefined {
-    return peerField<DraftLike>(ReserveController, 'reserveDraft');
+  private draft() {
+    return peer('ReserveController')?.reserveDraft;
   }
 
   /** The frame notes who it is showing: the user type and whether the first load is still due. */
@@ -136,12 +123,12 @@ export class NavBarController {
 
   async onInit(): Promise<void> {
     const prefs = platform().prefs;
-    if (prefs.getBool('isLoggedIn') === true) startPeer(LoginController, 'getLogin');
+    if (prefs.getBool('isLoggedIn') === true) startPeer('LoginController', (c) => c.getLogin());
     if (this.user()?.user_type_id !== 2) return;
     await this.setMember(this.indexPage);
     if (this.indexPage === 1) {
-      await callPeer(ReserveController, 'getShowReservation');
-      await callPeer(ReserveController, 'getDateReservation');
+      await callPeer('ReserveController', (c) => c.getShowReservation());
+      await callPeer('ReserveController', (c) => c.getDateReservation());
     }
   }
 
@@ -261,14 +248,14 @@ export class NavBarController {
 
   private async reloadAddressWhenMissing(): Promise<void> {
     if ((this.draft()?.reservation_addr ?? '') !== '') return;
-    await callPeer(ProfileController, 'loadProfile');
-    await callPeer(AddressController, 'getAddress', this.user()?.master_addr_district_id ?? 0);
+    await callPeer('ProfileController', (c) => c.loadProfile());
+    await callPeer('AddressController', (c) => c.getAddress(this.user()?.master_addr_district_id ?? 0));
   }
 
   private async memberTab(index: number, seq: number): Promise<void> {
     if (index === 0) {
       this.showOverlay(seq);
-      const ok = await callPeer(HomeController, 'iNew');
+      const ok = await callPeer('HomeController', (c) => c.iNew());
       if (ok === true) this.switchNow(0, seq);
       this.dismissOverlay(seq);
     } else if (index === 1) {
@@ -281,10 +268,10 @@ export class NavBarController {
           draft.weekdayLabel = '';
         });
       }
-      const ok = await callPeer(ReserveController, 'setdata');
-      await callPeer(ReserveController, 'getReservationPeriodeData');
-      await callPeer(ReserveController, 'getGetReservationStatusData');
-      await callPeer(ReserveController, 'getDateReservation');
+      const ok = await callPeer('ReserveController', (c) => c.setdata());
+      await callPeer('ReserveController', (c) => c.getReservationPeriodeData());
+      await callPeer('ReserveController', (c) => c.getGetReservationStatusData());
+      await callPeer('ReserveController', (c) => c.getDateReservation());
       if (ok === true) this.switchNow(1, seq);
       this.dismissOverlay(seq);
     } else if (index === 2) {
@@ -293,7 +280,7 @@ export class NavBarController {
       if (this.indexPage !== 0) {
         this.showOverlay(seq);
         await this.reloadAddressWhenMissing();
-        await callPeer(PointController, 'getPointData');
+        await callPeer('PointController', (c) => c.getPointData());
         this.dismissOverlay(seq);
       } else {
         await this.showAfterMenus(0, seq);
@@ -304,35 +291,35 @@ export class NavBarController {
   /** A staff tab switch by menu id, with the tab's load under the loading overlay. */
   async setAdmin(menuId: number): Promise<void> {
     const seq = this.choose();
-    startPeer(LoginController, 'getLogin');
+    startPeer('LoginController', (c) => c.getLogin());
     switch (menuId) {
       case 16:
         this.showOverlay(seq);
-        await callPeer(Dashboard2Controller, 'getData');
-        await callPeer(Dashboard3Controller, 'getData');
-        await callPeer(Dashboard4Controller, 'getData');
-        await callPeer(ProfileController, 'getRoleBranch');
+        await callPeer('Dashboard2Controller', (c) => c.getData());
+        await callPeer('Dashboard3Controller', (c) => c.getData());
+        await callPeer('Dashboard4Controller', (c) => c.getData());
+        await callPeer('ProfileController', (c) => c.getRoleBranch());
         break;
       case 17:
         this.showOverlay(seq);
-        if ((await callPeer(HomeController, 'iNew')) !== true) {
+        if ((await callPeer('HomeController', (c) => c.iNew())) !== true) {
           this.dismissOverlay(seq);
           return;
         }
         break;
       case 18:
         this.showOverlay(seq);
-        await callPeer(WorkQueueController, 'getShowReservation');
+        await callPeer('WorkQueueController', (c) => c.getShowReservation());
         this.dismissOverlay(seq);
         this.switchNow(App.findIndexMenu(18), seq);
         return;
       case 19:
         this.showOverlay(seq);
-        if ((await callPeer(ByController, 'setHD')) !== true) {
+        if ((await callPeer('ByController', (c) => c.setHD())) !== true) {
           this.dismissOverlay(seq);
           return;
         }
-        startPeer(ByController, 'addlist');
+        startPeer('ByController', (c) => c.addlist());
         break;
       default:
         return;

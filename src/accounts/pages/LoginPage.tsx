@@ -2,12 +2,10 @@ import { useState } from 'react';
 import { navigation } from '../../app/navigation';
 import { overlay } from '../../app/overlay';
 import { find, isRegistered, put } from '../../app/registry';
-import { HomeController } from '../../home/HomeController';
+import { callPeer } from '../../peers';
 import { platform } from '../../platform';
-import { NavBarController } from '../../shell/NavBarController';
 import { LoginController } from '../LoginController';
 import { LoginForm } from '../login/LoginForm';
-import { callPeer } from '../login/peers';
 import { RegisterController } from '../RegisterController';
 
 const FAILED = 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง';
@@ -19,7 +17,7 @@ export async function signIn(login: LoginController): Promise<void> {
   let ok = false;
   try {
     const signedIn = await login.getLogin(true);
-    const homeLoaded = (await callPeer(HomeController, 'iNew')) === true;
+    const homeLoaded = (await callPeer('HomeController', (c) => c.iNew())) === true;
     ok = signedIn && homeLoaded;
   } catch {
     ok = false;
@@ -28,7 +26,7 @@ export async function signIn(login: LoginController): Promise<void> {
     overlay.showError(FAILED);
     return;
   }
-  callPeer(NavBarController, 'setindexPage', 0).catch(() => {});
+  callPeer('NavBarController', (c) => c.setindexPage(0)).catch(() => {});
   if (navigation.currentName !== '/main') navigation.offNamed('/main');
   const prefs = platform().prefs;
   await prefs.setBool('isLoggedIn', true).catch(() => {});
@@ -40,9 +38,9 @@ export async function signIn(login: LoginController): Promise<void> {
 export async function openRegister(): Promise<void> {
   try {
     if (!isRegistered(RegisterController)) put(new RegisterController());
-    if ((await callPeer(RegisterController, 'setDTGroup')) !== true) return;
-    await callPeer(RegisterController, 'defalseRegister');
-    await callPeer(RegisterController, 'clearTextContorler');
+    if ((await callPeer('RegisterController', (c) => c.setDTGroup())) !== true) return;
+    await callPeer('RegisterController', (c) => c.defalseRegister());
+    await callPeer('RegisterController', (c) => c.clearTextContorler());
     navigation.toNamed('/FormRegister');
   } catch {
     // the form simply does not open

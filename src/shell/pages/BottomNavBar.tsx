@@ -1,19 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ProfileController } from '../../accounts/ProfileController';
 import { UserModel } from '../../accounts/records/UserModel';
 import { find } from '../../app/registry';
-import { ReserveController } from '../../bookings/ReserveController';
-import { HomeController } from '../../home/HomeController';
+import { callPeer, peer, startPeer } from '../../peers';
 import { LoaddingPageStart } from '../frame/LoaddingPageStart';
 import { MainFrame } from '../frame/MainFrame';
-import { callPeer, peerField, startPeer } from '../menu/peers';
 import { NavBarController } from '../NavBarController';
 
 const NO_USER = new UserModel();
 
 function currentUser(): UserModel {
-  return peerField<UserModel>(ProfileController, 'userModel') ?? NO_USER;
+  return peer('ProfileController')?.userModel ?? NO_USER;
 }
 
 /**
@@ -26,7 +23,7 @@ export default observer(function BottomNavBar() {
   const [waiting, setWaiting] = useState(() => nav.firstLoadPending && user.user_login_id === 0);
 
   useEffect(() => {
-    startPeer(ProfileController, 'readStorage');
+    startPeer('ProfileController', (c) => c.readStorage());
     const u = currentUser();
     nav.noteFrameUser(u.user_type_id, u.user_login_id);
     if (!nav.firstLoadPending) {
@@ -35,9 +32,9 @@ export default observer(function BottomNavBar() {
     }
     let live = true;
     void Promise.all([
-      callPeer(ProfileController, 'readStorage'),
-      callPeer(HomeController, 'iNew'),
-      callPeer(ReserveController, 'getShowReservation'),
+      callPeer('ProfileController', (c) => c.readStorage()),
+      callPeer('HomeController', (c) => c.iNew()),
+      callPeer('ReserveController', (c) => c.getShowReservation()),
     ]).then(() => {
       if (live) setWaiting(false);
     });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { pageComponents } from '../pages';
-import { Navigation } from './navigation';
-import { routeTable } from './routes';
+import { Navigation } from './app/navigation';
+import { routeTable } from './app/routes';
+import { pageComponents } from './pages';
 
 describe('route table', () => {
   it('has 54 unique routes, each with a page', () => {

@@ -1,13 +1,13 @@
 /** Test fixture of the booking tests: a signed-in seeded user and the bodies the app sent. */
 import { runInAction } from 'mobx';
-import { addressRow } from '../../fake-backend/seed/reference';
-import { type Role, seededUser } from '../../fake-backend/seed/users';
-import { ProfileController } from '../accounts/ProfileController';
-import { UserModel } from '../accounts/records/UserModel';
-import { put } from '../app/registry';
-import { AddressController } from '../shell/AddressController';
-import { AddressModel } from '../shell/records/AddressModel';
-import { server } from '../test/server';
+import { addressRow } from '../../../fake-backend/seed/reference';
+import { type Role, seededUser } from '../../../fake-backend/seed/users';
+import { ProfileController } from '../../accounts/ProfileController';
+import { UserModel } from '../../accounts/records/UserModel';
+import { put } from '../../app/registry';
+import { AddressController } from '../../shell/AddressController';
+import { AddressModel } from '../../shell/records/AddressModel';
+import { server } from '../../test/server';
 
 /** Registers a controller without its initialise step (which would load on its own). */
 function quietly<T extends object>(instance: T): T {
