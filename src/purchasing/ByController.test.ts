@@ -582,6 +582,15 @@ describe('save road', () => {
     return c;
   }
 
+  it('sends nothing for a basket without lines', async () => {
+    const c = await readyToSave();
+    c.basketLines = [];
+    expect(await c.submitPurchase()).toBe(false);
+    expect(overlay.toast).toMatchObject({ kind: 'error', text: 'ไม่มีรายการสินค้าในตะกร้า' });
+    expect(snapshot()).toEqual({});
+    expect(c.imageUploadList).toHaveLength(2);
+  });
+
   it('says so without a connection and sends nothing', async () => {
     const c = await readyToSave();
     fakes().connectivity.current = 'none';

@@ -288,7 +288,8 @@ describe('saving and cancelling', () => {
     await userEvent.click(screen.getByRole('button', { name: 'บันทึก' }));
     expect(overlay.text).toBe('กำลังบันทึก...');
     await waitFor(() => expect(navigation.currentName).toBe('/main'), { timeout: 3000 });
-    expect(overlay.toast?.text).toBe('บันทึกสำเร็จ');
+    // the success toast goes away with a tap
+    expect(overlay.toast).toMatchObject({ kind: 'success', text: 'บันทึกสำเร็จ', dismissOnTap: true });
     const saved = by.basketLines[0];
     expect(saved).toMatchObject({
       qty: 12.3,
