@@ -10,7 +10,7 @@ import { ClientError, FakeHttpClient } from '../platform/http';
 import { fakes } from '../test/app-state';
 import { server } from '../test/server';
 import { BluetoothController } from './BluetoothController';
-import { type ByController, bytesOfBase64, DraftKeys } from './ByController';
+import { ByController, bytesOfBase64, DraftKeys } from './ByController';
 import { DTModel } from './records/DTModel';
 import { clerk, product, purchase, signIn } from './test/fixtures';
 
@@ -525,6 +525,16 @@ describe('draft', () => {
     expect(stored.day).toBe(`${y}${String(m).padStart(2, '0')}${String(d).padStart(2, '0')}`);
   });
 
+  it('drops the photos queued for the lines when the day has changed', async () => {
+    await twoLinesWritten();
+    const c = find(ByController);
+    expect(c.imageUploadList).toHaveLength(2);
+    at(2024, 3, 6, 8);
+    expect(await c.setHD()).toBe(true);
+    expect(c.basketLines).toEqual([]);
+    expect(c.imageUploadList).toEqual([]);
+  });
+
   it('counts an old day-of-month marker as another day', async () => {
     await twoLinesWritten();
     await fakes().box.write(DraftKeys.day, '5');
@@ -749,6 +759,39 @@ describe('save road', () => {
     release();
     await late;
     expect((await draft()).lines).toEqual([]);
+  });
+
+  it('never offers the saved lines again when the storage fails while clearing the draft', async () => {
+    const c = await readyToSave();
+    const box = fakes().box;
+    const remove = vi.spyOn(box, 'remove').mockRejectedValue(new Error('storage full'));
+    const write = vi.spyOn(box, 'write').mockRejectedValue(new Error('storage full'));
+    // a header (with its draft check) under way while the purchase is saved
+    const read = box.read.bind(box);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    vi.spyOn(box, 'read').mockImplementationOnce(async (key) => {
+      await gate;
+      return read(key);
+    });
+    const earlier = c.setHD();
+    expect(await c.submitPurchase()).toBe(true);
+    release();
+    await earlier;
+    // the saved lines are still stored, today's
+    expect((await draft()).lines).toHaveLength(2);
+    await vi.waitFor(() => expect(c.headerRows).toHaveLength(1));
+    await c.setHD();
+    expect(c.basketLines).toEqual([]);
+    expect(c.imageUploadList).toEqual([]);
+
+    // once the storage works again, the next draft check clears the stale draft
+    remove.mockRestore();
+    write.mockRestore();
+    await c.setHD();
+    await vi.waitFor(async () => expect((await draft()).lines).toEqual([]));
   });
 
   it('stamps the header and names the signature at checkout', async () => {

@@ -209,6 +209,8 @@ export abstract class PurchaseSave extends PurchaseLines {
 
   /** Clears the purchase in progress after a save and starts the next header. */
   async clearData(): Promise<void> {
+    // first of all: whatever the storage does below, the saved lines never come back as a draft
+    for (const l of this.basketLines) if (l.imagesName !== '') this.savedLineNames.add(l.imagesName);
     const prefs = platform().prefs;
     try {
       await prefs.setInt('memberId', 0);
