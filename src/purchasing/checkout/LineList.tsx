@@ -101,7 +101,13 @@ const LineCard = observer(function LineCard({ by, line }: { by: ByController; li
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
           <Row>{`สิ่งเจือปน : ${contaminant}`}</Row>
           <Typography
-            sx={{ fontSize: 14, lineHeight: 1.5, color: line.contaminantQty !== 0 ? '#F44336' : '#9E9E9E' }}
+            sx={{
+              fontSize: 14,
+              lineHeight: 1.5,
+              whiteSpace: 'nowrap',
+              flexShrink: 0,
+              color: line.contaminantQty !== 0 ? '#F44336' : '#9E9E9E',
+            }}
           >
             {`${digits(line.contaminantQty)} กิโลกรัม`}
           </Typography>
