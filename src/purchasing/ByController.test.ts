@@ -138,7 +138,7 @@ describe('catalogue', () => {
   it('loads the one product type and its categories', async () => {
     signIn();
     const c = purchase();
-    await c.addlist();
+    expect(await c.addlist()).toBe(true);
     expect(c.productTypeList.map((t) => t.master_product_type_name)).toEqual(['วัสดุรีไซเคิล']);
     expect(c.productCategoryList.map((t) => t.master_product_category_name)).toEqual([
       'พลาสติก',
@@ -191,7 +191,8 @@ describe('catalogue', () => {
         reply({ status: '200', data: [{ master_product_type_id: 3 }] }),
       ),
     );
-    await c.getProduct_cat(1);
+    expect(await c.getProduct_cat(1)).toBe(false);
+    expect(await c.addlist()).toBe(false);
     expect(await c.getProduct(1)).toBe(false);
     expect(await c.getContaminanActive()).toBe(false);
     expect(await c.getProductType()).toBe(false);
