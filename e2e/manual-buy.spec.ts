@@ -137,7 +137,7 @@ test('a basket emptied on its page sends nothing and says it has no lines', asyn
   await expect(page.locator('[data-route="/selectedProduct"]')).toBeVisible();
 });
 
-test('at 360 px the other contaminant\'s remark and a value of 2,499,975.00 stay inside their cards', async ({
+test("at 360 px the other contaminant's remark and a value of 2,499,975.00 stay inside their cards", async ({
   page,
 }) => {
   await withoutBluetooth(page);
