@@ -1,34 +1,26 @@
 import { expect, type Page, test } from '@playwright/test';
 import { shotPath } from './support/output';
+import { received, sign } from './support/purchase';
 import { CONTROL, signIn } from './support/signIn';
 
 const PHOTO = 'e2e/fixtures/bottles.jpg';
 
 type Row = Record<string, unknown>;
 
-async function received(page: Page): Promise<Record<string, Row[]>> {
-  const res = await page.request.get(`${CONTROL}/received`);
-  return (await res.json()) as Record<string, Row[]>;
-}
-
-/** A browser without Web Bluetooth (an iPhone, desktop Firefox), and no simulated scale. */
-async function withoutBluetooth(page: Page): Promise<void> {
+/**
+ * The clerk signs in on a browser without Web Bluetooth (an iPhone, desktop Firefox) and no simulated
+ * scale, goes from the buying tab's no-Bluetooth page to typed weights and chooses the seller.
+ */
+async function buyByHand(page: Page): Promise<void> {
   await page.addInitScript(() => {
     delete (Navigator.prototype as unknown as { bluetooth?: unknown }).bluetooth;
     delete (navigator as unknown as { bluetooth?: unknown }).bluetooth;
   });
-}
-
-/** From the buying tab's no-Bluetooth page to the buy screen with weights typed by hand. */
-async function buyByHand(page: Page): Promise<void> {
+  await signIn(page, 'clerk');
   await page.getByRole('button', { name: 'ซื้อสินค้า' }).click();
   await expect(page.getByText('กรุณาเปิดบลูทูธก่อน เริ่มใช้งาน')).toBeVisible();
   await page.screenshot({ path: shotPath('no-bluetooth-page.png') });
   await page.getByRole('button', { name: 'เปิดโหมดกรอกด้วยมือ' }).click();
-  await expect(page.getByRole('button', { name: 'ลูกค้า' })).toBeVisible();
-}
-
-async function chooseSeller(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'ลูกค้า' }).click();
   await page.getByRole('textbox', { name: 'ค้นหา' }).fill('มานี');
   await page.getByRole('button', { name: 'มานี มีทรัพย์' }).click();
@@ -44,20 +36,6 @@ async function startLine(page: Page, category: string, product: string): Promise
   await expect(page.locator('[data-route="/ReadWeight"]')).toBeVisible();
 }
 
-async function sign(page: Page): Promise<void> {
-  await page.getByTestId('signature-box').click();
-  const pad = page.locator('[data-route="/signature"] [data-testid="signature-pad"]');
-  await expect(pad).toHaveAttribute('data-ready', 'true');
-  const b = await pad.boundingBox();
-  if (!b) throw new Error('the pad has no box');
-  await page.mouse.move(b.x + 60, b.y + 60);
-  await page.mouse.down();
-  await page.mouse.move(b.x + 220, b.y + 140, { steps: 8 });
-  await page.mouse.up();
-  await page.getByRole('button', { name: 'ยืนยัน', exact: true }).click();
-  await expect(page.locator('[data-route="/signature"]')).toHaveCount(0);
-}
-
 test.beforeEach(async ({ request }) => {
   await request.get(`${CONTROL}/reset`);
 });
@@ -65,10 +43,7 @@ test.beforeEach(async ({ request }) => {
 test('without Web Bluetooth a clerk buys with typed weights; a contaminant below zero is refused', async ({
   page,
 }) => {
-  await withoutBluetooth(page);
-  await signIn(page, 'clerk');
   await buyByHand(page);
-  await chooseSeller(page);
   await startLine(page, 'พลาสติก', 'ขวดพลาสติกใส (PET)');
 
   await page.getByRole('textbox', { name: 'น้ำหนัก', exact: true }).fill('12.3');
@@ -109,10 +84,7 @@ test('without Web Bluetooth a clerk buys with typed weights; a contaminant below
 });
 
 test('a basket emptied on its page sends nothing and says it has no lines', async ({ page }) => {
-  await withoutBluetooth(page);
-  await signIn(page, 'clerk');
   await buyByHand(page);
-  await chooseSeller(page);
   await startLine(page, 'พลาสติก', 'พลาสติกรวม');
   await page.getByRole('textbox', { name: 'น้ำหนัก', exact: true }).fill('4.5');
   await page.getByRole('button', { name: 'บันทึก' }).click();
@@ -140,10 +112,7 @@ test('a basket emptied on its page sends nothing and says it has no lines', asyn
 test("at 360 px the other contaminant's remark and a value of 2,499,975.00 stay inside their cards", async ({
   page,
 }) => {
-  await withoutBluetooth(page);
-  await signIn(page, 'clerk');
   await buyByHand(page);
-  await chooseSeller(page);
   await startLine(page, 'พลาสติก', 'ขวดพลาสติกใส (PET)');
   await page.getByRole('textbox', { name: 'ราคา' }).fill('25');
   await page.getByRole('textbox', { name: 'น้ำหนัก', exact: true }).fill('99999');

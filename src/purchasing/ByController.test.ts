@@ -574,6 +574,21 @@ describe('draft', () => {
   });
 });
 
+/** Holds the draft box's next read until the returned release is called. */
+function holdNextRead(): () => void {
+  const box = fakes().box;
+  const read = box.read.bind(box);
+  let release: () => void = () => {};
+  const gate = new Promise<void>((r) => {
+    release = r;
+  });
+  vi.spyOn(box, 'read').mockImplementationOnce(async (key) => {
+    await gate;
+    return read(key);
+  });
+  return release;
+}
+
 describe('save road', () => {
   async function readyToSave(): Promise<ByController> {
     at(2024, 3, 2, 11);
@@ -725,16 +740,7 @@ describe('save road', () => {
 
   it('makes the next header after the clearing, also when a header was being made', async () => {
     const c = await readyToSave();
-    const box = fakes().box;
-    const read = box.read.bind(box);
-    let release: () => void = () => {};
-    const gate = new Promise<void>((r) => {
-      release = r;
-    });
-    vi.spyOn(box, 'read').mockImplementationOnce(async (key) => {
-      await gate;
-      return read(key);
-    });
+    const release = holdNextRead();
     const earlier = c.setHD();
     await c.clearData();
     release();
@@ -768,15 +774,7 @@ describe('save road', () => {
     const remove = vi.spyOn(box, 'remove').mockRejectedValue(new Error('storage full'));
     const write = vi.spyOn(box, 'write').mockRejectedValue(new Error('storage full'));
     // a header (with its draft check) under way while the purchase is saved
-    const read = box.read.bind(box);
-    let release: () => void = () => {};
-    const gate = new Promise<void>((r) => {
-      release = r;
-    });
-    vi.spyOn(box, 'read').mockImplementationOnce(async (key) => {
-      await gate;
-      return read(key);
-    });
+    const release = holdNextRead();
     const earlier = c.setHD();
     expect(await c.submitPurchase()).toBe(true);
     release();
