@@ -154,3 +154,18 @@ test("at 360 px the other contaminant's remark and a value of 2,499,975.00 stay 
     expect(inside, id).toBe(true);
   }
 });
+
+test('with the back end down the member search says so over its last list', async ({ page }) => {
+  await buyByHand(page);
+  await page.getByRole('button', { name: 'ลูกค้า' }).click();
+  const search = page.getByRole('textbox', { name: 'ค้นหา' });
+  await search.fill('มานี');
+  const row = page.getByRole('button', { name: 'มานี มีทรัพย์' });
+  await expect(row).toBeVisible();
+  await page.request.get(`${CONTROL}/down`);
+  await search.fill('มานีส');
+  await expect(page.getByText('โหลดข้อมูลไม่สำเร็จ กรุณาลองใหม่')).toBeVisible();
+  await expect(row).toBeVisible();
+  await page.screenshot({ path: shotPath('search-load-failed.png') });
+  await page.request.get(`${CONTROL}/up`);
+});
