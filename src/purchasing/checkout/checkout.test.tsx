@@ -270,7 +270,8 @@ describe('signature page', () => {
   async function openSignaturePage(memberId: number) {
     const s = await stage([line(1, 10)], memberId);
     render(<Signature />);
-    await waitFor(() => expect(fakes().signature.lastPad).toBeDefined());
+    // ready once the page holds the pad, not only once the pad exists
+    await waitFor(() => expect(screen.getByTestId('signature-pad')).toHaveAttribute('data-ready', 'true'));
     return s;
   }
 
