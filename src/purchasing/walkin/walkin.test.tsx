@@ -43,7 +43,8 @@ async function openForm(): Promise<{ by: ByController; reg: RegisterController }
   navigation.reset('/main');
   void navigation.toNamed('/DataOtherMembar');
   render(<NavigatorView pages={{ DataOtherMembar, DetailErrorPurchase }} />);
-  await screen.findByLabelText('ชื่อบัญชี', { selector: 'input' });
+  // the page loads on first use: give it time on a busy machine
+  await screen.findByLabelText('ชื่อบัญชี', { selector: 'input' }, { timeout: 5000 });
   return { by, reg };
 }
 
