@@ -41,9 +41,11 @@ export function SearchPage({
   const run = useCallback(
     (t: string) => {
       const mine = ++latest.current;
-      void search(t).then((ok) => {
-        if (!ok && mine === latest.current) showLoadFailed();
-      });
+      void search(t)
+        .catch(() => false)
+        .then((ok) => {
+          if (!ok && mine === latest.current) showLoadFailed();
+        });
     },
     [search],
   );
