@@ -2,7 +2,7 @@
 
 import { ProfileController } from '../accounts/ProfileController';
 import type { UserModel } from '../accounts/records/UserModel';
-import { anyFormStatus, envelopeOf, postApi, rowsOf } from '../app/backend';
+import { anyFormStatus, BadReply, envelopeOf, postApi, postImages, rowsOf } from '../app/backend';
 import type { Json } from '../app/read';
 import { find } from '../app/registry';
 import { expiredToken } from '../app/session';
@@ -21,6 +21,28 @@ export async function postForRows(http: HttpClient, path: string, body: unknown)
   const env = envelopeOf(reply.body);
   if (!anyFormStatus(env)) return null;
   return rowsOf(env);
+}
+
+/** As `postForRows`, to the image service. */
+export async function postImagesForRows(
+  http: HttpClient,
+  path: string,
+  body: unknown,
+): Promise<Json[] | null> {
+  const reply = await postImages(http, path, body);
+  if (expiredToken(reply.body)) return null;
+  const env = envelopeOf(reply.body);
+  if (!anyFormStatus(env)) return null;
+  return rowsOf(env);
+}
+
+/** The addresses of a booking's goods photos, one text per row, in reply order. */
+export function productPhotoPaths(rows: Json[]): string[] {
+  return rows.map((row, i) => {
+    const path = row.reservation_attachfile_product_path;
+    if (typeof path !== 'string') throw new BadReply(`row ${i}: photo address expected`);
+    return path;
+  });
 }
 
 /** The signed-in user's record. */
