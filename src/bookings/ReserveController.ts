@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { localDateTimeText, parseIsoDateTime, thaiMonth, thaiWeekday, ymd } from '../app/dates';
+import { localDateTimeText, thaiMonth, thaiWeekday, ymd } from '../app/dates';
 import { textFormOf } from '../app/read';
 import { find, isRegistered } from '../app/registry';
 import { TextField } from '../app/TextField';
@@ -16,6 +16,7 @@ import {
   productPhotoPaths,
   signedInUser,
 } from './backend';
+import { clockFields } from './dates';
 import { DateModel } from './records/DateModel';
 import { PickedImage } from './records/PickedImage';
 import { ReserveModel } from './records/ReserveModel';
@@ -40,16 +41,6 @@ export type SaveOutcome = 'saved' | 'photosNotSent' | 'notSaved';
 /** The local date-time as digits only: year, month, day, hour, minute, second and millisecond. */
 export function photoStamp(now: Date): string {
   return localDateTimeText(now).replace(/[-: .]/g, '');
-}
-
-/** A date-time text as the clock it shows: a time given in UTC keeps its UTC clock fields. */
-function clockFields(text: string): Date {
-  const { date, utc } = parseIsoDateTime(text);
-  if (!utc) return date;
-  const local = new Date(2000, 0, 1);
-  local.setFullYear(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
-  local.setHours(date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds(), date.getUTCMilliseconds());
-  return local;
 }
 
 /** Members' pick-up bookings: bookable dates, the member's bookings, the reference lists and the draft. */
@@ -481,6 +472,36 @@ export class ReserveController {
   selectPeriod(periodId: number): void {
     runInAction(() => {
       this.reserveDraft.period_id = periodId;
+    });
+  }
+
+  setCancelReason(id: number): void {
+    runInAction(() => {
+      this.cancelReasonId = id;
+    });
+  }
+
+  setOtherCancelReason(text: string): void {
+    runInAction(() => {
+      this.otherCancelReason = text.trim();
+    });
+  }
+
+  setNewAddressLine(text: string): void {
+    runInAction(() => {
+      this.newAddressLine = text.trim();
+    });
+  }
+
+  setChangingAddress(on: boolean): void {
+    runInAction(() => {
+      this.changingAddress = on;
+    });
+  }
+
+  setMapLink(link: string): void {
+    runInAction(() => {
+      this.reserveDraft.reservation_link_map = link;
     });
   }
 
