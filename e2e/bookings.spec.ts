@@ -90,9 +90,13 @@ async function fillBooking(page: Page, info: TestInfo): Promise<void> {
   await expect(map).toHaveCount(0);
 }
 
-async function newMemberPage(browser: Browser): Promise<Page> {
+/** The member without an open booking on the booking tab, in a browser that lets pages use the clipboard. */
+async function freeMemberOnBookingTab(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] });
-  return context.newPage();
+  const page = await context.newPage();
+  await signInFreeMember(page);
+  await openBookingTab(page);
+  return page;
 }
 
 test.beforeEach(async ({ request }) => {
@@ -102,9 +106,7 @@ test.beforeEach(async ({ request }) => {
 test('a member books a pick-up, and the driver finds it in the queue and starts the purchase of the booking of today', async ({
   browser,
 }, info) => {
-  const page = await newMemberPage(browser);
-  await signInFreeMember(page);
-  await openBookingTab(page);
+  const page = await freeMemberOnBookingTab(browser);
   const tab = page.locator('[data-tab="member-1"]');
   await shot(page, info, 'booking-form-empty');
 
@@ -200,9 +202,7 @@ test('a member books a pick-up, and the driver finds it in the queue and starts 
 test('the address of a booking changes to a typed line and a picked sub-district', async ({
   browser,
 }, info) => {
-  const page = await newMemberPage(browser);
-  await signInFreeMember(page);
-  await openBookingTab(page);
+  const page = await freeMemberOnBookingTab(browser);
   const tab = page.locator('[data-tab="member-1"]');
   await expect(tab.getByTestId('address-box')).toContainText('17 ซอยรังสิต-นครนายก 12 ประชาธิปัตย์ ธัญบุรี');
   await tab.getByRole('button', { name: 'แก้ไขที่อยู่' }).click();
@@ -263,9 +263,7 @@ test('a member cancels an open booking with a reason of their own; the booking o
 });
 
 test('photos the image service refuses are sent again, alone, from the list', async ({ browser }, info) => {
-  const page = await newMemberPage(browser);
-  await signInFreeMember(page);
-  await openBookingTab(page);
+  const page = await freeMemberOnBookingTab(browser);
   const tab = page.locator('[data-tab="member-1"]');
   await fillBooking(page, info);
   await page.route('**/upload_image_reservation', (route) =>

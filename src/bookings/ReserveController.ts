@@ -11,9 +11,9 @@ import type { HttpClient } from '../platform/http';
 import {
   compareKeys,
   loadedAddress,
+  loadProductPhotos,
   postForRows,
   postImagesForRows,
-  productPhotoPaths,
   signedInUser,
 } from './backend';
 import { clockFields } from './dates';
@@ -386,22 +386,8 @@ export class ReserveController {
    * Puts the goods photo addresses of one listed booking into that booking. False, with nothing
    * changed, when the booking is not listed or the reply cannot be read.
    */
-  async getImageReservation(reservationId: number): Promise<boolean> {
-    try {
-      const rows = await postForRows(this.httpClient, 'Reservation/GetRervation_attachfile_product_by_id', {
-        reservation_id: reservationId,
-      });
-      if (rows === null) return false;
-      const paths = productPhotoPaths(rows);
-      const booking = this.bookingList.find((b) => b.id === reservationId);
-      if (!booking) return false;
-      runInAction(() => {
-        booking.imageProductPath = paths;
-      });
-      return true;
-    } catch {
-      return false;
-    }
+  getImageReservation(reservationId: number): Promise<boolean> {
+    return loadProductPhotos(this.httpClient, reservationId, () => this.bookingList);
   }
 
   /**

@@ -1,7 +1,7 @@
 import { makeObservable, observableShallow, runInAction } from 'mobx';
 import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
-import { compareKeys, postForRows, productPhotoPaths, signedInUser } from './backend';
+import { compareKeys, loadProductPhotos, postForRows, signedInUser } from './backend';
 import { ShowReserve } from './records/ShowReserve';
 
 /** The pick-up bookings assigned to the signed-in driver's truck. */
@@ -55,22 +55,8 @@ export class WorkQueueController {
    * Puts the goods photo addresses of one queued booking into that booking. False, with nothing
    * changed, when the booking is not queued or the reply cannot be read.
    */
-  async getImageReservation(reservationId: number): Promise<boolean> {
-    try {
-      const rows = await postForRows(this.httpClient, 'Reservation/GetRervation_attachfile_product_by_id', {
-        reservation_id: reservationId,
-      });
-      if (rows === null) return false;
-      const paths = productPhotoPaths(rows);
-      const booking = this.workQueueList.find((b) => b.id === reservationId);
-      if (!booking) return false;
-      runInAction(() => {
-        booking.imageProductPath = paths;
-      });
-      return true;
-    } catch {
-      return false;
-    }
+  getImageReservation(reservationId: number): Promise<boolean> {
+    return loadProductPhotos(this.httpClient, reservationId, () => this.workQueueList);
   }
 
   /** Forgets the queue of the user signed in before; a load still on its way is dropped. */

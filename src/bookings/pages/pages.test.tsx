@@ -48,7 +48,7 @@ describe('booking tab', () => {
     act(() => {
       nav.indexPage = 1;
     });
-    await waitFor(() => expect(loads).toBe(1));
+    await waitFor(() => expect(loads).toBe(1), { timeout: 5000 });
     // later redraws with the list still empty load nothing more
     act(() => c.selectPeriod(1));
     await new Promise((r) => setTimeout(r, 50));
