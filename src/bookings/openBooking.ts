@@ -1,12 +1,11 @@
 /** Opening a listed booking in the preview, from the member's list or the driver's queue. */
 import { App } from '../app/App';
-import { dialogs } from '../app/dialogs';
+import { showLoadFailed } from '../app/dialogs';
 import { navigation } from '../app/navigation';
 import { overlay } from '../app/overlay';
 import { find } from '../app/registry';
 import { ReserveController } from './ReserveController';
 import type { ShowReserve } from './records/ShowReserve';
-import { LOAD_FAILED } from './texts';
 import { pause, within } from './timeLimit';
 import type { WorkQueueController } from './WorkQueueController';
 
@@ -40,7 +39,7 @@ export const openMemberBooking = oneAtATime(async (tapped: ShowReserve) => {
   try {
     const loaded = await within(c.getImageReservation(id), PHOTO_LOAD_LIMIT_MS);
     if (!loaded.done || !loaded.value) {
-      dialogs.showSnack(LOAD_FAILED);
+      showLoadFailed();
       return;
     }
     await pause(2000);
@@ -64,7 +63,7 @@ export const openQueuedBooking = oneAtATime(async (queue: WorkQueueController, t
     await c.getGetReservationStatusData();
     await c.getReservationPeriodeData();
     if (!(await queue.getImageReservation(id))) {
-      dialogs.showSnack(LOAD_FAILED);
+      showLoadFailed();
       return;
     }
     const booking = queue.workQueueList.find((b) => b.id === id);

@@ -10,8 +10,6 @@ export const PHOTOS_STILL_NOT_SENT = 'ส่งรูปไม่สำเร็
 export const SENDING_PHOTOS = 'กำลังส่งรูป...';
 /** Photos that could not be prepared in time. */
 export const PREPARE_FAILED = 'บีบอัดภาพไม่สำเร็จ กรุณาลองใหม่';
-/** A load the member asked for (a booking's photos, the cancellation reasons) that failed. */
-export const LOAD_FAILED = 'โหลดข้อมูลไม่สำเร็จ กรุณาลองใหม่';
 export const CANCEL_FAILED = 'ยกเลิกไม่สำเร็จ กรุณาลองใหม่';
 export const OTHER_MEMBERS_DRAFT = 'มีรายการรับซื้อค้างของสมาชิกอื่น';
 export const START_BUY_FAILED = 'เริ่มการรับซื้อไม่สำเร็จ กรุณาลองใหม่';

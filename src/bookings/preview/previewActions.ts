@@ -1,7 +1,7 @@
 /** What the preview's tiles do: call, open the map link, reach the chat, cancel, start the purchase. */
 import { runInAction } from 'mobx';
 import { App } from '../../app/App';
-import { dialogs } from '../../app/dialogs';
+import { dialogs, showLoadFailed } from '../../app/dialogs';
 import { navigation } from '../../app/navigation';
 import { overlay } from '../../app/overlay';
 import { find } from '../../app/registry';
@@ -11,7 +11,7 @@ import { sameDay } from '../dates';
 import { bookingMapLink, telLink } from '../links';
 import { ReserveController } from '../ReserveController';
 import type { ShowReserve } from '../records/ShowReserve';
-import { LOAD_FAILED, OTHER_MEMBERS_DRAFT, START_BUY_FAILED } from '../texts';
+import { OTHER_MEMBERS_DRAFT, START_BUY_FAILED } from '../texts';
 import { within } from '../timeLimit';
 
 export const REASONS_LIMIT_MS = 10_000;
@@ -54,7 +54,7 @@ export async function openCancel(b: ShowReserve): Promise<void> {
     if (!loaded.done) return;
     overlay.dismiss();
     if (loaded.value) void navigation.toNamed('/cancleReserve', b);
-    else dialogs.showSnack(LOAD_FAILED);
+    else showLoadFailed();
   } catch {
     overlay.dismiss();
   }
