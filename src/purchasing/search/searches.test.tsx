@@ -106,8 +106,7 @@ describe('member search', () => {
         chosen = m;
       });
     });
-    // the first search of the file also loads the row records: give it time on a busy machine
-    await waitFor(() => expect(rowTexts()).toEqual(['0899999999', 'อรุณี ดี']), { timeout: 5000 });
+    await waitFor(() => expect(rowTexts()).toEqual(['0899999999', 'อรุณี ดี']));
     await userEvent.click(screen.getByRole('button', { name: '0899999999' }));
     await waitFor(() => expect(navigation.currentName).toBe('/main'));
     expect(by.headerRows[0]).toMatchObject({ master_member_id: 7, master_member_name: 'วิชัย' });

@@ -43,8 +43,7 @@ async function openForm(): Promise<{ by: ByController; reg: RegisterController }
   navigation.reset('/main');
   void navigation.toNamed('/DataOtherMembar');
   render(<NavigatorView pages={{ DataOtherMembar, DetailErrorPurchase }} />);
-  // the page loads on first use: give it time on a busy machine
-  await screen.findByLabelText('ชื่อบัญชี', { selector: 'input' }, { timeout: 5000 });
+  await screen.findByLabelText('ชื่อบัญชี', { selector: 'input' });
   return { by, reg };
 }
 
