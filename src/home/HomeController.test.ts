@@ -158,7 +158,11 @@ describe('iNew', () => {
     });
     expect(sent[4].body).toEqual({ master_member_id: 1001, master_company_id: 1, transaction_flag: true });
     expect(home.pointBalance).toBe(1250);
-    expect(home.reportPointsList.map((r) => r.ref_docuno)).toEqual(['CP6912-0031', 'RD6912-0004']);
+    expect(home.reportPointsList.map((r) => r.ref_docuno)).toEqual([
+      'RDPMV6912-0009',
+      'CP6912-0031',
+      'RDPMV6912-0004',
+    ]);
     expect(home.reportPurchasesList.map((r) => r.purchase_hd_id)).toEqual([5021, 5018, 5012]);
     expect(home.pointsOverview.balance_points).toBe(1250);
   });
@@ -323,7 +327,7 @@ const loads: {
     name: 'points document lines',
     role: 'member',
     path: P.collectPoints,
-    run: (h) => h.getDetailCollectPoints('RD6912-0004'),
+    run: (h) => h.getDetailCollectPoints('RDPMV6912-0004'),
     value: (h) => h.detailCollectPointsList,
     badRow: { doc_id: 1, save_time: null },
     numberStatus: false,
@@ -480,8 +484,8 @@ describe('reply contents', () => {
 
   it('loads the lines of a points document and of a bill', async () => {
     const home = signIn('member');
-    await expect(home.getDetailCollectPoints('RD6912-0004')).resolves.toBe(true);
-    expect(sent.at(-1)?.body).toEqual({ ref_docuno: 'RD6912-0004' });
+    await expect(home.getDetailCollectPoints('RDPMV6912-0004')).resolves.toBe(true);
+    expect(sent.at(-1)?.body).toEqual({ ref_docuno: 'RDPMV6912-0004' });
     const first = home.detailCollectPointsList[0];
     expect([first.save_time.getDate(), first.save_time.getHours(), first.save_time.getMinutes()]).toEqual([
       12, 10, 30,
@@ -543,7 +547,7 @@ describe('clearUserData', () => {
     const home = signIn('member');
     await home.iNew();
     await home.getDetailByHDId(5018);
-    await home.getDetailCollectPoints('RD6912-0004');
+    await home.getDetailCollectPoints('RDPMV6912-0004');
     let release: () => void = () => {};
     const held = new Promise<void>((r) => {
       release = r;
@@ -578,7 +582,7 @@ describe('clearUserData', () => {
     }
     // the next load is applied again
     await expect(home.getReportPoints()).resolves.toBe(true);
-    expect(home.reportPointsList).toHaveLength(2);
+    expect(home.reportPointsList).toHaveLength(3);
   });
 });
 
@@ -629,7 +633,8 @@ describe('stand-in', () => {
     await expect(home.getDetailByHDId(saved.purchase_hd_id)).resolves.toBe(true);
     expect(home.detailByHdIdList.map((l) => l.purchase_dt_amnt)).toEqual([80]);
     expect(home.pointBalance).toBe(1000);
-    expect(home.reportPointsList[0].point_transaction_quantity).toBe(250);
+    // a redemption comes back as a negative quantity
+    expect(home.reportPointsList[0].point_transaction_quantity).toBe(-250);
   });
 
   it.each([
