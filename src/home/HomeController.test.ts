@@ -1,17 +1,14 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { record } from '../../fake-backend/received';
-import { type Role, seededUser } from '../../fake-backend/seed/users';
+import type { Role } from '../../fake-backend/seed/users';
 import { setDown } from '../../fake-backend/store';
-import { LoginController } from '../accounts/LoginController';
-import { ProfileController } from '../accounts/ProfileController';
-import { UserLoginModel } from '../accounts/records/UserLoginModel';
-import { UserModel } from '../accounts/records/UserModel';
 import { put } from '../app/registry';
 import { session } from '../app/session';
 import { NavBarController } from '../shell/NavBarController';
 import { server } from '../test/server';
 import { HomeController } from './HomeController';
+import { signIn as signInAs } from './test/fixtures';
 import { wholeBahtRound } from './wholeBahtRound';
 
 const API = '*/kalvenna-merivo-api/';
@@ -44,21 +41,8 @@ beforeEach(() => {
 });
 afterEach(() => server.events.removeAllListeners());
 
-/** Registers the user and login records of a demo user, and a navigation controller whose menu load is noted. */
 function signIn(role: Role | null): HomeController {
-  // their own start-up loads would replace the records set here
-  const profile = put(Object.assign(new ProfileController(), { onInit: () => {} }));
-  const login = put(Object.assign(new LoginController(), { onInit: () => {} }));
-  const seeded = role ? seededUser(role) : null;
-  profile.userModel = seeded ? UserModel.fromJson(seeded.detail) : new UserModel();
-  login.userLoginModel = seeded ? UserLoginModel.fromJson(seeded.login) : new UserLoginModel();
-  Object.assign(put(new NavBarController()), {
-    getMenu: async () => {
-      sent.push({ path: MENU, body: {} });
-      return true;
-    },
-  });
-  return put(new HomeController());
+  return signInAs(role, () => sent.push({ path: MENU, body: {} }));
 }
 
 const paths = () => sent.map((s) => s.path);
