@@ -15,7 +15,7 @@ import { ReportPoints } from './records/ReportPoints';
 import { ReportPurchases } from './records/ReportPurchases';
 import { signIn } from './test/fixtures';
 import { CardSale } from './ui/CardSale';
-import { HomeHeader, UpdateStamp } from './ui/HomeHeader';
+import { HomeHeader, UpdateStamp } from './ui/HomeLayout';
 
 const GREEN = 'rgb(34, 149, 71)';
 const AMBER = 'rgb(252, 187, 50)';

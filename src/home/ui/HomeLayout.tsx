@@ -1,10 +1,12 @@
-import { Box, Typography } from '@mui/material';
+import { Box, Stack, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { App } from '../../app/App';
 import { digits, scrapCut0 } from '../../app/numbers';
 import { find } from '../../app/registry';
 import { assetUrl } from '../../app/ui/controls';
 import { HomeController } from '../HomeController';
+import { RowTapsScope } from '../rowTaps';
 
 /** A figure chip of the home header: the icon on a white tile, the figure on a green one, its unit. */
 export function Container2({ figure, icon }: { figure: string; icon: string }) {
@@ -73,3 +75,32 @@ export const UpdateStamp = observer(function UpdateStamp() {
     </Typography>
   );
 });
+
+/**
+ * The frame of both home pages: the header on top, then a scrolling column with the cards, the
+ * update stamp and whatever follows it.
+ */
+export function HomeLayout({
+  testId,
+  cards,
+  after,
+}: {
+  testId: string;
+  cards: ReactNode;
+  after?: ReactNode;
+}) {
+  return (
+    <RowTapsScope>
+      <Box data-testid={testId} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <HomeHeader />
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 0.5, pb: 2 }}>
+          <Stack spacing={1.25} sx={{ alignItems: 'center' }}>
+            {cards}
+          </Stack>
+          <UpdateStamp />
+          {after}
+        </Box>
+      </Box>
+    </RowTapsScope>
+  );
+}
