@@ -1,7 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { dialogs, LOAD_FAILED } from '../app/dialogs';
 import { navigation } from '../app/navigation';
 import { overlay } from '../app/overlay';
+import { session } from '../app/session';
 import { server } from '../test/server';
 import type { HomeController } from './HomeController';
 import { ReportPoints } from './records/ReportPoints';
@@ -54,12 +56,24 @@ describe('a bill tap', () => {
     expect(home.detailByHdIdList.every((l) => l.purchase_hd_id === 5012)).toBe(true);
   });
 
-  it('stays on the page without a message when the lines fail to load', async () => {
+  it('stays on the page with a red bar when the lines fail to load', async () => {
     const { home, taps } = await clerkWithBills();
     server.use(http.post(`${API}${BILL_LINES}`, () => HttpResponse.json({}, { status: 500 })));
     await taps.openBill(bill(home, 'PO6912-0012'));
     expect(navigation.currentName).toBe('/main');
-    expect([overlay.visible, overlay.toast]).toEqual([false, null]);
+    expect([overlay.visible, dialogs.snack?.text]).toEqual([false, LOAD_FAILED]);
+  });
+
+  it('leaves an expired session to its own dialog', async () => {
+    const { home, taps } = await clerkWithBills();
+    server.use(
+      http.post(`${API}${BILL_LINES}`, () =>
+        HttpResponse.json({ status: '400', message: 'Token expired', data: [] }),
+      ),
+    );
+    await taps.openBill(bill(home, 'PO6912-0012'));
+    expect(session.isLogout).toBe(true);
+    expect(dialogs.snack).toBeNull();
   });
 
   it('ignores a second tap while the first bill loads under its overlay', async () => {
@@ -165,10 +179,10 @@ describe('a points row tap', () => {
     expect((navigation.current?.arg as PointDocument | undefined)?.row?.ref_docuno).toBe('RDPMV6912-0004');
   });
 
-  it('opens nothing when the lines fail to load', async () => {
+  it('opens nothing and says so when the lines fail to load', async () => {
     const { taps, row } = await member();
     server.use(http.post(`${API}${DOC_LINES}`, () => HttpResponse.error()));
     await taps.openRedemption(row('RDPMV6912-0009'));
-    expect(navigation.currentName).toBe('/main');
+    expect([navigation.currentName, dialogs.snack?.text]).toEqual(['/main', LOAD_FAILED]);
   });
 });

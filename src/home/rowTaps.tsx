@@ -1,8 +1,10 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { App } from '../app/App';
+import { showLoadFailed } from '../app/dialogs';
 import { navigation } from '../app/navigation';
 import { overlay } from '../app/overlay';
 import { find } from '../app/registry';
+import { session } from '../app/session';
 import { isRedemption } from './format';
 import { HomeController } from './HomeController';
 import type { DetailCollectPoints } from './records/DetailCollectPoints';
@@ -59,6 +61,7 @@ export class RowTaps {
     if (!this.finish(seq)) return;
     if (this.fetchingShown()) overlay.dismiss();
     if (ok) void navigation.toNamed('/detailbuy', row);
+    else loadFailed();
   }
 
   /** A points row: only redemption documents open, with the lines of that document. */
@@ -75,7 +78,11 @@ export class RowTaps {
     } catch {
       lines = null;
     }
-    if (!this.finish(seq) || lines === null) return;
+    if (!this.finish(seq)) return;
+    if (lines === null) {
+      loadFailed();
+      return;
+    }
     const doc: PointDocument = { row, lines };
     void navigation.toNamed('/detailPoint', doc);
   }
@@ -86,6 +93,11 @@ export class RowTaps {
     this.seq += 1;
     this.busy = null;
   }
+}
+
+/** A row whose lines did not load says so, unless the session has just ended (that has its own dialog). */
+function loadFailed(): void {
+  if (!session.isLogout) showLoadFailed();
 }
 
 const RowTapsContext = createContext<RowTaps | null>(null);
