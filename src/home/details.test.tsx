@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { navigation } from '../app/navigation';
 import { settings } from '../app/settings';
 import { NavigatorView } from '../app/ui/NavigatorView';
@@ -20,6 +20,11 @@ import type { PointDocument } from './rowTaps';
 import { signIn } from './test/fixtures';
 
 const pages = { DetailBuy, DetailPoint, DetailCommossion, DetailSaleMember };
+
+// the pages draw inside the theme, which loads on first use
+beforeAll(async () => {
+  await import('../app/ui/ThemeScope');
+});
 const RED = 'rgb(229, 57, 53)';
 
 function open(route: string, arg: unknown): void {
