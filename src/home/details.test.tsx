@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { navigation } from '../app/navigation';
 import { settings } from '../app/settings';
 import { NavigatorView } from '../app/ui/NavigatorView';
@@ -21,16 +21,21 @@ import { signIn } from './test/fixtures';
 
 const pages = { DetailBuy, DetailPoint, DetailCommossion, DetailSaleMember };
 
-// the pages draw inside the theme, which loads on first use
-beforeAll(async () => {
-  await import('../app/ui/ThemeScope');
-});
 const RED = 'rgb(229, 57, 53)';
 
-function open(route: string, arg: unknown): void {
+const PAGE_IDS: Record<string, string> = {
+  '/detailbuy': 'detail-buy',
+  '/detailPoint': 'detail-point',
+  '/detailCommossion': 'sample-detail',
+  '/detailsalemember': 'sample-detail',
+};
+
+/** Opens the route with its argument and waits for the page; the theme it draws in loads on first use. */
+async function open(route: string, arg: unknown): Promise<HTMLElement> {
   navigation.reset('/main');
   void navigation.toNamed(route, arg);
   render(<NavigatorView pages={pages} />);
+  return screen.findByTestId(PAGE_IDS[route], {}, { timeout: 10_000 });
 }
 
 const BILL = new ReportPurchases({
@@ -65,7 +70,7 @@ describe('the bill page', () => {
     ['ลัง', 'จำนวน : (ลัง)', 'รับซื้อ : (บาท/ลัง)'],
   ])('a line sold by %s is labelled %s and %s', async (unit, qtyLabel, priceLabel) => {
     withLines(signIn('clerk'), [line({ master_product_unit_name: unit, purchase_dt_product_qty: 2 })]);
-    open('/detailbuy', BILL);
+    await open('/detailbuy', BILL);
     const block = await screen.findByTestId('bill-line');
     expect(block).toHaveTextContent(`${qtyLabel}2.00`);
     expect(block).toHaveTextContent(priceLabel);
@@ -80,7 +85,7 @@ describe('the bill page', () => {
       }),
       line({ master_contaminant_name: 'น้ำ', purchase_dt_contaminant_qty: 0 }),
     ]);
-    open('/detailbuy', BILL);
+    await open('/detailbuy', BILL);
     const [other, water] = await screen.findAllByTestId('bill-line');
     expect(within(other).getByText('สิ่งเจือปน : เศษฝาขวด (กก.)')).toBeInTheDocument();
     expect(within(water).getByText('สิ่งเจือปน : น้ำ(กก.)')).toBeInTheDocument();
@@ -94,7 +99,7 @@ describe('the bill page', () => {
     [99.99, '100.00'],
   ])('a bill total of %d shows %s', async (sum, shown) => {
     withLines(signIn('clerk'), [line({ purchase_hd_sum_amount: sum })]);
-    open('/detailbuy', BILL);
+    await open('/detailbuy', BILL);
     expect(await screen.findByTestId('bill-footer')).toHaveTextContent(`มูลค่ารวม (บาท.)${shown}`);
   });
 
@@ -107,7 +112,7 @@ describe('the bill page', () => {
         purchase_dt_product_qty_total: 2.5,
       }),
     ]);
-    open('/detailbuy', BILL);
+    await open('/detailbuy', BILL);
     const footer = await screen.findByTestId('bill-footer');
     expect(footer).toHaveTextContent('น้ำหนักรวม (กก.)0.21');
     expect(footer).toHaveTextContent('น้ำหนักสิ่งเจือปน (กก.)0.30');
@@ -120,7 +125,7 @@ describe('the bill page', () => {
     ['a supplier', { master_supplier_id: 12, master_supplier_name: 'มูลนิธิรักษ์สิ่งแวดล้อม' }, 'มูลนิธิ'],
   ])('a bill with %s names its recipient accordingly', async (_what, values, recipient) => {
     withLines(signIn('clerk'), [line()]);
-    open('/detailbuy', new ReportPurchases({ ...BILL, ...values }));
+    await open('/detailbuy', new ReportPurchases({ ...BILL, ...values }));
     await screen.findByTestId('bill-footer');
     const donation = screen.queryByTestId('bill-donation');
     if (recipient === null) expect(donation).toBeNull();
@@ -133,7 +138,7 @@ describe('the bill page', () => {
     ['a slip picture', `${settings.imagesBaseUrl}bank_transfer/6912-0018.jpg`, true],
   ])('%s shows a picture: %s', async (_what, slip, shown) => {
     withLines(signIn('clerk'), [line()]);
-    open('/detailbuy', new ReportPurchases({ ...BILL, purchase_hd_slip: slip }));
+    await open('/detailbuy', new ReportPurchases({ ...BILL, purchase_hd_slip: slip }));
     await screen.findByTestId('bill-footer');
     if (shown) expect(screen.getByTestId('bill-slip')).toHaveAttribute('src', slip);
     else expect(screen.queryByTestId('bill-slip')).toBeNull();
@@ -142,8 +147,7 @@ describe('the bill page', () => {
   it('shows only the lines of its own bill, and the row itself with nothing counted when it has none', async () => {
     const home = signIn('clerk');
     withLines(home, [line({ purchase_hd_id: 8, purchase_hd_docuno: 'PO-8', purchase_hd_sum_amount: 50 })]);
-    open('/detailbuy', BILL);
-    const page = await screen.findByTestId('detail-buy');
+    const page = await open('/detailbuy', BILL);
     expect(within(page).getByTestId('detail-docuno')).toHaveTextContent('PO-7');
     expect(page).toHaveTextContent('รายการสินค้า0 รายการ');
     expect(within(page).queryAllByTestId('bill-line')).toHaveLength(0);
@@ -158,7 +162,7 @@ describe('the bill page', () => {
 
   it('goes back with its back button', async () => {
     withLines(signIn('clerk'), []);
-    open('/detailbuy', BILL);
+    await open('/detailbuy', BILL);
     await userEvent.click(await screen.findByRole('button', { name: 'ย้อนกลับ' }));
     expect(navigation.currentName).toBe('/main');
   });
@@ -199,8 +203,7 @@ describe('the redemption page', () => {
       row: DOC_ROW,
       lines: [docLine(), docLine({ master_product_name: 'ถุงขยะ', point_transaction_quantity: '250' })],
     };
-    open('/detailPoint', doc);
-    await screen.findByTestId('detail-point');
+    await open('/detailPoint', doc);
     expect(screen.getByRole('banner')).toHaveTextContent('แลกคะแนน');
     expect(details()).toEqual([
       'เลขที่เอกสาร: RDPMV-1',
@@ -216,22 +219,20 @@ describe('the redemption page', () => {
 
   it('opens the chat account from its contact button', async () => {
     withHistory(signIn('member'), [DOC_ROW]);
-    open('/detailPoint', { row: DOC_ROW, lines: [docLine()] });
+    await open('/detailPoint', { row: DOC_ROW, lines: [docLine()] });
     await userEvent.click(await screen.findByRole('button', { name: 'ติดต่อแอดมิน' }));
     expect(fakes().links.opened).toEqual([settings.lineUrl]);
   });
 
   it('shows a blank status for a document missing from the history', async () => {
     withHistory(signIn('member'), []);
-    open('/detailPoint', [docLine()]);
-    await screen.findByTestId('detail-point');
+    await open('/detailPoint', [docLine()]);
     expect(details()[3]).toBe('สถานะ: ');
   });
 
   it('without lines shows the history row and an empty table', async () => {
     withHistory(signIn('member'), [DOC_ROW]);
-    open('/detailPoint', { row: DOC_ROW, lines: [] });
-    await screen.findByTestId('detail-point');
+    await open('/detailPoint', { row: DOC_ROW, lines: [] });
     expect(screen.getByRole('banner')).toHaveTextContent('แลกคะแนน');
     expect(details()).toEqual([
       'เลขที่เอกสาร: RDPMV-1',
@@ -260,8 +261,7 @@ describe('sample pages', () => {
     ],
   ])('%s shows the row heading and twenty sample materials', async (route, row, title, docuno) => {
     signIn('clerk');
-    open(route, row);
-    const page = await screen.findByTestId('sample-detail');
+    const page = await open(route, row);
     expect(screen.getByRole('banner')).toHaveTextContent(title);
     expect(within(page).getByTestId('detail-docuno')).toHaveTextContent(docuno);
     expect(within(page).getByText('รายการที่ 20')).toBeInTheDocument();
