@@ -34,6 +34,13 @@ function loginType(type: number): void {
 const cardOf = (title: string) => screen.getByTestId(`card-${title}`);
 const toggleOf = (card: HTMLElement) => within(card).getByRole('button', { name: /^รายการ/ });
 
+/** Draws one card, opened. */
+async function openedCard(title: string, figure: string): Promise<HTMLElement> {
+  render(<CardSale title={title} figure={figure} />);
+  await userEvent.click(toggleOf(cardOf(title)));
+  return cardOf(title);
+}
+
 describe('the header and the update stamp', () => {
   it('shows the CO2 figure with two decimals and the trees cut to whole ones', () => {
     const home = signIn('clerk');
@@ -74,25 +81,28 @@ describe('history cards', () => {
   it.each([
     [1, 'ซื้อ', 'ซื้อสินค้า'],
     [2, 'ขาย', 'ขายสินค้า'],
-  ])('for a login of type %d the purchase card is titled %s and its rows say %s', (type, title, label) => {
-    const home = signIn(type === 1 ? 'clerk' : 'member');
-    loginType(type);
-    set(home, {
-      reportPurchasesList: [new ReportPurchases({ ref_docuno: 'PO-1', purchase_hd_net_amount: '5' })],
-    });
-    render(<CardSale title="ซื้อ" figure="1.00" />);
-    expect(within(cardOf('ซื้อ')).getByTestId('card-title')).toHaveTextContent(title);
-    expect(screen.getByTestId('bill-row')).toHaveTextContent(label);
-  });
+  ])(
+    'for a login of type %d the purchase card is titled %s and its rows say %s',
+    async (type, title, label) => {
+      const home = signIn(type === 1 ? 'clerk' : 'member');
+      loginType(type);
+      set(home, {
+        reportPurchasesList: [new ReportPurchases({ ref_docuno: 'PO-1', purchase_hd_net_amount: '5' })],
+      });
+      await openedCard('ซื้อ', '1.00');
+      expect(within(cardOf('ซื้อ')).getByTestId('card-title')).toHaveTextContent(title);
+      expect(screen.getByTestId('bill-row')).toHaveTextContent(label);
+    },
+  );
 
-  it('a bill row colours its status, and shows an unreadable amount as 0.00', () => {
+  it('a bill row colours its status, and shows an unreadable amount as 0.00', async () => {
     const home = signIn('clerk');
     const row = (status: string, amount: string) =>
       new ReportPurchases({ purchase_hd_status_name: status, purchase_hd_net_amount: amount });
     set(home, {
       reportPurchasesList: [row('ชำระเงินแล้ว', '1234.5678'), row('อนุมัติแล้ว', 'n/a'), row('', '')],
     });
-    render(<CardSale title="ซื้อ" figure="0.00" />);
+    await openedCard('ซื้อ', '0.00');
     const rows = screen.getAllByTestId('bill-row');
     expect(rows.map((r) => getComputedStyle(within(r).getByTestId('bill-status')).color)).toEqual([
       GREEN,
@@ -106,7 +116,7 @@ describe('history cards', () => {
     ]);
   });
 
-  it('a commission row shows its date seven hours on, or as received when it is no date', () => {
+  it('a commission row shows its date seven hours on, or as received when it is no date', async () => {
     const home = signIn('clerk');
     const row = (docdate: string, weight: number) =>
       new CommissionModel({
@@ -115,7 +125,7 @@ describe('history cards', () => {
         comision_weight: weight,
       });
     set(home, { commissionList: [row('2026-12-01T02:10:00.000Z', 12), row('ไม่ระบุ', 12.25)] });
-    render(<CardSale title="คอมมิชชั่น" figure="0.00" />);
+    await openedCard('คอมมิชชั่น', '0.00');
     const rows = screen.getAllByTestId('commission-row');
     expect(rows[0]).toHaveTextContent('2026-12-01 09:10:00');
     expect(rows[0]).toHaveTextContent('12.0กิโลกรัม');
@@ -123,12 +133,12 @@ describe('history cards', () => {
     expect(rows[1]).toHaveTextContent('12.25กิโลกรัม');
   });
 
-  it('a points row shows a gain in green with a plus, anything else in red; waiting statuses are orange', () => {
+  it('a points row shows a gain in green with a plus, anything else in red; waiting statuses are orange', async () => {
     const home = signIn('member');
     const row = (qty: number, status: string) =>
       new ReportPoints({ ref_docuno: 'CP-1', point_transaction_quantity: qty, doc_status_name: status });
     set(home, { reportPointsList: [row(120, 'สำเร็จ'), row(0, 'รอตรวจสอบ'), row(-50, 'รอจัดส่ง')] });
-    render(<CardSale title="คะแนนสะสมรวม" figure="1,234" />);
+    await openedCard('คะแนนสะสมรวม', '1,234');
     expect(cardOf('คะแนนสะสมรวม')).toHaveTextContent('1,234คะแนน');
     const qty = screen.getAllByTestId('points-qty');
     expect(qty.map((q) => [q.textContent, getComputedStyle(q).color])).toEqual([
@@ -166,6 +176,9 @@ describe('the staff home', () => {
     render(<MyHomePage />);
     expect(within(cardOf('ซื้อ')).getByTestId('card-figure')).toHaveTextContent('15,485.15');
     expect(within(cardOf('ขาย')).getByTestId('card-figure')).toHaveTextContent('18,450.50');
+    // a shut card draws no rows
+    expect(screen.queryAllByTestId('sale-row')).toHaveLength(0);
+    await userEvent.click(toggleOf(cardOf('ขาย')));
     expect(screen.getAllByTestId('sale-row')[0]).toHaveTextContent('1,820กิโลกรัม');
     await userEvent.click(toggleOf(cardOf('ซื้อ')));
     await userEvent.click(within(screen.getAllByTestId('bill-row')[0]).getByRole('button'));

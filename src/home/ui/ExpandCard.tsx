@@ -29,14 +29,20 @@ export function ExpandCard({
 }) {
   const [height, setHeight] = useState(CLOSED_HEIGHT);
   const [expanded, setExpanded] = useState(false);
+  // the rows are drawn while the card is open and while it closes, not once it is shut
+  const [rowsDrawn, setRowsDrawn] = useState(false);
   const toggle = () => {
     setHeight((h) => (h !== CLOSED_HEIGHT ? CLOSED_HEIGHT : OPEN_HEIGHT));
     setExpanded((e) => !e);
+    setRowsDrawn(true);
   };
   return (
     <Box
       data-testid={testId}
       data-expanded={expanded}
+      onTransitionEnd={(e) => {
+        if (e.target === e.currentTarget && e.propertyName === 'height' && !expanded) setRowsDrawn(false);
+      }}
       sx={{
         width: 356,
         maxWidth: '100%',
@@ -91,7 +97,7 @@ export function ExpandCard({
           transition: `visibility 0s linear ${expanded ? '0s' : '300ms'}`,
         }}
       >
-        {children}
+        {rowsDrawn && children}
       </Box>
     </Box>
   );
