@@ -30,12 +30,12 @@ const PAGE_IDS: Record<string, string> = {
   '/detailsalemember': 'sample-detail',
 };
 
-/** Opens the route with its argument and waits for the page; the theme it draws in loads on first use. */
+/** Opens the route with its argument and waits for the page to be drawn. */
 async function open(route: string, arg: unknown): Promise<HTMLElement> {
   navigation.reset('/main');
   void navigation.toNamed(route, arg);
   render(<NavigatorView pages={pages} />);
-  return screen.findByTestId(PAGE_IDS[route], {}, { timeout: 10_000 });
+  return screen.findByTestId(PAGE_IDS[route]);
 }
 
 const BILL = new ReportPurchases({
