@@ -231,6 +231,83 @@ describe('searches', () => {
     expect(c.memberSearchResults.map((m) => m.master_member_id)).toEqual([1001]);
   });
 
+  it.each([
+    {
+      what: 'members',
+      path: 'purchase/MasterMemberDataActive',
+      search: (c: ByController, t: string) => c.getMemberActive(t),
+      listed: (c: ByController) => c.memberSearchResults.length,
+    },
+    {
+      what: 'donation recipients',
+      path: 'master_data/MasterSupplier/get_master_supplier_search',
+      search: (c: ByController, t: string) => c.getDonateActive(t),
+      listed: (c: ByController) => c.donateSearchResults.length,
+    },
+    {
+      what: 'assistants',
+      path: 'master_data/employee/getMasterEmployeeGeneral_in_MasterCar',
+      search: (c: ByController, t: string) => c.getAssistant(t),
+      listed: (c: ByController) => c.assistantSearchList.length,
+    },
+  ])(
+    'a search of $what for the text of the newest one in flight joins it',
+    async ({ path, search, listed }) => {
+      signIn();
+      const c = purchase();
+      const texts: string[] = [];
+      let release: () => void = () => {};
+      const held = new Promise<void>((r) => {
+        release = r;
+      });
+      server.use(
+        http.post(`${API}${path}`, async ({ request }) => {
+          const body = (await request.clone().json()) as { text_search: string };
+          texts.push(body.text_search);
+          if (texts.length === 1) await held;
+          return undefined;
+        }),
+      );
+      const first = search(c, '');
+      const joined = search(c, '');
+      expect(joined).toBe(first);
+      release();
+      expect(await first).toBe(true);
+      expect(listed(c)).toBeGreaterThan(0);
+      expect(texts).toEqual(['']);
+      // once it has answered, the same text asks again
+      expect(await search(c, '')).toBe(true);
+      expect(texts).toEqual(['', '']);
+    },
+  );
+
+  it('never joins an older search that a newer text has overtaken', async () => {
+    signIn();
+    const c = purchase();
+    const texts: string[] = [];
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    server.use(
+      http.post(`${API}purchase/MasterMemberDataActive`, async ({ request }) => {
+        const body = (await request.clone().json()) as { text_search: string };
+        texts.push(body.text_search);
+        if (body.text_search === '') await held;
+        return undefined;
+      }),
+    );
+    const all = c.getMemberActive('');
+    await c.getMemberActive('0812345678');
+    const again = c.getMemberActive('');
+    expect(again).not.toBe(all);
+    release();
+    await Promise.all([all, again]);
+    expect(texts).toEqual(['', '0812345678', '']);
+    // the newest asked for everyone: the list holds everyone, not the one member found in between
+    expect(c.memberSearchResults.length).toBeGreaterThan(1);
+  });
+
   it('finds the account of a forgotten password by its first row', async () => {
     signIn();
     const c = purchase();

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { categoryRows, PRODUCT_TYPES } from '../../../fake-backend/seed/purchase';
+import { categoryRows, PRODUCT_TYPES, PRODUCTS, productRow } from '../../../fake-backend/seed/purchase';
 import { dialogs, LOAD_FAILED } from '../../app/dialogs';
 import { navigation } from '../../app/navigation';
 import { overlay } from '../../app/overlay';
@@ -16,9 +16,13 @@ import { ByController } from '../ByController';
 import { PaymentType } from '../codes';
 import { DTModel } from '../records/DTModel';
 import { ProductCategoryModel } from '../records/ProductCategoryModel';
+import { ProductModel } from '../records/ProductModel';
+import { withPhoneLayout } from '../search/layout.testkit';
 import { product, purchase, signIn } from '../test/fixtures';
 import { HOSTILE_REPLIES } from '../test/hostile';
 import { BuyScreen, priceLabel } from './BuyScreen';
+
+withPhoneLayout();
 
 const API = '*/kalvenna-merivo-api/';
 
@@ -195,6 +199,38 @@ describe('grid', () => {
     expect(bottles.querySelector('img')?.getAttribute('src')).toMatch(/p401\.svg$/);
     await userEvent.click(tile('ย้อนกลับ'));
     expect(screen.getByTestId('category-grid')).toBeInTheDocument();
+  });
+
+  it('of thousands of products draws only the tiles on screen, in list order, and follows the scroll', async () => {
+    const by = await setup();
+    const many = Array.from({ length: 5000 }, (_, i) =>
+      ProductModel.fromJson({
+        ...productRow(PRODUCTS[0], i + 1),
+        master_product_id: String(i + 1),
+        master_product_name: `สินค้า ${i + 1}`,
+      }),
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'แก้ว' }));
+    await screen.findByRole('button', { name: 'ขวดเบียร์' });
+    runInAction(() => {
+      by.productList = many;
+    });
+    const grid = await screen.findByTestId('product-grid');
+    const names = () =>
+      within(grid)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label'));
+    await waitFor(() => expect(names().slice(0, 4)).toEqual(['สินค้า 1', 'สินค้า 2', 'สินค้า 3', 'สินค้า 4']));
+    expect(names().length).toBeLessThan(40);
+    expect(names().length % 2).toBe(0);
+    // scrolled far down, the window moves with it
+    act(() => {
+      grid.scrollTop = 2000 * 228;
+      grid.dispatchEvent(new Event('scroll'));
+    });
+    await waitFor(() => expect(names()).toContain('สินค้า 4001'));
+    expect(names()).not.toContain('สินค้า 1');
+    expect(names().length).toBeLessThan(40);
   });
 
   it('a single category shows its products without a back arrow', async () => {

@@ -18,6 +18,7 @@ import { ByController } from '../ByController';
 import type { ProductModel } from '../records/ProductModel';
 import { openFollowSearch } from '../search/FollowSearch';
 import { loadCategories, openBasket, openCategory, openSellerSearch, toggleMode } from './buyActions';
+import { TileGrid } from './TileGrid';
 
 const LONG_PRESS_MS = 500;
 const TILE_GREEN = '#BDDFC8';
@@ -240,7 +241,12 @@ function Tile({
   );
 }
 
-const ProductTile = observer(function ProductTile({ p, onTap }: { p: ProductModel; onTap: () => void }) {
+/** A category tile's height for its width: the 4:3 picture and one line of name. */
+const categoryTileHeight = (width: number) => (width * 3) / 4 + 40;
+/** A product tile is three quarters as wide as high. */
+const productTileHeight = (width: number) => (width * 4) / 3;
+
+function ProductTile({ p, onTap }: { p: ProductModel; onTap: () => void }) {
   return (
     <Tile
       label={p.master_product_name}
@@ -278,7 +284,7 @@ const ProductTile = observer(function ProductTile({ p, onTap }: { p: ProductMode
       </Box>
     </Tile>
   );
-});
+}
 
 /** The buy screen: seller, assistants, basket and weighing mode above the category and product grids. */
 export const BuyScreen = observer(function BuyScreen({ by = find(ByController) }: { by?: ByController }) {
@@ -308,46 +314,42 @@ export const BuyScreen = observer(function BuyScreen({ by = find(ByController) }
   };
 
   return (
-    <Box sx={{ bgcolor: '#E0E0E0', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ bgcolor: '#E0E0E0', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Header
         by={by}
         showBack={level === 2 && by.productCategoryList.length > 1}
         onBack={() => setLevel(1)}
       />
       <Divider />
-      <Box
-        data-testid={level === 1 ? 'category-grid' : 'product-grid'}
-        sx={{
-          flex: 1,
-          p: 1.5,
-          display: 'grid',
-          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-          '@media (orientation: landscape)': { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
-          gap: 1.5,
-          alignContent: 'start',
-        }}
-      >
-        {level === 1
-          ? by.productCategoryList.map((c) => (
-              <Tile
-                key={c.master_product_category_id}
-                label={c.master_product_category_name}
-                picture={
-                  <Picture key={c.master_product_category_path} src={c.master_product_category_path} />
-                }
-                onTap={() => void tapCategory(c.master_product_category_id)}
-              >
-                <Box
-                  sx={{ fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-                >
-                  {c.master_product_category_name}
-                </Box>
-              </Tile>
-            ))
-          : by.productList.map((p) => (
-              <ProductTile key={p.master_product_id} p={p} onTap={() => void tapProduct(p)} />
-            ))}
-      </Box>
+      {level === 1 ? (
+        <TileGrid
+          key="categories"
+          testId="category-grid"
+          items={by.productCategoryList}
+          itemKey={(c) => c.master_product_category_id}
+          tileHeight={categoryTileHeight}
+          tile={(c) => (
+            <Tile
+              label={c.master_product_category_name}
+              picture={<Picture key={c.master_product_category_path} src={c.master_product_category_path} />}
+              onTap={() => void tapCategory(c.master_product_category_id)}
+            >
+              <Box sx={{ fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {c.master_product_category_name}
+              </Box>
+            </Tile>
+          )}
+        />
+      ) : (
+        <TileGrid
+          key="products"
+          testId="product-grid"
+          items={by.productList}
+          itemKey={(p) => p.master_product_id}
+          tileHeight={productTileHeight}
+          tile={(p) => <ProductTile p={p} onTap={() => void tapProduct(p)} />}
+        />
+      )}
     </Box>
   );
 });

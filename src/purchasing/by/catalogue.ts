@@ -1,4 +1,11 @@
-import { action, makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import {
+  action,
+  makeAutoObservable,
+  makeObservable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
 import { anyFormStatus, envelopeOf, postApi, rowsOf, textStatus } from '../../app/backend';
 import { textForm } from '../../app/read';
 import { AssistantIDModel } from '../records/AssistantIDModel';
@@ -16,7 +23,41 @@ function rowReaders() {
   return import('../records/catalogue');
 }
 
-/** The second layer: the catalogue (product types, categories, products, contaminants) and the searches. */
+/**
+ * The searches of one result list. The reply to the newest search wins; a search for the text of the
+ * newest one while that still runs joins it instead of asking again, so that opening a search sends its
+ * first request once (the buy screen asks for every member just before the member search asks the same).
+ */
+class SearchLane {
+  private seq = 0;
+  private running: { text: string; seq: number; run: Promise<boolean> } | null = null;
+
+  /** Numbers a new search: the replies of the older ones no longer store. */
+  next(): number {
+    this.seq += 1;
+    return this.seq;
+  }
+
+  isNewest(seq: number): boolean {
+    return seq === this.seq;
+  }
+
+  run(text: string, search: (seq: number) => Promise<boolean>): Promise<boolean> {
+    const r = this.running;
+    if (r && r.text === text && r.seq === this.seq) return r.run;
+    const seq = this.next();
+    const run = search(seq).finally(() => {
+      if (this.running?.run === run) this.running = null;
+    });
+    this.running = { text, seq, run };
+    return run;
+  }
+}
+
+/**
+ * The second layer: the catalogue (product types, categories, products, contaminants) and the searches.
+ * Their rows are plain read-only records in shallow observable lists: a reply replaces its list at once.
+ */
 export abstract class PurchaseCatalogue extends PurchaseHeader {
   productList: ProductModel[] = [];
   productTypeList: ProductTypeModel[] = [];
@@ -24,15 +65,16 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
   contaminantList: ContaminantModel[] = [];
   memberSearchResults: MemberActiveModel[] = [];
   donateSearchResults: DonateActiveModel[] = [];
-  donationRecipient = new DonateActiveModel();
+  /** The chosen recipient: the one supplier record whose fields are observed (the searches write them). */
+  donationRecipient = makeAutoObservable(new DonateActiveModel());
   assistantResults: AssistantModel[] = [];
   assistantSearchList: AssistantModel[] = [];
   selectedAssistants: AssistantModel[] = [];
   assistantIdRows: AssistantIDModel[] = [];
 
-  private memberSeq = 0;
-  private donateSeq = 0;
-  private assistantSeq = 0;
+  private readonly memberSearches = new SearchLane();
+  private readonly donateSearches = new SearchLane();
+  private readonly assistantSearches = new SearchLane();
 
   constructor() {
     super();
@@ -142,8 +184,11 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
 
   // Searches: the reply to the newest query wins.
 
-  async getMemberActive(textSearch: string): Promise<boolean> {
-    const seq = ++this.memberSeq;
+  getMemberActive(textSearch: string): Promise<boolean> {
+    return this.memberSearches.run(textSearch, (seq) => this.searchMembers(textSearch, seq));
+  }
+
+  private async searchMembers(textSearch: string, seq: number): Promise<boolean> {
     try {
       const reply = await postApi(this.httpClient, 'purchase/MasterMemberDataActive', {
         master_company_id: company(),
@@ -153,7 +198,7 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
       if (!anyFormStatus(env)) return false;
       const { MemberActiveModel } = await rowReaders();
       const rows = rowsOf(env).map((r) => MemberActiveModel.fromJson(r));
-      if (seq === this.memberSeq) {
+      if (this.memberSearches.isNewest(seq)) {
         runInAction(() => {
           this.memberSearchResults = rows;
         });
@@ -166,7 +211,7 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
 
   /** The account look-up of the forgotten password: the first found row's `user_login_id`, or 0. */
   async searchForResetPassword(textSearch: string): Promise<number> {
-    const seq = ++this.memberSeq;
+    const seq = this.memberSearches.next();
     try {
       const reply = await postApi(this.httpClient, 'purchase/MasterMemberDataActive', {
         master_company_id: 1,
@@ -177,7 +222,7 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
       const data = rowsOf(env);
       const { MemberActiveModel } = await rowReaders();
       const rows = data.map((r) => MemberActiveModel.fromJson(r));
-      if (seq === this.memberSeq) {
+      if (this.memberSearches.isNewest(seq)) {
         runInAction(() => {
           this.memberSearchResults = rows;
         });
@@ -190,8 +235,11 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
     }
   }
 
-  async getDonateActive(textSearch: string): Promise<boolean> {
-    const seq = ++this.donateSeq;
+  getDonateActive(textSearch: string): Promise<boolean> {
+    return this.donateSearches.run(textSearch, (seq) => this.searchDonees(textSearch, seq));
+  }
+
+  private async searchDonees(textSearch: string, seq: number): Promise<boolean> {
     try {
       const reply = await postApi(this.httpClient, 'master_data/MasterSupplier/get_master_supplier_search', {
         master_company_id: company(),
@@ -200,7 +248,7 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
       const env = envelopeOf(reply.body);
       if (!anyFormStatus(env)) return false;
       const rows = rowsOf(env).map((r) => DonateActiveModel.fromJson(r));
-      if (seq === this.donateSeq) {
+      if (this.donateSearches.isNewest(seq)) {
         runInAction(() => {
           this.donateSearchResults = rows;
         });
@@ -211,8 +259,11 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
     }
   }
 
-  async getAssistant(textSearch: string): Promise<boolean> {
-    const seq = ++this.assistantSeq;
+  getAssistant(textSearch: string): Promise<boolean> {
+    return this.assistantSearches.run(textSearch, (seq) => this.searchAssistants(textSearch, seq));
+  }
+
+  private async searchAssistants(textSearch: string, seq: number): Promise<boolean> {
     try {
       const reply = await postApi(
         this.httpClient,
@@ -224,7 +275,7 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
       const { AssistantModel } = await rowReaders();
       const rows = rowsOf(env).map((r) => AssistantModel.fromJson(r));
       const me = profile().userModel.master_employee_id;
-      if (seq === this.assistantSeq) {
+      if (this.assistantSearches.isNewest(seq)) {
         runInAction(() => {
           this.assistantResults = rows.filter((r) => r.master_employee_id !== me);
           this.showAssistanct();
@@ -243,17 +294,20 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
     this.assistantSearchList = [...this.selectedAssistants, ...this.assistantResults];
   }
 
-  /** Chooses the employee when not chosen, and drops the choice otherwise. */
+  /**
+   * Chooses the employee when not chosen, and drops the choice otherwise. Rows are read-only: a chosen
+   * assistant goes into the chosen list as a marked copy of the found row.
+   */
   setAssistant(employeeId: number): void {
     const entry = this.assistantSearchList.find((a) => a.master_employee_id === employeeId);
     if (!entry) return;
-    entry.master_employee_select = !entry.master_employee_select;
+    const select = !entry.master_employee_select;
     const known = this.assistantIdRows.some((r) => r.master_employee_id === employeeId);
-    if (entry.master_employee_select && !known) {
+    if (select && !known) {
       this.assistantIdRows = [...this.assistantIdRows, new AssistantIDModel(employeeId)];
       const found = this.assistantResults.find((a) => a.master_employee_id === employeeId);
-      if (found) this.selectedAssistants = [...this.selectedAssistants, found];
-      for (const a of this.selectedAssistants) a.master_employee_select = true;
+      const chosen = found ? [...this.selectedAssistants, found] : this.selectedAssistants;
+      this.selectedAssistants = chosen.map((a) => (a.master_employee_select ? a : a.withSelection(true)));
     } else {
       this.assistantIdRows = this.assistantIdRows.filter((r) => r.master_employee_id !== employeeId);
       this.selectedAssistants = this.selectedAssistants.filter((a) => a.master_employee_id !== employeeId);

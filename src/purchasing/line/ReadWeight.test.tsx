@@ -11,6 +11,7 @@ import { BluetoothController } from '../BluetoothController';
 import type { ByController } from '../ByController';
 import { ReadWeightView } from '../pages/ReadWeight';
 import { ContaminantModel } from '../records/ContaminantModel';
+import { ProductModel } from '../records/ProductModel';
 import { product, purchase, signIn } from '../test/fixtures';
 
 // Products of the demo catalogue: 101 PET 8 baht/kg (price may be changed), 102 HDPE 10.5 baht/kg,
@@ -168,7 +169,8 @@ describe('line card by unit and mode', () => {
   it('a crate weight is worked on its decimals: 3 crates of 0.7 kg weigh 2.1, as sent', async () => {
     const by = await openLine(401);
     runInAction(() => {
-      by.productList[0].master_product_standard_weight = 0.7;
+      const [first, ...rest] = by.productList;
+      by.productList = [new ProductModel({ ...first, master_product_standard_weight: 0.7 }), ...rest];
     });
     await type('จำนวน', '3');
     expect(by.currentLine.weight).toBe(2.1);

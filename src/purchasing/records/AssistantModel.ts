@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import { flag, flagOrFalse, intFromAny, type Json, textFormOf } from '../../app/read';
 
 /** 0 when the value's text form is empty, else that text as a decimal integer (absent is "null" and fails). */
@@ -6,49 +5,56 @@ function taxIdOf(j: Json, key: string): number {
   return textFormOf(j, key) === '' ? 0 : intFromAny(j, key);
 }
 
-/** An employee who can be named as assistant. `master_employee_select` is the search's selection mark. */
+/**
+ * An employee who can be named as assistant, as a read-only row. `master_employee_select` is the search's
+ * selection mark: a change of mark is a new row (`withSelection`), so that the lists holding it redraw.
+ */
 export class AssistantModel {
-  master_employee_select: boolean = false;
-  master_employee_id: number = 0;
-  master_employee_code: string = '';
-  master_employee_first_name: string = '';
-  master_employee_last_name: string = '';
-  master_employee_email: string = '';
-  master_employee_tel: string = '';
-  master_employee_birthday: string = '';
-  master_gender_id: number = 0;
-  master_employee_addr: string = '';
-  master_addr_district_id: number = 0;
-  master_addr_prefecture_id: number = 0;
-  master_addr_province_id: number = 0;
-  master_addr_postcode_id: number = 0;
-  master_employee_active: boolean = false;
-  master_company_id: number = 0;
-  master_branch_id: number = 0;
-  master_employee_username: string = '';
-  master_employee_fullname: string = '';
-  master_employee_taxid: number = 0;
-  savetime: string = '';
-  role_group_id: number = 0;
-  user_type_id: number = 0;
-  master_organization_id: number = 0;
-  master_gender_name: string = '';
-  master_addr_district_name: string = '';
-  master_employee_addr_full: string = '';
-  master_company_name: string = '';
-  master_company_group_id: number = 0;
-  master_company_group_name: string = '';
-  role_group_name: string = '';
-  user_type_name: string = '';
-  master_organization_name: string = '';
-  master_title_id: number = 0;
-  master_title_name: string = '';
-  master_branch_name: string = '';
-  master_employee_full_name: string = '';
+  readonly master_employee_select: boolean = false;
+  readonly master_employee_id: number = 0;
+  readonly master_employee_code: string = '';
+  readonly master_employee_first_name: string = '';
+  readonly master_employee_last_name: string = '';
+  readonly master_employee_email: string = '';
+  readonly master_employee_tel: string = '';
+  readonly master_employee_birthday: string = '';
+  readonly master_gender_id: number = 0;
+  readonly master_employee_addr: string = '';
+  readonly master_addr_district_id: number = 0;
+  readonly master_addr_prefecture_id: number = 0;
+  readonly master_addr_province_id: number = 0;
+  readonly master_addr_postcode_id: number = 0;
+  readonly master_employee_active: boolean = false;
+  readonly master_company_id: number = 0;
+  readonly master_branch_id: number = 0;
+  readonly master_employee_username: string = '';
+  readonly master_employee_fullname: string = '';
+  readonly master_employee_taxid: number = 0;
+  readonly savetime: string = '';
+  readonly role_group_id: number = 0;
+  readonly user_type_id: number = 0;
+  readonly master_organization_id: number = 0;
+  readonly master_gender_name: string = '';
+  readonly master_addr_district_name: string = '';
+  readonly master_employee_addr_full: string = '';
+  readonly master_company_name: string = '';
+  readonly master_company_group_id: number = 0;
+  readonly master_company_group_name: string = '';
+  readonly role_group_name: string = '';
+  readonly user_type_name: string = '';
+  readonly master_organization_name: string = '';
+  readonly master_title_id: number = 0;
+  readonly master_title_name: string = '';
+  readonly master_branch_name: string = '';
+  readonly master_employee_full_name: string = '';
 
   constructor(init: Partial<AssistantModel> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
+  }
+
+  /** The same row with the selection mark set or cleared. */
+  withSelection(select: boolean): AssistantModel {
+    return new AssistantModel({ ...this, master_employee_select: select });
   }
 
   static fromJson(j: Json): AssistantModel {

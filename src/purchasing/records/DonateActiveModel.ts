@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import { flagOrFalse, intFromAny, intFromText, type Json, text, textOrEmpty } from '../../app/read';
 
 export interface DonateInit {
@@ -9,7 +8,10 @@ export interface DonateInit {
   companyId?: number;
 }
 
-/** A supplier that can receive a purchase as a donation. */
+/**
+ * A supplier that can receive a purchase as a donation: a plain row of the search; the purchase's chosen
+ * recipient is the one instance the controller makes observable.
+ */
 export class DonateActiveModel {
   /** `master_supplier_id`; 0 = none. */
   id: number;
@@ -24,7 +26,6 @@ export class DonateActiveModel {
     this.name = init.name ?? '';
     this.active = init.active ?? false;
     this.companyId = init.companyId ?? 0;
-    makeAutoObservable(this);
   }
 
   static fromJson(j: Json): DonateActiveModel {

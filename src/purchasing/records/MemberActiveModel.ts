@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import {
   flag,
   intFromAny,
@@ -10,32 +9,31 @@ import {
   textOrEmpty,
 } from '../../app/read';
 
-/** An active member found by the member search. */
+/** An active member found by the member search (a read-only row). */
 export class MemberActiveModel {
-  master_member_id: number = 0;
-  master_member_code: string | null = null;
-  master_member_first_name: string = '';
-  master_member_last_name: string = '';
-  master_member_email: string = '';
-  master_member_tel: string = '';
-  master_member_birthday: string = '';
-  master_gender_id: number = 0;
-  master_member_addr: string | null = null;
-  master_addr_district_id: number = 0;
-  master_addr_prefecture_id: number = 0;
-  master_addr_province_id: number = 0;
-  master_addr_postcode_id: number = 0;
-  master_member_active: boolean = false;
-  master_company_id: number = 0;
-  master_branch_id: number = 0;
-  master_member_username: string | null = null;
-  master_member_fullname: string | null = null;
-  savetime: string = '';
-  master_member_taxid: string = '';
+  readonly master_member_id: number = 0;
+  readonly master_member_code: string | null = null;
+  readonly master_member_first_name: string = '';
+  readonly master_member_last_name: string = '';
+  readonly master_member_email: string = '';
+  readonly master_member_tel: string = '';
+  readonly master_member_birthday: string = '';
+  readonly master_gender_id: number = 0;
+  readonly master_member_addr: string | null = null;
+  readonly master_addr_district_id: number = 0;
+  readonly master_addr_prefecture_id: number = 0;
+  readonly master_addr_province_id: number = 0;
+  readonly master_addr_postcode_id: number = 0;
+  readonly master_member_active: boolean = false;
+  readonly master_company_id: number = 0;
+  readonly master_branch_id: number = 0;
+  readonly master_member_username: string | null = null;
+  readonly master_member_fullname: string | null = null;
+  readonly savetime: string = '';
+  readonly master_member_taxid: string = '';
 
   constructor(init: Partial<MemberActiveModel> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(j: Json): MemberActiveModel {

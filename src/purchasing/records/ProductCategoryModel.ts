@@ -1,20 +1,18 @@
-import { makeAutoObservable } from 'mobx';
 import { flag, intFromText, type Json, text } from '../../app/read';
 
-/** A product category of one product type. */
+/** A product category of one product type (a read-only row). */
 export class ProductCategoryModel {
-  master_product_category_id = 0;
-  master_product_category_code = '';
-  master_product_category_name = '';
-  master_product_category_active = false;
-  master_product_type_id = 0;
-  master_company_id = 0;
+  readonly master_product_category_id: number = 0;
+  readonly master_product_category_code: string = '';
+  readonly master_product_category_name: string = '';
+  readonly master_product_category_active: boolean = false;
+  readonly master_product_type_id: number = 0;
+  readonly master_company_id: number = 0;
   /** Address of the category's picture. */
-  master_product_category_path = '';
+  readonly master_product_category_path: string = '';
 
   constructor(init: Partial<ProductCategoryModel> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(j: Json): ProductCategoryModel {

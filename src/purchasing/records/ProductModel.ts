@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import {
   flag,
   integer,
@@ -18,44 +17,43 @@ function optionalIntFromAny(j: Json, key: string): number | null {
   return v === undefined || v === null ? null : intFromAny(j, key);
 }
 
-/** A product of one category, as the catalogue lists it. */
+/** A product of one category, as the catalogue lists it (a read-only row). */
 export class ProductModel {
-  select_product: boolean = false;
-  master_product_id: number = 0;
-  master_product_code: string = '';
-  master_product_name: string = '';
-  master_product_remark: string = '';
-  master_product_type_id: number = 0;
-  master_product_unit_id: number = 0;
-  master_product_category_id: number = 0;
-  master_product_price: number = 0;
-  master_product_points: number = 0;
-  master_product_redeem_points: number = 0;
-  master_product_active: boolean = false;
-  master_company_id: number = 0;
-  master_branch_id: number = 0;
-  master_product_type_name: string = '';
-  master_product_category_name: string = '';
-  master_product_unit_name: string = '';
-  master_product_listno: number = 0;
-  master_product_url: string = '';
-  master_product_file_extension: string = '';
-  master_product_savetime: string = '';
-  master_product_cal_before: number = 0;
-  master_product_cal_after: number = 0;
-  master_product_price_active: boolean = false;
-  master_product_path: string = '';
-  master_product_name_eng: string = '';
-  master_product_name_other: string = '';
-  sale_edit_active_flag: boolean = false;
-  purchase_edit_active_flag: boolean = false;
-  master_product_group_id: number | null = null;
-  master_product_group_name: string = '';
-  master_product_standard_weight: number = 0;
+  readonly select_product: boolean = false;
+  readonly master_product_id: number = 0;
+  readonly master_product_code: string = '';
+  readonly master_product_name: string = '';
+  readonly master_product_remark: string = '';
+  readonly master_product_type_id: number = 0;
+  readonly master_product_unit_id: number = 0;
+  readonly master_product_category_id: number = 0;
+  readonly master_product_price: number = 0;
+  readonly master_product_points: number = 0;
+  readonly master_product_redeem_points: number = 0;
+  readonly master_product_active: boolean = false;
+  readonly master_company_id: number = 0;
+  readonly master_branch_id: number = 0;
+  readonly master_product_type_name: string = '';
+  readonly master_product_category_name: string = '';
+  readonly master_product_unit_name: string = '';
+  readonly master_product_listno: number = 0;
+  readonly master_product_url: string = '';
+  readonly master_product_file_extension: string = '';
+  readonly master_product_savetime: string = '';
+  readonly master_product_cal_before: number = 0;
+  readonly master_product_cal_after: number = 0;
+  readonly master_product_price_active: boolean = false;
+  readonly master_product_path: string = '';
+  readonly master_product_name_eng: string = '';
+  readonly master_product_name_other: string = '';
+  readonly sale_edit_active_flag: boolean = false;
+  readonly purchase_edit_active_flag: boolean = false;
+  readonly master_product_group_id: number | null = null;
+  readonly master_product_group_name: string = '';
+  readonly master_product_standard_weight: number = 0;
 
   constructor(init: Partial<ProductModel> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(j: Json): ProductModel {

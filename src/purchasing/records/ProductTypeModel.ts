@@ -1,17 +1,15 @@
-import { makeAutoObservable } from 'mobx';
 import { flag, intFromText, type Json, text } from '../../app/read';
 
-/** A product type of the company. */
+/** A product type of the company (a read-only row). */
 export class ProductTypeModel {
-  master_product_type_id = 0;
-  master_product_type_code = '';
-  master_product_type_name = '';
-  master_product_type_active = false;
-  master_company_id = 0;
+  readonly master_product_type_id: number = 0;
+  readonly master_product_type_code: string = '';
+  readonly master_product_type_name: string = '';
+  readonly master_product_type_active: boolean = false;
+  readonly master_company_id: number = 0;
 
   constructor(init: Partial<ProductTypeModel> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(j: Json): ProductTypeModel {

@@ -1,3 +1,4 @@
+import { isObservable } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import {
   assistantRow,
@@ -286,6 +287,26 @@ describe('catalogue and search rows', () => {
   it.each(cases)('%s', (_case, read, row, field, expected) => {
     if (expected === 'fail') expect(() => read(row)).toThrow();
     else expect((read(row) as Row)[field]).toEqual(expected);
+  });
+
+  it('are plain objects, so that a reply of thousands makes no observable per row', () => {
+    const rows = [
+      ProductTypeModel.fromJson(PRODUCT_TYPES[0]),
+      ProductCategoryModel.fromJson(categoryRows()[0]),
+      ProductModel.fromJson(product),
+      MemberActiveModel.fromJson(member),
+      DonateActiveModel.fromJson(supplier),
+      AssistantModel.fromJson(assistant),
+    ];
+    expect(rows.filter((r) => isObservable(r))).toEqual([]);
+  });
+
+  it('marks an assistant as a new row and leaves the found one as it was', () => {
+    const found = AssistantModel.fromJson(assistant);
+    const marked = found.withSelection(true);
+    expect([found.master_employee_select, marked.master_employee_select]).toEqual([false, true]);
+    expect(marked).toBeInstanceOf(AssistantModel);
+    expect({ ...marked, master_employee_select: false }).toEqual({ ...found });
   });
 });
 

@@ -42,9 +42,9 @@ export const ScaleGate = observer(function ScaleGate({ children }: { children: R
   const session = useScaleReadings();
   if (!session.showBody) return <Box data-testid="scale-lost" sx={{ minHeight: '100%', bgcolor: 'white' }} />;
   return (
-    <>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ScaleStatusBar />
-      {children}
-    </>
+      <Box sx={{ flex: 1, minHeight: 0 }}>{children}</Box>
+    </Box>
   );
 });

@@ -9,6 +9,7 @@ import { NavigatorView } from '../../app/ui/NavigatorView';
 import { fakes } from '../../test/app-state';
 import { server } from '../../test/server';
 import type { ByController } from '../ByController';
+import { openSellerSearch } from '../buy/buyActions';
 import { PaymentType } from '../codes';
 import { AssistantModel } from '../records/AssistantModel';
 import { DonateActiveModel } from '../records/DonateActiveModel';
@@ -131,12 +132,24 @@ describe('member search', () => {
     expect(by.memberSearchResults.map((m) => m.master_member_first_name)).toEqual(['สม']);
   });
 
+  it('opened from the seller box, asks for every member once', async () => {
+    const texts = membersReply(() => [member(7, 'วิชัย', '0899999999', 'วิชัย ใจดี')]);
+    const by = await setup();
+    act(() => void openSellerSearch(by));
+    await waitFor(() => expect(rowTexts()).toEqual(['วิชัย ใจดี']));
+    await delay(100);
+    expect(texts).toEqual(['']);
+  });
+
   it('the search key searches again; the clear button does so only when there was text', async () => {
     const texts = membersReply(() => []);
     await setup();
     act(() => void openMemberSearch());
     await userEvent.click(screen.getByRole('button', { name: 'ล้าง' }));
-    await userEvent.type(screen.getByLabelText('ค้นหา'), 'ก{Enter}');
+    await userEvent.type(screen.getByLabelText('ค้นหา'), 'ก');
+    // a search key pressed while the same text is still asked for joins that request
+    await delay(50);
+    await userEvent.type(screen.getByLabelText('ค้นหา'), '{Enter}');
     await userEvent.click(screen.getByRole('button', { name: 'ล้าง' }));
     await waitFor(() => expect(texts).toEqual(['', 'ก', 'ก', '']));
     expect(screen.getByText('ไม่พบข้อมูล')).toBeInTheDocument();
