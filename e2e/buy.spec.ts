@@ -113,8 +113,12 @@ test('the grid has two columns upright and four on a screen wider than high', as
   await openBuying(page);
   const grid = page.getByTestId('category-grid');
   await expect(page.getByRole('button', { name: 'แก้ว' })).toBeVisible();
+  // the tiles side by side with the first one
   const columns = () =>
-    grid.evaluate((el) => getComputedStyle(el).gridTemplateColumns.trim().split(/\s+/).length);
+    grid.evaluate((el) => {
+      const tops = Array.from(el.querySelectorAll('button'), (b) => b.getBoundingClientRect().top);
+      return tops.filter((t) => Math.abs(t - tops[0]) < 1).length;
+    });
   expect(await columns()).toBe(2);
   await page.setViewportSize({ width: 800, height: 360 });
   await expect.poll(columns).toBe(4);

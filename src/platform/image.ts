@@ -1,84 +1,126 @@
-export interface JpegOptions {
-  /** The image is scaled down, keeping its proportions, to the smallest size whose width and height are still
-   * at least these (a smaller image is not enlarged). */
-  minWidth: number;
-  minHeight: number;
-  /** JPEG quality, 0-100. */
-  quality: number;
-}
+import {
+  ENCODE_FAILED,
+  encodeJpeg,
+  type JpegOptions,
+  type JpegSurface,
+  offscreenSurface,
+  READ_FAILED,
+} from './image-encode';
+import type { EncodeReply, EncodeRequest } from './image-worker';
+
+export { type JpegOptions, scaledSize } from './image-encode';
 
 /** Image re-encoding: upright by its orientation tag, JPEG at a quality, without metadata. */
 export interface ImageCodec {
   toJpeg(bytes: Uint8Array, opts: JpegOptions): Promise<Uint8Array>;
 }
 
-/**
- * The size an image of `width` by `height` is scaled to: the smallest size with the same proportions whose
- * width and height are still at least the minimums. An image already at or below that size keeps its size;
- * minimums of zero or less leave it as it is.
- */
-export function scaledSize(
-  width: number,
-  height: number,
-  minWidth: number,
-  minHeight: number,
-): { width: number; height: number } {
-  const scale = Math.max(minWidth / width, minHeight / height);
-  if (!(scale > 0) || scale >= 1) return { width, height };
+/** A canvas of the page, for a browser without offscreen canvases. */
+function pageSurface(width: number, height: number): JpegSurface {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  if (ctx) {
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = 'high';
+  }
   return {
-    width: Math.max(Math.round(width * scale), Math.min(minWidth, width)),
-    height: Math.max(Math.round(height * scale), Math.min(minHeight, height)),
+    ctx,
+    toJpeg: (quality) => new Promise((done) => canvas.toBlob(done, 'image/jpeg', quality)),
   };
 }
 
+/** Re-encodes on the page's own thread: the browser still decodes and scales off it. */
+function onPage(bytes: Uint8Array, opts: JpegOptions): Promise<Uint8Array> {
+  return encodeJpeg(bytes, opts, (w, h) => offscreenSurface(w, h) ?? pageSurface(w, h));
+}
+
+interface Waiting {
+  bytes: Uint8Array;
+  opts: JpegOptions;
+  resolve: (out: Uint8Array) => void;
+  reject: (e: Error) => void;
+}
+
 /**
- * Decodes with the browser (turned upright by the orientation tag), draws the scaled image on a white canvas
- * and writes it as JPEG. A canvas keeps no metadata, so no camera or location tags leave the phone.
+ * Re-encodes photos in a worker of its own (decoded, scaled and drawn on an offscreen canvas there), so
+ * that a photo of many megapixels never holds up the page. Where a browser has no such worker, or the
+ * worker cannot start or draw, the photos are re-encoded on the page instead, those waiting included.
  */
 export class BrowserImageCodec implements ImageCodec {
-  async toJpeg(bytes: Uint8Array, opts: JpegOptions): Promise<Uint8Array> {
-    let bitmap: ImageBitmap;
+  private worker: Worker | null = null;
+  private workerless = false;
+  private seq = 0;
+  private readonly waiting = new Map<number, Waiting>();
+
+  toJpeg(bytes: Uint8Array, opts: JpegOptions): Promise<Uint8Array> {
+    const worker = this.startWorker();
+    if (!worker) return onPage(bytes, opts);
+    return new Promise<Uint8Array>((resolve, reject) => {
+      const id = ++this.seq;
+      this.waiting.set(id, { bytes, opts, resolve, reject });
+      // a copy goes over: the caller's bytes (a line's photo) stay as they are
+      const copy = bytes.slice();
+      worker.postMessage({ id, bytes: copy, opts } satisfies EncodeRequest, [copy.buffer]);
+    });
+  }
+
+  private startWorker(): Worker | null {
+    if (this.worker) return this.worker;
+    if (this.workerless || typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined')
+      return null;
     try {
-      bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), {
-        imageOrientation: 'from-image',
-      });
+      const worker = new Worker(new URL('./image-worker.ts', import.meta.url), { type: 'module' });
+      worker.onmessage = (e: MessageEvent<EncodeReply>) => this.answer(e.data);
+      worker.onerror = () => this.giveUpWorker();
+      this.worker = worker;
+      return worker;
     } catch {
-      throw new Error('ไม่สามารถอ่านไฟล์ภาพได้');
+      this.workerless = true;
+      return null;
     }
-    try {
-      const size = scaledSize(bitmap.width, bitmap.height, opts.minWidth, opts.minHeight);
-      const canvas = document.createElement('canvas');
-      canvas.width = size.width;
-      canvas.height = size.height;
-      const ctx = canvas.getContext('2d');
-      if (!ctx) throw new Error('ไม่สามารถบีบอัดภาพได้');
-      ctx.fillStyle = '#ffffff';
-      ctx.fillRect(0, 0, size.width, size.height);
-      ctx.imageSmoothingEnabled = true;
-      ctx.imageSmoothingQuality = 'high';
-      ctx.drawImage(bitmap, 0, 0, size.width, size.height);
-      const quality = Math.min(100, Math.max(0, opts.quality)) / 100;
-      const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', quality));
-      if (!blob) throw new Error('ไม่สามารถบีบอัดภาพได้');
-      return new Uint8Array(await blob.arrayBuffer());
-    } finally {
-      bitmap.close();
+  }
+
+  private answer(reply: EncodeReply): void {
+    const w = this.waiting.get(reply.id);
+    if (!w) return;
+    this.waiting.delete(reply.id);
+    if ('bytes' in reply) w.resolve(reply.bytes);
+    else if ('error' in reply) w.reject(new Error(reply.error === READ_FAILED ? READ_FAILED : ENCODE_FAILED));
+    else {
+      this.giveUpWorker();
+      onPage(w.bytes, w.opts).then(w.resolve, w.reject);
     }
+  }
+
+  /** The worker failed as a whole: it is dropped, and what waited on it is encoded on the page. */
+  private giveUpWorker(): void {
+    this.workerless = true;
+    this.worker?.terminate();
+    this.worker = null;
+    const left = [...this.waiting.values()];
+    this.waiting.clear();
+    for (const w of left) onPage(w.bytes, w.opts).then(w.resolve, w.reject);
   }
 }
 
 /**
  * Test codec: the output size for each quality can be set (`sizes[quality]`); the bytes start with a JPEG
- * marker and carry the options so a test can tell encodings apart. `failNext` makes the next call throw.
+ * marker and carry the options so a test can tell encodings apart. `failNext` makes the next call throw;
+ * while `gate` is set, every call waits for it (a photo still being encoded).
  */
 export class FakeImageCodec implements ImageCodec {
   sizes: Record<number, number> = {};
   calls: JpegOptions[] = [];
   failNext = false;
+  gate: Promise<void> | null = null;
   async toJpeg(bytes: Uint8Array, opts: JpegOptions): Promise<Uint8Array> {
     this.calls.push(opts);
-    if (this.failNext) {
-      this.failNext = false;
+    const fail = this.failNext;
+    this.failNext = false;
+    if (this.gate) await this.gate;
+    if (fail) {
       throw new Error('cannot decode image');
     }
     const size = this.sizes[opts.quality] ?? Math.max(8, Math.min(bytes.length, 1000));

@@ -410,6 +410,89 @@ describe('line start', () => {
     expect([c.weight.text, c.qty.text]).toEqual(['12.3', '12.3']);
   });
 
+  describe('while the photo is re-encoded', () => {
+    /** Holds every encoding until the returned function is called. */
+    function holdEncodings(): () => void {
+      let release: () => void = () => {};
+      fakes().image.gate = new Promise<void>((r) => {
+        release = r;
+      });
+      return () => {
+        fakes().image.gate = null;
+        release();
+      };
+    }
+
+    it('the line entry is open at once without a photo, and the photo comes into the line when ready', async () => {
+      signIn();
+      const c = purchase();
+      c.setManualMode(true);
+      const release = holdEncodings();
+      const started = c.setProduct(product(101));
+      await vi.waitFor(() => expect(navigation.currentName).toBe('/ReadWeight'));
+      expect(c.currentLine.name).toBe('ขวดพลาสติกใส (PET)');
+      expect(Array.from(c.currentLine.imagePath)).toEqual([0]);
+      release();
+      await started;
+      expect(c.currentLine.imagePath[0]).toBe(0xff);
+    });
+
+    it('a save waits for the photo and stores the line with it', async () => {
+      signIn();
+      const c = purchase();
+      c.setManualMode(true);
+      const release = holdEncodings();
+      const started = c.setProduct(product(401));
+      await vi.waitFor(() => expect(navigation.currentName).toBe('/ReadWeight'));
+      const saved = c.saveImageForDT();
+      release();
+      expect(await saved).toBe(true);
+      await started;
+      expect(c.basketLines).toHaveLength(1);
+      expect(c.basketLines[0].imagePath[0]).toBe(0xff);
+      expect(c.imageUploadList[0].images).not.toBe('');
+    });
+
+    it('a photo that cannot be re-encoded closes the page with the failure and empties the line', async () => {
+      signIn();
+      const c = purchase();
+      c.setManualMode(true);
+      navigation.reset('/main');
+      const release = holdEncodings();
+      fakes().image.failNext = true;
+      const started = c.setProduct(product(101));
+      await vi.waitFor(() => expect(navigation.currentName).toBe('/ReadWeight'));
+      release();
+      await started;
+      expect(navigation.currentName).toBe('/main');
+      expect(overlay.toast).toMatchObject({ kind: 'error', text: 'ถ่ายภาพไม่สำเร็จ\n cannot decode image' });
+      expect(c.currentLine.id).toBe(0);
+    });
+
+    it('a photo of a line given up stays out of the next line', async () => {
+      signIn();
+      const c = purchase();
+      c.setManualMode(true);
+      let release = holdEncodings();
+      const first = c.setProduct(product(101));
+      await vi.waitFor(() => expect(navigation.currentName).toBe('/ReadWeight'));
+      // the page is left by the back key, and another product is tapped before the first photo is in
+      navigation.back();
+      const firstRelease = release;
+      release = holdEncodings();
+      fakes().camera.nextPhoto = new Uint8Array([0xff, 0xd8, 0x02, 0xff, 0xd9]);
+      const second = c.setProduct(product(202));
+      await vi.waitFor(() => expect(c.currentLine.id).toBe(202));
+      firstRelease();
+      await first;
+      expect(Array.from(c.currentLine.imagePath)).toEqual([0]);
+      release();
+      await second;
+      expect(c.currentLine.imagePath[0]).toBe(0xff);
+      expect(c.currentLine.id).toBe(202);
+    });
+  });
+
   it('stays put when the photo is cancelled', async () => {
     signIn();
     const c = purchase();

@@ -297,6 +297,11 @@ export const BuyScreen = observer(function BuyScreen({ by = find(ByController) }
     void loadCategories(by);
   }, [by]);
 
+  useEffect(() => {
+    // a product tap opens the line-entry page at once: its code is fetched while the products show
+    if (level === 2) import('../pages/ReadWeight').catch(() => {});
+  }, [level]);
+
   const tapCategory = async (id: number) => {
     if (await openCategory(by, id)) setLevel(2);
   };

@@ -10,7 +10,7 @@ import { BluetoothController } from '../BluetoothController';
 import { bytesOfBase64 } from '../base64';
 import { crateUnitName, InputType, kilogramUnitId } from '../codes';
 import { type BasketTotals, basketTotals, cutToTenth, lineValue, tenthsDifference } from '../decimal';
-import { DTModel } from '../records/DTModel';
+import { DTModel, noPhoto } from '../records/DTModel';
 import type { ProductModel } from '../records/ProductModel';
 import { PurchaseDTModel } from '../records/PurchaseDTModel';
 import { PurchaseCatalogue } from './catalogue';
@@ -39,6 +39,10 @@ export abstract class PurchaseLines extends PurchaseCatalogue {
   imageUploadList: PurchaseDTModel[] = [];
 
   private restoreRun: Promise<void> | null = null;
+  /** Line starts are numbered: a photo re-encoded for an earlier one is not this line's. */
+  private lineStarts = 0;
+  /** The photo of the line being entered while it is re-encoded; a save waits for it. */
+  private linePhoto: { line: DTModel; done: Promise<void> } | null = null;
   /**
    * Photo names of lines the back end has saved. A draft that could not be cleared after a save (the
    * phone's storage refusing) must never offer those lines again.
@@ -78,19 +82,25 @@ export abstract class PurchaseLines extends PurchaseCatalogue {
     await this.startLine(product, true);
   }
 
+  /**
+   * A line start: the photo is taken, the line prepared and the line-entry page opened at once, showing its
+   * spinner while the photo is re-encoded; the bytes come into the line when ready. Gives once they are in
+   * (or the line has been given up).
+   */
   private async startLine(product: ProductModel, fromScale: boolean): Promise<void> {
-    let bytes: Uint8Array;
+    let photo: Uint8Array | null;
     try {
-      const photo = await platform().camera.takePhoto();
-      if (photo === null) return;
-      bytes = await platform().image.toJpeg(photo, { minWidth: 512, minHeight: 512, quality: 70 });
+      photo = await platform().camera.takePhoto();
     } catch (e) {
       overlay.showError(`ถ่ายภาพไม่สำเร็จ\n ${failureText(e)}`);
       return;
     }
+    if (photo === null) return;
+    const start = ++this.lineStarts;
+    const encoding = platform().image.toJpeg(photo, { minWidth: 512, minHeight: 512, quality: 70 });
     runInAction(() => {
       const line = this.currentLine;
-      line.imagePath = bytes;
+      line.imagePath = noPhoto();
       if (fromScale) {
         this.qty.clear();
         this.weight.clear();
@@ -122,7 +132,34 @@ export abstract class PurchaseLines extends PurchaseCatalogue {
       this.weight.setText(numberText(line.weight));
       line.weightTotal = this.setFoor(line.weight);
     });
+    const line = this.currentLine;
+    const photoIn = this.takeLinePhoto(start, line, encoding);
+    this.linePhoto = { line, done: photoIn };
     void navigation.toNamed('/ReadWeight');
+    await photoIn;
+  }
+
+  /**
+   * Puts the re-encoded photo into the line it was taken for. A line given up meanwhile (cancelled, or
+   * another product tapped) takes nothing. A photo that cannot be re-encoded gives up the line: the page
+   * closes with the failure, as a line without its photo cannot be saved.
+   */
+  private async takeLinePhoto(start: number, line: DTModel, encoding: Promise<Uint8Array>): Promise<void> {
+    let bytes: Uint8Array;
+    try {
+      bytes = await encoding;
+    } catch (e) {
+      if (start !== this.lineStarts || this.currentLine !== line) return;
+      overlay.showError(`ถ่ายภาพไม่สำเร็จ\n ${failureText(e)}`);
+      if (navigation.currentName === '/ReadWeight') navigation.back();
+      this.clearForm();
+      return;
+    }
+    if (this.linePhoto?.line === line) this.linePhoto = null;
+    if (start !== this.lineStarts || this.currentLine !== line) return;
+    runInAction(() => {
+      line.imagePath = bytes;
+    });
   }
 
   /** Brings the current line's net weight up to date. */
@@ -164,6 +201,8 @@ export abstract class PurchaseLines extends PurchaseCatalogue {
   /** Puts the current line into the basket with its photo, then writes the draft. */
   async saveImageForDT(): Promise<boolean> {
     try {
+      const pending = this.linePhoto;
+      if (pending && pending.line === this.currentLine) await pending.done;
       const photo = await this.compressAndEncodeImage(this.currentLine.imagePath);
       // a line whose photo cannot be encoded is not saved: the upload would carry no picture
       if (photo === '') return false;
