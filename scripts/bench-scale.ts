@@ -1,28 +1,14 @@
 /**
  * A scale reading in Chromium: the time from the simulated scale's notification until its weight shows,
  * and how many of the readings show before the next animation frame (the aim: all of them). It serves a
- * page of its own from the Vite dev server, so it needs neither a build nor the stand-in back end.
+ * page of its own from the Vite dev server on `APP_PORT`, so it needs neither a build nor the stand-in.
  */
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { createServer, type Plugin } from 'vite';
+import { appPort, chromiumPath } from './bench-support';
 
 const READINGS = 200;
 const PAGE = '/__bench-scale';
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p && existsSync(p)) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
 
 /** Serves the bench page, with the dev server's own additions to the page. */
 function benchPage(): Plugin {
@@ -51,11 +37,11 @@ function quantile(sorted: number[], q: number): number {
 
 const server = await createServer({
   plugins: [benchPage()],
-  server: { host: '127.0.0.1', port: 5391, strictPort: false },
+  server: { host: '127.0.0.1', port: appPort(), strictPort: true },
   logLevel: 'error',
 });
 await server.listen();
-const base = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5391/';
+const base = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort()}/`;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage({ viewport: { width: 360, height: 800 } });

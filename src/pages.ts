@@ -1,4 +1,5 @@
 import { type ComponentType, lazy } from 'react';
+import { LineEntryPage } from './purchasing/pages/lineEntryPage';
 
 /** The page each route builds, loaded on first use. */
 export const pageComponents: Record<string, ComponentType> = {
@@ -30,7 +31,7 @@ export const pageComponents: Record<string, ComponentType> = {
   SelectTypeProduct: lazy(() => import('./purchasing/pages/SelectTypeProduct')),
   Signature: lazy(() => import('./purchasing/pages/Signature')),
   SearchMember: lazy(() => import('./purchasing/pages/SearchMember')),
-  ReadWeight: lazy(() => import('./purchasing/pages/ReadWeight')),
+  ReadWeight: LineEntryPage,
   DataOtherMembar: lazy(() => import('./purchasing/pages/DataOtherMembar')),
   ConnectBlue: lazy(() => import('./purchasing/pages/ConnectBlue')),
   DetailErrorPurchase: lazy(() => import('./purchasing/pages/DetailErrorPurchase')),

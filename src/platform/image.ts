@@ -36,6 +36,18 @@ function onPage(bytes: Uint8Array, opts: JpegOptions): Promise<Uint8Array> {
   return encodeJpeg(bytes, opts, (w, h) => offscreenSurface(w, h) ?? pageSurface(w, h));
 }
 
+/** Resolves once the page has drawn its next frame, or soon in any case (a hidden page draws none). */
+function afterNextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    const soon = setTimeout(resolve, 100);
+    requestAnimationFrame(() => {
+      clearTimeout(soon);
+      setTimeout(resolve, 0);
+    });
+  });
+}
+
 interface Waiting {
   bytes: Uint8Array;
   opts: JpegOptions;
@@ -54,7 +66,9 @@ export class BrowserImageCodec implements ImageCodec {
   private seq = 0;
   private readonly waiting = new Map<number, Waiting>();
 
-  toJpeg(bytes: Uint8Array, opts: JpegOptions): Promise<Uint8Array> {
+  async toJpeg(bytes: Uint8Array, opts: JpegOptions): Promise<Uint8Array> {
+    // a photo is often taken just as a page opens: the page draws first, then the photo goes over
+    await afterNextFrame();
     const worker = this.startWorker();
     if (!worker) return onPage(bytes, opts);
     return new Promise<Uint8Array>((resolve, reject) => {

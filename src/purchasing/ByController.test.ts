@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { snapshot } from '../../fake-backend/received';
+import { MEMBERS, memberRow } from '../../fake-backend/seed/purchase';
 import { navigation } from '../app/navigation';
 import { overlay } from '../app/overlay';
 import { find, resetRegistry } from '../app/registry';
@@ -280,6 +281,53 @@ describe('searches', () => {
       expect(texts).toEqual(['', '']);
     },
   );
+
+  describe('a reply of thousands of members', () => {
+    const row = (i: number): Row => ({
+      ...memberRow({ ...MEMBERS[0], id: 30000 + i }),
+      master_member_fullname: `สมาชิก${i}`,
+    });
+    function reply(rows: (text: string) => Row[]) {
+      server.use(
+        http.post(`${API}purchase/MasterMemberDataActive`, async ({ request }) => {
+          const { text_search } = (await request.json()) as { text_search: string };
+          return HttpResponse.json({ status: '200', message: 'ok', data: rows(text_search) });
+        }),
+      );
+    }
+
+    it('is stored whole, in the order of the reply', async () => {
+      reply(() => Array.from({ length: 1234 }, (_, i) => row(i)));
+      signIn();
+      const c = purchase();
+      expect(await c.getMemberActive('')).toBe(true);
+      expect(c.memberSearchResults).toHaveLength(1234);
+      expect(c.memberSearchResults.map((m) => m.master_member_id).slice(-2)).toEqual([31232, 31233]);
+    });
+
+    it('fails as a whole on a bad row far down, and the list stays as it was', async () => {
+      signIn();
+      const c = purchase();
+      await c.getMemberActive('0812345678');
+      const shown = c.memberSearchResults;
+      reply(() =>
+        Array.from({ length: 1200 }, (_, i) => (i === 1100 ? { ...row(i), master_member_id: 7 } : row(i))),
+      );
+      expect(await c.getMemberActive('')).toBe(false);
+      expect(c.memberSearchResults).toBe(shown);
+    });
+
+    it('gives way to a newer search that answers while it is read', async () => {
+      reply((t) => (t === '' ? Array.from({ length: 3000 }, (_, i) => row(i)) : [row(7)]));
+      signIn();
+      const c = purchase();
+      const all = c.getMemberActive('');
+      // the newer text is asked for while the long reply is on its way or being read
+      const one = c.getMemberActive('สมาชิก7');
+      expect(await Promise.all([all, one])).toEqual([true, true]);
+      expect(c.memberSearchResults.map((m) => m.master_member_fullname)).toEqual(['สมาชิก7']);
+    });
+  });
 
   it('never joins an older search that a newer text has overtaken', async () => {
     signIn();

@@ -15,6 +15,7 @@ import { find } from '../../app/registry';
 import { FONT, swatchColor } from '../../app/theme';
 import { BluetoothController } from '../BluetoothController';
 import { ByController } from '../ByController';
+import { preloadLineEntry } from '../pages/lineEntryPage';
 import type { ProductModel } from '../records/ProductModel';
 import { openFollowSearch } from '../search/FollowSearch';
 import { loadCategories, openBasket, openCategory, openSellerSearch, toggleMode } from './buyActions';
@@ -299,7 +300,7 @@ export const BuyScreen = observer(function BuyScreen({ by = find(ByController) }
 
   useEffect(() => {
     // a product tap opens the line-entry page at once: its code is fetched while the products show
-    if (level === 2) import('../pages/ReadWeight').catch(() => {});
+    if (level === 2) preloadLineEntry().catch(() => {});
   }, [level]);
 
   const tapCategory = async (id: number) => {

@@ -7,7 +7,7 @@ import {
   runInAction,
 } from 'mobx';
 import { anyFormStatus, envelopeOf, postApi, rowsOf, textStatus } from '../../app/backend';
-import { textForm } from '../../app/read';
+import { type Json, textForm } from '../../app/read';
 import { AssistantIDModel } from '../records/AssistantIDModel';
 import type { AssistantModel } from '../records/AssistantModel';
 import type { ContaminantModel } from '../records/ContaminantModel';
@@ -21,6 +21,38 @@ import { company, PurchaseHeader, profile } from './header';
 /** Record classes of the catalogue and search rows; they load with the first reply that needs them. */
 function rowReaders() {
   return import('../records/catalogue');
+}
+
+/** Rows read in one go: a longer reply is read a slice at a time, each in a task of its own. */
+const ROWS_PER_TASK = 500;
+
+/** Resolves in a task of its own, so that the page can take input and draw in between. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      resolve();
+    };
+    ch.port2.postMessage(null);
+  });
+}
+
+/**
+ * Reads the rows of a reply into records. A reply of thousands of rows (members, products) is read a
+ * slice per task and stored in a task of its own, so that no task holds the page for long; it stops,
+ * giving null, once `stale` says a newer search has been asked for. A row that breaks its reader throws.
+ */
+async function readRows<T>(rows: Json[], read: (row: Json) => T, stale?: () => boolean): Promise<T[] | null> {
+  if (rows.length <= ROWS_PER_TASK) return rows.map(read);
+  const out: T[] = [];
+  for (let i = 0; i < rows.length; i += ROWS_PER_TASK) {
+    if (i > 0) await nextTask();
+    if (stale?.()) return null;
+    for (let j = i; j < Math.min(i + ROWS_PER_TASK, rows.length); j++) out.push(read(rows[j]));
+  }
+  await nextTask();
+  return stale?.() ? null : out;
 }
 
 /**
@@ -112,7 +144,7 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
       const env = envelopeOf(reply.body);
       if (!textStatus(env)) return false;
       const { ProductTypeModel } = await rowReaders();
-      const rows = rowsOf(env).map((r) => ProductTypeModel.fromJson(r));
+      const rows = (await readRows(rowsOf(env), (r) => ProductTypeModel.fromJson(r))) ?? [];
       runInAction(() => {
         this.productTypeList = rows;
       });
@@ -132,7 +164,7 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
       const env = envelopeOf(reply.body);
       if (!textStatus(env)) return false;
       const { ProductCategoryModel } = await rowReaders();
-      const rows = rowsOf(env).map((r) => ProductCategoryModel.fromJson(r));
+      const rows = (await readRows(rowsOf(env), (r) => ProductCategoryModel.fromJson(r))) ?? [];
       runInAction(() => {
         this.productCategoryList = rows;
       });
@@ -152,7 +184,7 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
       const data = rowsOf(env);
       if (!anyFormStatus(env)) return false;
       const { ProductModel } = await rowReaders();
-      const rows = data.map((r) => ProductModel.fromJson(r));
+      const rows = (await readRows(data, (r) => ProductModel.fromJson(r))) ?? [];
       runInAction(() => {
         this.productList = rows;
       });
@@ -172,7 +204,7 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
       const env = envelopeOf(reply.body);
       if (!anyFormStatus(env)) return false;
       const { ContaminantModel } = await rowReaders();
-      const rows = rowsOf(env).map((r) => ContaminantModel.fromJson(r));
+      const rows = (await readRows(rowsOf(env), (r) => ContaminantModel.fromJson(r))) ?? [];
       runInAction(() => {
         this.contaminantList = rows;
       });
@@ -197,8 +229,9 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
       const env = envelopeOf(reply.body);
       if (!anyFormStatus(env)) return false;
       const { MemberActiveModel } = await rowReaders();
-      const rows = rowsOf(env).map((r) => MemberActiveModel.fromJson(r));
-      if (this.memberSearches.isNewest(seq)) {
+      const newer = () => !this.memberSearches.isNewest(seq);
+      const rows = await readRows(rowsOf(env), (r) => MemberActiveModel.fromJson(r), newer);
+      if (rows && !newer()) {
         runInAction(() => {
           this.memberSearchResults = rows;
         });
@@ -247,8 +280,9 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
       });
       const env = envelopeOf(reply.body);
       if (!anyFormStatus(env)) return false;
-      const rows = rowsOf(env).map((r) => DonateActiveModel.fromJson(r));
-      if (this.donateSearches.isNewest(seq)) {
+      const newer = () => !this.donateSearches.isNewest(seq);
+      const rows = await readRows(rowsOf(env), (r) => DonateActiveModel.fromJson(r), newer);
+      if (rows && !newer()) {
         runInAction(() => {
           this.donateSearchResults = rows;
         });
@@ -273,9 +307,10 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
       const env = envelopeOf(reply.body);
       if (!anyFormStatus(env)) return false;
       const { AssistantModel } = await rowReaders();
-      const rows = rowsOf(env).map((r) => AssistantModel.fromJson(r));
+      const newer = () => !this.assistantSearches.isNewest(seq);
+      const rows = await readRows(rowsOf(env), (r) => AssistantModel.fromJson(r), newer);
       const me = profile().userModel.master_employee_id;
-      if (this.assistantSearches.isNewest(seq)) {
+      if (rows && !newer()) {
         runInAction(() => {
           this.assistantResults = rows.filter((r) => r.master_employee_id !== me);
           this.showAssistanct();

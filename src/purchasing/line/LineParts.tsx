@@ -64,8 +64,11 @@ export function FitFigure({ text, size, testId }: { text: string; size: number; 
       const over = el.scrollWidth / Math.max(el.clientWidth, 1);
       if (over > 1) el.style.fontSize = `${Math.floor((size / over) * 10) / 10}px`;
     };
-    shrinkToBox();
-    if (typeof ResizeObserver === 'undefined') return;
+    // measured once laid out, in the frame that draws it, rather than by a layout forced here
+    if (typeof ResizeObserver === 'undefined') {
+      shrinkToBox();
+      return;
+    }
     const watch = new ResizeObserver(shrinkToBox);
     watch.observe(el);
     return () => watch.disconnect();

@@ -28,29 +28,40 @@ export async function chooseRecipient(by: ByController, s: DonateActiveModel): P
   });
 }
 
-export const DonateSearch = observer(function DonateSearch({ by }: { by: ByController }) {
+/** The suppliers found, redrawn when a search stores its result. */
+const DonateRows = observer(function DonateRows({
+  by,
+  onPick,
+}: {
+  by: ByController;
+  onPick: (s: DonateActiveModel) => void;
+}) {
+  return (
+    <VirtualRows
+      items={by.donateSearchResults}
+      empty={<NoData />}
+      rowKey={(s, i) => `${s.id}-${i}`}
+      row={(s) => <TextRow text={s.name.trim()} onPick={() => onPick(s)} />}
+    />
+  );
+});
+
+export function DonateSearch({ by }: { by: ByController }) {
   const [text, setText] = useState('');
   const close = useCloseSearch();
   const search = useCallback((t: string) => by.getDonateActive(t), [by]);
-  const rows = by.donateSearchResults;
-  const pick = async (s: DonateActiveModel) => {
-    await chooseRecipient(by, s);
-    close(s);
-  };
+  const pick = useCallback(
+    (s: DonateActiveModel) => {
+      void chooseRecipient(by, s).then(() => close(s));
+    },
+    [by, close],
+  );
   return (
     <SearchPage text={text} onText={setText} search={search}>
-      {rows.length === 0 ? (
-        <NoData />
-      ) : (
-        <VirtualRows
-          items={rows}
-          rowKey={(s, i) => `${s.id}-${i}`}
-          row={(s) => <TextRow text={s.name.trim()} onPick={() => void pick(s)} />}
-        />
-      )}
+      <DonateRows by={by} onPick={pick} />
     </SearchPage>
   );
-});
+}
 
 /** Opens the donation-recipient search; resolves with the chosen supplier, if any. */
 export function openDonateSearch(): Promise<DonateActiveModel | undefined> {

@@ -2,7 +2,7 @@ import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import { IconButton } from '@mui/material';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { dialogs, showLoadFailed } from '../../app/dialogs';
 import { navigation } from '../../app/navigation';
 import { find } from '../../app/registry';
@@ -36,17 +36,39 @@ export async function chooseSeller(by: ByController, m: MemberActiveModel): Prom
   }
 }
 
-export const MemberSearch = observer(function MemberSearch({ by }: { by: ByController }) {
+/** The members found, redrawn when a search stores its result (not at every keystroke). */
+const MemberRows = observer(function MemberRows({
+  by,
+  onPick,
+}: {
+  by: ByController;
+  onPick: (m: MemberActiveModel) => void;
+}) {
+  return (
+    <VirtualRows
+      items={by.memberSearchResults}
+      empty={<NoData />}
+      rowKey={(m, i) => `${m.master_member_id}-${i}`}
+      row={(m) => <TextRow text={memberTitle(m)} onPick={() => onPick(m)} />}
+    />
+  );
+});
+
+export function MemberSearch({ by }: { by: ByController }) {
   const [text, setText] = useState('');
   const close = useCloseSearch();
   const search = useCallback((t: string) => by.getMemberActive(t), [by]);
 
-  const pick = async (m: MemberActiveModel) => {
-    await chooseSeller(by, m);
-    close(m);
-  };
+  const pick = useCallback(
+    async (m: MemberActiveModel) => {
+      await chooseSeller(by, m);
+      close(m);
+    },
+    [by, close],
+  );
+  const tapRow = useCallback((m: MemberActiveModel) => void pick(m), [pick]);
 
-  const scan = async () => {
+  const scan = useCallback(async () => {
     let code: string;
     try {
       code = await platform().qr.scanOnce({ lineColor: '#ff6666', cancelLabel: 'Cancel', flash: true });
@@ -67,32 +89,22 @@ export const MemberSearch = observer(function MemberSearch({ by }: { by: ByContr
     }
     // the list now shows what was found for the code: the field says so too
     setText(code);
-  };
+  }, [by, pick]);
+  const qrButton = useMemo(
+    () => (
+      <IconButton aria-label="สแกน QR" onClick={() => void scan()}>
+        <QrCodeScanner />
+      </IconButton>
+    ),
+    [scan],
+  );
 
-  const rows = by.memberSearchResults;
   return (
-    <SearchPage
-      text={text}
-      onText={setText}
-      search={search}
-      actions={
-        <IconButton aria-label="สแกน QR" onClick={() => void scan()}>
-          <QrCodeScanner />
-        </IconButton>
-      }
-    >
-      {rows.length === 0 ? (
-        <NoData />
-      ) : (
-        <VirtualRows
-          items={rows}
-          rowKey={(m, i) => `${m.master_member_id}-${i}`}
-          row={(m) => <TextRow text={memberTitle(m)} onPick={() => void pick(m)} />}
-        />
-      )}
+    <SearchPage text={text} onText={setText} search={search} actions={qrButton}>
+      <MemberRows by={by} onPick={tapRow} />
     </SearchPage>
   );
-});
+}
 
 /** Opens the seller search; resolves with the chosen member, or nothing when closed without one. */
 export function openMemberSearch(): Promise<MemberActiveModel | undefined> {

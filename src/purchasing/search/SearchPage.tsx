@@ -1,8 +1,8 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Close from '@mui/icons-material/Close';
-import { AppBar, Box, ButtonBase, IconButton, InputBase, Toolbar } from '@mui/material';
+import { AppBar, Box, IconButton, InputBase, styled, Toolbar } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { showLoadFailed } from '../../app/dialogs';
 import { navigation } from '../../app/navigation';
 import { FONT } from '../../app/theme';
@@ -11,11 +11,17 @@ import { useRouteEntry } from '../../app/ui/NavigatorView';
 /** Closes the search page this hook is drawn in, once: later calls (a second tap) do nothing. */
 export function useCloseSearch(): (result?: unknown) => void {
   const entry = useRouteEntry();
-  return (result?: unknown) => {
-    if (entry && navigation.current !== entry) return;
-    navigation.back(result);
-  };
+  return useCallback(
+    (result?: unknown) => {
+      if (entry && navigation.current !== entry) return;
+      navigation.back(result);
+    },
+    [entry],
+  );
 }
+
+const FIELD_INPUT = { 'aria-label': 'ค้นหา', enterKeyHint: 'search' } as const;
+const FIELD_STYLE = { flex: 1, fontFamily: FONT, fontSize: 16, color: 'inherit' } as const;
 
 /**
  * A full-screen search: the field in the title bar with a back button, a clear button and further
@@ -60,13 +66,29 @@ export function SearchPage({
     [],
   );
 
+  // the buttons stay as drawn while the text changes: a keystroke redraws the field alone
+  const back = useMemo(
+    () => (
+      <IconButton aria-label="กลับ" onClick={() => close()}>
+        <ArrowBack />
+      </IconButton>
+    ),
+    [close],
+  );
+  const clear = useMemo(
+    () => (
+      <IconButton aria-label="ล้าง" onClick={() => onText('')}>
+        <Close />
+      </IconButton>
+    ),
+    [onText],
+  );
+
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
       <AppBar position="static" color="default" elevation={1}>
         <Toolbar variant="dense" sx={{ gap: 0.5, px: 0.5 }}>
-          <IconButton aria-label="กลับ" onClick={() => close()}>
-            <ArrowBack />
-          </IconButton>
+          {back}
           <InputBase
             autoFocus
             value={text}
@@ -76,12 +98,10 @@ export function SearchPage({
               if (e.key === 'Enter') run(text);
             }}
             placeholder="ค้นหา"
-            inputProps={{ 'aria-label': 'ค้นหา', enterKeyHint: 'search' }}
-            sx={{ flex: 1, fontFamily: FONT, fontSize: 16, color: 'inherit' }}
+            inputProps={FIELD_INPUT}
+            sx={FIELD_STYLE}
           />
-          <IconButton aria-label="ล้าง" onClick={() => onText('')}>
-            <Close />
-          </IconButton>
+          {clear}
           {actions}
         </Toolbar>
       </AppBar>
@@ -101,61 +121,84 @@ export function NoData() {
 
 export const ROW_HEIGHT = 56;
 
-/** A scrolling list that draws only the rows on screen. */
+const rowStyle = { position: 'absolute', top: 0, left: 0, right: 0, height: ROW_HEIGHT } as const;
+
+/**
+ * A scrolling list that draws only the rows on screen, or `empty` while there are none. Rows have one
+ * height, so a list of thousands costs no more to draw than the rows in view; only the rows drawn are
+ * asked for their keys. The list stays in place while empty, so that a reply only fills it.
+ */
 export function VirtualRows<T>({
   items,
   rowKey,
   row,
+  empty,
 }: {
   items: readonly T[];
   rowKey: (item: T, index: number) => string | number;
   row: (item: T) => ReactNode;
+  empty: ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const v = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_HEIGHT,
-    getItemKey: (i) => rowKey(items[i], i),
-    overscan: 6,
+    overscan: 3,
     // jsdom lays nothing out: fall back to a window of rows
     initialRect: { width: 360, height: 800 },
   });
   return (
     <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="search-rows">
-      <Box sx={{ height: v.getTotalSize(), position: 'relative' }}>
-        {v.getVirtualItems().map((vi) => (
-          <Box
-            key={vi.key}
-            sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: ROW_HEIGHT }}
-            style={{ transform: `translateY(${vi.start}px)` }}
-          >
-            {row(items[vi.index])}
-          </Box>
-        ))}
-      </Box>
+      {items.length === 0 ? (
+        empty
+      ) : (
+        <div style={{ height: v.getTotalSize(), position: 'relative' }}>
+          {v.getVirtualItems().map((vi) => (
+            <div
+              key={rowKey(items[vi.index], vi.index)}
+              style={{ ...rowStyle, transform: `translateY(${vi.start}px)` }}
+            >
+              {row(items[vi.index])}
+            </div>
+          ))}
+        </div>
+      )}
     </Box>
   );
 }
 
+/**
+ * A search row: one line of text across the width, a thin line under it, shaded while pressed. A plain
+ * button, so that the rows of a long list cost little to draw.
+ */
+export const RowButton = styled('button')({
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  height: '100%',
+  margin: 0,
+  padding: '0 16px',
+  border: 0,
+  borderBottom: '1px solid #EEEEEE',
+  background: 'transparent',
+  color: 'inherit',
+  textAlign: 'start',
+  fontFamily: FONT,
+  fontSize: 16,
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+  '&:active': { backgroundImage: 'linear-gradient(rgba(0, 0, 0, 0.08), rgba(0, 0, 0, 0.08))' },
+  '&:focus-visible': { outline: '2px solid rgba(0, 0, 0, 0.3)', outlineOffset: -2 },
+});
+
+export const RowText = styled('span')({ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
+
 /** One row of a search list: a single line of text, cut with an ellipsis; a tap picks it. */
 export function TextRow({ text, onPick }: { text: string; onPick: () => void }) {
   return (
-    <ButtonBase
-      onClick={onPick}
-      sx={{
-        width: '100%',
-        height: '100%',
-        justifyContent: 'flex-start',
-        px: 2,
-        fontFamily: FONT,
-        fontSize: 16,
-        borderBottom: '1px solid #EEEEEE',
-      }}
-    >
-      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {text}
-      </Box>
-    </ButtonBase>
+    <RowButton type="button" onClick={onPick}>
+      <RowText>{text}</RowText>
+    </RowButton>
   );
 }
