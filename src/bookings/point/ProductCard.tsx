@@ -23,7 +23,7 @@ export function stockTaken(point: PointController, product: ProductMobileReDeem)
   return line !== undefined && line.redeem_dt_product_qty >= (product.stock_qty ?? 0);
 }
 
-function Picture({ address }: { address: string }) {
+function Picture({ address, name }: { address: string; name: string }) {
   const [broken, setBroken] = useState(false);
   if (address === '' || broken) {
     return (
@@ -42,7 +42,11 @@ function Picture({ address }: { address: string }) {
     );
   }
   return (
-    <ButtonBase onClick={() => showPicture(address)} sx={{ width: '100%', height: '100%' }}>
+    <ButtonBase
+      aria-label={`ภาพ ${name}`}
+      onClick={() => showPicture(address)}
+      sx={{ width: '100%', height: '100%' }}
+    >
       <Box
         component="img"
         src={address}
@@ -81,7 +85,7 @@ export const ProductCard = observer(function ProductCard({
       }}
     >
       <Box sx={{ width: '100%', aspectRatio: '1', flexShrink: 0, bgcolor: '#F5F5F5', overflow: 'hidden' }}>
-        <Picture address={product.master_product_path ?? ''} />
+        <Picture address={product.master_product_path ?? ''} name={name} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 1, pt: 0.5 }}>
         <Typography
