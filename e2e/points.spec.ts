@@ -1,6 +1,7 @@
-import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { API_PATH, expectedToken } from '../fake-backend/config';
 import { backendOrigin } from '../fake-backend/ports';
+import { shotPath } from './support/output';
 import { CONTROL, loginFields, signIn } from './support/signIn';
 
 type Row = Record<string, unknown>;
@@ -20,9 +21,9 @@ const CATALOGUE = [
   ['พัดลมตั้งโต๊ะ 16 นิ้ว', 1500],
 ] as const;
 
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400); // dialogs' and pages' entry animations
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+  await page.screenshot({ path: shotPath(`${name}.png`) });
 }
 
 async function received(page: Page): Promise<Record<string, Row[]>> {
@@ -66,7 +67,7 @@ test.beforeEach(async ({ request }) => {
 
 test('the member fills the cart within the balance and redeems it; home, history and stock follow', async ({
   page,
-}, info) => {
+}) => {
   await signIn(page, 'member');
   await openPointsTab(page);
   await expect(page.getByTestId('available-points')).toHaveText('1,250');
@@ -79,12 +80,12 @@ test('the member fills the cart within the balance and redeems it; home, history
   // a price above the balance gives no add button
   await expect(addButton(page, 'พัดลมตั้งโต๊ะ 16 นิ้ว')).toHaveCount(0);
   await expect(page.locator('img[src*="static/points/rd001.svg"]')).toBeVisible();
-  await shot(page, info, 'points-tab');
+  await shot(page, 'points-tab');
 
   const search = page.getByLabel('ค้นหาสินค้า');
   await search.fill('ข้าว');
   await expect(page.getByTestId('product-card')).toHaveCount(1);
-  await shot(page, info, 'points-search');
+  await shot(page, 'points-search');
   // adding brings the whole catalogue back; the text stays
   await addButton(page, 'ข้าวหอมมะลิ 5 กก.').click();
   await expect(page.getByTestId('product-card')).toHaveCount(CATALOGUE.length);
@@ -98,7 +99,7 @@ test('the member fills the cart within the balance and redeems it; home, history
   for (const [name, points] of CATALOGUE) {
     await expect(addButton(page, name)).toHaveCount(points < 250 ? 1 : 0);
   }
-  await shot(page, info, 'points-added');
+  await shot(page, 'points-added');
 
   await openCart(page);
   const cart = cartDialog(page);
@@ -110,17 +111,17 @@ test('the member fills the cart within the balance and redeems it; home, history
   await expect(cart.getByTestId('cart-address')).toHaveText(
     'มานี มีทรัพย์, 0812345678, 99/1 หมู่บ้านสุขใจ ซอย 4, บางนาเหนือ, บางนา, กรุงเทพมหานคร, 10260',
   );
-  await shot(page, info, 'points-cart');
+  await shot(page, 'points-cart');
 
   await cart.getByRole('button', { name: 'แลกคะแนน' }).click();
   const confirm = page.getByRole('dialog').filter({ hasText: 'คุณต้องการแลกคะแนนใช่หรือไม่?' });
   await expect(confirm).toContainText('ยืนยันการแลกคะแนน');
-  await shot(page, info, 'points-confirm');
+  await shot(page, 'points-confirm');
   await confirm.getByRole('button', { name: 'ใช่' }).click();
 
   await expect(page.getByRole('button', { name: 'หน้าหลัก' })).toHaveClass(/Mui-selected/);
   await expect(cartDialog(page)).toHaveCount(0);
-  await shot(page, info, 'points-home');
+  await shot(page, 'points-home');
 
   const saves = (await received(page))[SAVE] as { _redeem_hd: Row[]; _redeem_dt: Row[] }[];
   expect(saves).toHaveLength(1);
@@ -162,9 +163,7 @@ test('the member fills the cart within the balance and redeems it; home, history
   await expect(cartDialog(page).getByRole('button', { name: 'แลกคะแนน' })).toHaveCount(0);
 });
 
-test('a product short of stock stops the redemption at the re-check and keeps the cart', async ({
-  page,
-}, info) => {
+test('a product short of stock stops the redemption at the re-check and keeps the cart', async ({ page }) => {
   await signIn(page, 'member');
   await openPointsTab(page);
   // stock 0 can still be added once
@@ -178,7 +177,7 @@ test('a product short of stock stops the redemption at the re-check and keeps th
   await expect(page.getByTestId('toast-error')).toHaveText(/จำนวนของไข่ไก่ 1 แผง ของท่านเลือกมากกว่าสต็อกที่มี/);
   await expect(cartDialog(page)).toHaveCount(0);
   await expect(page.getByText('คุณต้องการแลกคะแนนใช่หรือไม่?')).toHaveCount(0);
-  await shot(page, info, 'points-short');
+  await shot(page, 'points-short');
   await expect(page.getByTestId('cart-badge')).toHaveText(/^\s*2\s*$/);
   await openCart(page);
   await expect(cartDialog(page).getByTestId('cart-line')).toHaveCount(2);
@@ -187,7 +186,7 @@ test('a product short of stock stops the redemption at the re-check and keeps th
 
 test('a failing save is sent once however often the member taps, and the cart dialog stays', async ({
   page,
-}, info) => {
+}) => {
   let requests = 0;
   let release: () => void = () => {};
   const held = new Promise<void>((r) => {
@@ -223,7 +222,7 @@ test('a failing save is sent once however often the member taps, and the cart di
 
   release();
   await expect(page.getByTestId('toast-error')).toHaveText(/แลกคะแนนไม่สำเร็จ กรุณาลองใหม่/);
-  await shot(page, info, 'points-save-failed');
+  await shot(page, 'points-save-failed');
   await expect(cartDialog(page)).toBeVisible();
   await expect(cartDialog(page).getByTestId('cart-line')).toHaveCount(1);
   expect(requests).toBe(1);
@@ -236,7 +235,7 @@ test('a failing save is sent once however often the member taps, and the cart di
   expect((await received(page))[SAVE]).toHaveLength(1);
 });
 
-test('landscape shows the catalogue in four columns', async ({ page }, info) => {
+test('landscape shows the catalogue in four columns', async ({ page }) => {
   await signIn(page, 'member');
   await openPointsTab(page);
   await page.setViewportSize({ width: 800, height: 360 });
@@ -246,7 +245,7 @@ test('landscape shows the catalogue in four columns', async ({ page }, info) => 
     .evaluateAll((cards) => cards.slice(0, 5).map((c) => Math.round(c.getBoundingClientRect().top)));
   expect(new Set(tops.slice(0, 4)).size).toBe(1);
   expect(tops[4]).toBeGreaterThan(tops[0]);
-  await shot(page, info, 'points-landscape');
+  await shot(page, 'points-landscape');
 });
 
 test('another member signing in sees an empty cart', async ({ page }) => {
