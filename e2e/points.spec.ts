@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { API_PATH, expectedToken } from '../fake-backend/config';
 import { backendOrigin } from '../fake-backend/ports';
 import { shotPath } from './support/output';
-import { CONTROL, loginFields, signIn } from './support/signIn';
+import { account, CONTROL, loginFields, signIn } from './support/signIn';
 
 type Row = Record<string, unknown>;
 
@@ -248,47 +248,7 @@ test('landscape shows the catalogue in four columns', async ({ page }) => {
   await shot(page, 'points-landscape');
 });
 
-test('another member signing in sees an empty cart', async ({ page }) => {
-  const other = { username: '0898887777', password: 'Other1234' };
-  const registered = await backend(page, 'master_data/member/InsertMasterMember', {
-    master_member: [
-      {
-        master_member_id: 0,
-        master_member_first_name: 'สมหญิง',
-        master_member_last_name: 'ใจงาม',
-        master_member_email: '',
-        master_member_tel: other.username,
-        master_member_birthday: '1990-01-01 00:00:00.000',
-        master_gender_id: 2,
-        master_member_addr: '5 ซอยรังสิต 3',
-        master_addr_district_id: 100201,
-        master_addr_prefecture_id: 1002,
-        master_addr_province_id: 10,
-        master_addr_postcode_id: 10260,
-        master_member_active: true,
-        master_company_id: 1,
-        master_member_username: other.username,
-        master_member_password: other.password,
-        master_organization_id: 1,
-        master_member_taxid: '',
-        master_member_group_id: 1,
-        master_bank_id: 1,
-        master_member_title_id: 2,
-        master_member_license_plate: '',
-        master_member_bank_no: '',
-        master_member_bank_name: '',
-        master_member_tel_old: '',
-        application_version: '1.0.0',
-        master_application_type_id: 2,
-        master_event_id: 0,
-        master_member_home_number: '',
-      },
-    ],
-    update_password: false,
-    master_member_password: other.password,
-  });
-  expect(registered.status).toBe('200');
-
+test('another member signing in sees an empty cart and their own delivery address', async ({ page }) => {
   await signIn(page, 'member');
   await openPointsTab(page);
   await addButton(page, 'ถุงผ้ารักษ์โลก').click();
@@ -298,9 +258,10 @@ test('another member signing in sees an empty cart', async ({ page }) => {
   await page.getByRole('button', { name: 'ออกจากระบบ' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'ยืนยัน' }).click();
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  // the second seeded member, of another sub-district
   const f = loginFields(page);
-  await f.username.fill(other.username);
-  await f.password.fill(other.password);
+  await f.username.fill('0867778888');
+  await f.password.fill(account('member').password);
   await f.button.click();
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
 
@@ -309,5 +270,7 @@ test('another member signing in sees an empty cart', async ({ page }) => {
   await expect(page.getByTestId('cart-badge')).toHaveText(/^\s*0\s*$/);
   await openCart(page);
   await expect(cartDialog(page).getByTestId('cart-line')).toHaveCount(0);
-  await expect(cartDialog(page).getByTestId('cart-address')).toHaveText(/^สมหญิง ใจงาม, 0898887777, /);
+  await expect(cartDialog(page).getByTestId('cart-address')).toHaveText(
+    'วิชัย ศรีสุข, 0867778888, 17 ซอยรังสิต-นครนายก 12, ประชาธิปัตย์, ธัญบุรี, ปทุมธานี, 12130',
+  );
 });
