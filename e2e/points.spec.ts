@@ -1,6 +1,4 @@
 import { expect, type Page, test } from '@playwright/test';
-import { API_PATH, expectedToken } from '../fake-backend/config';
-import { backendOrigin } from '../fake-backend/ports';
 import { shotPath } from './support/output';
 import { account, CONTROL, loginFields, signIn } from './support/signIn';
 
@@ -28,15 +26,6 @@ async function shot(page: Page, name: string): Promise<void> {
 
 async function received(page: Page): Promise<Record<string, Row[]>> {
   return (await (await page.request.get(`${CONTROL}/received`)).json()) as Record<string, Row[]>;
-}
-
-/** A request to the stand-in, as the app sends it. */
-async function backend(page: Page, path: string, body: unknown): Promise<{ status: unknown; data: Row[] }> {
-  const res = await page.request.post(`${backendOrigin()}/${API_PATH}${path}`, {
-    headers: { 'x-access-token': expectedToken(), 'Content-Type': 'application/json' },
-    data: body,
-  });
-  return (await res.json()) as { status: unknown; data: Row[] };
 }
 
 const card = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
@@ -121,7 +110,6 @@ test('the member fills the cart within the balance and redeems it; home, history
 
   await expect(page.getByRole('button', { name: 'หน้าหลัก' })).toHaveClass(/Mui-selected/);
   await expect(cartDialog(page)).toHaveCount(0);
-  await shot(page, 'points-home');
 
   const saves = (await received(page))[SAVE] as { _redeem_hd: Row[]; _redeem_dt: Row[] }[];
   expect(saves).toHaveLength(1);
@@ -140,17 +128,14 @@ test('the member fills the cart within the balance and redeems it; home, history
     [2, 909, 1],
   ]);
 
-  // the history lists the redemption and the balance is lowered
-  const history = await backend(page, 'point/point_transaction/report_collect_points', {
-    master_member_id: 1001,
-    master_company_id: 1,
-    transaction_flag: true,
-  });
-  expect(history.data[0]).toMatchObject({
-    master_menu_sub_name: 'แลกคะแนน',
-    point_transaction_quantity: 1000,
-    product_data: 'ข้าวหอมมะลิ 5 กก., ปิ่นโตสแตนเลส 3 ชั้น',
-  });
+  // the home tab shows the lowered balance, and its history the redemption
+  const points = page.getByTestId('card-คะแนนสะสมรวม');
+  await expect(points.getByTestId('card-figure')).toHaveText('250');
+  await points.getByRole('button', { name: 'รายการคะแนนสะสมรวม' }).click();
+  const newest = points.getByTestId('points-row').first();
+  await expect(newest).toContainText('RDPMV-A0001');
+  await expect(newest.getByTestId('points-qty')).toHaveText('-1,000.00');
+  await shot(page, 'points-home-history');
 
   // back on the points tab: the empty cart, the lowered balance and the lowered stock
   await openPointsTab(page);
