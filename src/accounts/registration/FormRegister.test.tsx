@@ -42,7 +42,8 @@ function setUp(): RegisterController {
 async function showForm(): Promise<RegisterController> {
   const reg = setUp();
   render(<NavigatorView pages={{ FormRegister, PaymentCashRegister }} />);
-  await screen.findByLabelText('ชื่อจริง', { selector: 'input' });
+  // The first form of a run waits for the UI toolkit to load, which a busy machine makes slow.
+  await screen.findByLabelText('ชื่อจริง', { selector: 'input' }, { timeout: 10_000 });
   return reg;
 }
 
