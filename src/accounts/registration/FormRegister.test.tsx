@@ -42,8 +42,7 @@ function setUp(): RegisterController {
 async function showForm(): Promise<RegisterController> {
   const reg = setUp();
   render(<NavigatorView pages={{ FormRegister, PaymentCashRegister }} />);
-  // The first form of a run waits for the UI toolkit to load, which a busy machine makes slow.
-  await screen.findByLabelText('ชื่อจริง', { selector: 'input' }, { timeout: 10_000 });
+  await screen.findByLabelText('ชื่อจริง', { selector: 'input' });
   return reg;
 }
 
