@@ -596,7 +596,7 @@ describe('a failed menu load that someone waits for', () => {
     await nav.getMenu();
     expect(ids(nav.menuList)).toEqual([17, 18, 19]);
     server.use(http.post(MENU, () => HttpResponse.error()));
-    setUser(user({ user_login_id: 3, role_group_id: 3 }));
+    setUser(user({ user_login_id: 1, role_group_id: 1 }));
     expect(await nav.getMenu()).toBe(false);
     expect(nav.menuList).toEqual([]);
     expect(nav.menuLoadFailed).toBe(true);
@@ -604,7 +604,7 @@ describe('a failed menu load that someone waits for', () => {
     expect(dialogs.snack?.text).toBe(LOAD_FAILED);
     server.resetHandlers();
     await nav.retryMenus();
-    expect(ids(nav.menuList)).toEqual([17, 18]);
+    expect(ids(nav.menuList)).toEqual([16]);
     expect(nav.menuLoadFailed).toBe(false);
     expect(overlay.visible).toBe(false);
   });
