@@ -30,10 +30,15 @@ export function dayOfDate(d: Date): Day {
   return dayOf(d.getFullYear(), d.getMonth() + 1, d.getDate());
 }
 
-/** Year, month (1-12) and weekday (0 Sunday) of a day. */
-export function partsOf(day: Day): { year: number; month: number; weekday: number } {
+/** The weekday of a day, 0 for Sunday (1 January 1970 was a Thursday). */
+export function weekdayOf(day: Day): number {
+  return (((day + 4) % 7) + 7) % 7;
+}
+
+/** Year and month (1-12) of a day. */
+export function partsOf(day: Day): { year: number; month: number } {
   const d = new Date(day * DAY_MS);
-  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, weekday: d.getUTCDay() };
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1 };
 }
 
 export const FIRST_DAY: Day = dayOf(2024, 1, 1);
@@ -123,16 +128,12 @@ const round1 = (n: number) => Math.round(n * 10) / 10;
 /** More is brought in at weekends. */
 const WEEKDAY_SCALE = [1.4, 0.9, 1, 1, 1, 1.1, 1.3];
 
-/** Kilograms of a product bought on a day by a branch's buying point (car 0) or by a truck. */
-export function weightOn(day: Day, branchId: number, carId: number, p: DashProduct): number {
-  if (day < FIRST_DAY || day > lastDay()) return 0;
+/** Kilograms of a product bought on a day by a source (a branch's buying point or a truck) of that scale. */
+function weightOn(day: Day, branchId: number, carId: number, p: DashProduct, scale: number): number {
   const h = hash(day, branchId, carId, p.id);
   if (h % 4 === 0) return 0;
-  const base = 40 / Math.sqrt(p.price);
-  const branch = BRANCHES.find((b) => b.id === branchId)?.scale ?? 0;
-  const truck = carId === 0 ? 1 : (TRUCKS.find((t) => t.carId === carId)?.scale ?? 0);
   const spread = 0.4 + ((h >>> 4) % 1000) / 800;
-  return round1(base * spread * branch * truck * WEEKDAY_SCALE[partsOf(day).weekday]);
+  return round1((40 / Math.sqrt(p.price)) * spread * scale * WEEKDAY_SCALE[weekdayOf(day)]);
 }
 
 /** What a purchase record of the stand-in holds. */
@@ -159,30 +160,42 @@ export interface Scope {
 const anyOf = (ids: readonly number[] | undefined) =>
   ids === undefined || ids.length === 0 || ids.includes(0);
 
+/** A day's purchases at every source; the same day always gives the same rows, so they are kept. */
+const dayCache = new Map<Day, Bought[]>();
+
+function purchasesOn(day: Day): Bought[] {
+  const kept = dayCache.get(day);
+  if (kept) return kept;
+  const out: Bought[] = [];
+  for (const b of BRANCHES) {
+    const sources = [
+      { carId: 0, scale: b.scale },
+      ...TRUCKS.filter((t) => t.branchId === b.id).map((t) => ({ carId: t.carId, scale: b.scale * t.scale })),
+    ];
+    for (const { carId, scale } of sources) {
+      for (const p of DASH_PRODUCTS) {
+        const weight = weightOn(day, b.id, carId, p, scale);
+        if (weight > 0)
+          out.push({ day, branchId: b.id, carId, product: p, weight, amount: round2(weight * p.price) });
+      }
+    }
+  }
+  dayCache.set(day, out);
+  return out;
+}
+
 /** Every purchase of the scope with a weight, day by day (both ends included). */
 export function purchases(scope: Scope): Bought[] {
   const out: Bought[] = [];
   const from = Math.max(scope.from, FIRST_DAY);
   const to = Math.min(scope.to, lastDay());
-  const branches = BRANCHES.filter((b) => anyOf(scope.branches) || scope.branches.includes(b.id));
+  const branch = (id: number) => anyOf(scope.branches) || scope.branches.includes(id);
+  const source = (carId: number) =>
+    carId === 0
+      ? scope.side !== 'trucks'
+      : scope.side !== 'points' && (anyOf(scope.cars) || !!scope.cars?.includes(carId));
   for (let day = from; day <= to; day += 1) {
-    for (const b of branches) {
-      const sources: number[] = [];
-      if (scope.side !== 'trucks') sources.push(0);
-      if (scope.side !== 'points') {
-        for (const t of TRUCKS) {
-          if (t.branchId === b.id && (anyOf(scope.cars) || scope.cars?.includes(t.carId)))
-            sources.push(t.carId);
-        }
-      }
-      for (const carId of sources) {
-        for (const p of DASH_PRODUCTS) {
-          const weight = weightOn(day, b.id, carId, p);
-          if (weight > 0)
-            out.push({ day, branchId: b.id, carId, product: p, weight, amount: round2(weight * p.price) });
-        }
-      }
-    }
+    for (const r of purchasesOn(day)) if (branch(r.branchId) && source(r.carId)) out.push(r);
   }
   return out;
 }
@@ -257,7 +270,7 @@ export function weekByCategory(
     const amnt = [0, 0, 0, 0, 0, 0, 0];
     for (const r of rows) {
       if (r.product.category !== c.id) continue;
-      const wd = partsOf(r.day).weekday;
+      const wd = weekdayOf(r.day);
       qty[wd] += r.weight;
       amnt[wd] += r.amount;
     }
@@ -272,9 +285,11 @@ export function monthsByCategory(fromYear: number, toYear: number, branches: rea
   for (let year = Math.max(fromYear, 2024); year <= Math.min(toYear, today.year); year += 1) {
     const rows = purchases({ from: dayOf(year, 1, 1), to: dayOf(year, 12, 31), branches, side: 'all' });
     const months = year === today.year ? today.month : 12;
+    const monthOf = new Map<Day, number>();
+    for (const r of rows) if (!monthOf.has(r.day)) monthOf.set(r.day, partsOf(r.day).month);
     for (const c of CATEGORIES) {
       const data = new Array<number>(months).fill(0);
-      for (const r of rows) if (r.product.category === c.id) data[partsOf(r.day).month - 1] += r.weight;
+      for (const r of rows) if (r.product.category === c.id) data[(monthOf.get(r.day) ?? 1) - 1] += r.weight;
       out.push({ name: c.name, year, data: data.map(round2) });
     }
   }

@@ -36,7 +36,7 @@ export function chartAriaLabel(
  * that the name with the whole-number share on a second line.
  */
 export function doughnutTitle(name: string, qty: number, total: number): string | null {
-  if (!(total > 0) || qty < 0.07 * total) return null;
+  if (!(total > 0) || qty * 100 < 7 * total) return null;
   const percent = (qty * 100) / total;
   return percent > 13 ? `${name}\n${whole.format(percent)}%` : name;
 }

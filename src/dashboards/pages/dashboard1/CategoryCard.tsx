@@ -9,7 +9,7 @@ import { DoughnutChart } from '../../charts/DoughnutChart';
 import { stackedSeries } from '../../charts/series';
 import { DashboardController } from '../../DashboardController';
 import { argbCss } from '../../palette';
-import { shareOf, totalOf } from '../../shares';
+import { sharesOf, totalOf } from '../../shares';
 import { Card } from '../parts/Card';
 import { ShareRow } from '../parts/ShareRow';
 
@@ -53,7 +53,10 @@ export function monthlyYears(begin: Date, end: Date): string {
 
 const CategoryList = observer(function CategoryList() {
   const c = find(DashboardController);
-  const total = c.categoryQtyTotal;
+  const shares = sharesOf(
+    c.overviewCategoryList.map((row) => row.purchase_dt_product_qty),
+    c.categoryQtyTotal,
+  );
   return (
     <Collapse in={c.categoryDetailShown} timeout={300}>
       <Box data-testid="category-list">
@@ -64,7 +67,7 @@ const CategoryList = observer(function CategoryList() {
             name={row.master_product_category_name}
             color={argbCss(row.color)}
             figure={App.newCut2(row.purchase_dt_product_qty)}
-            share={shareOf(row.purchase_dt_product_qty, total)}
+            share={shares[i]}
           />
         ))}
       </Box>
@@ -75,12 +78,16 @@ const CategoryList = observer(function CategoryList() {
 const YearList = observer(function YearList() {
   const c = find(DashboardController);
   const rowTotal = (data: readonly number[]) => totalOf(data.slice(0, 12), (v) => v);
-  const grand = totalOf(c.overviewByMonthList, (m) => rowTotal(m.data));
+  const totals = c.overviewByMonthList.map((m) => rowTotal(m.data));
+  const shares = sharesOf(
+    totals,
+    totalOf(totals, (t) => t),
+  );
   return (
     <Collapse in={c.monthDetailShown} timeout={300}>
       <Box data-testid="year-list">
         {c.overviewByMonthList.map((row, i) => {
-          const r = rowTotal(row.data);
+          const r = totals[i];
           return (
             <ShareRow
               // Rows of one name may come once per year.
@@ -89,7 +96,7 @@ const YearList = observer(function YearList() {
               name={row.name}
               color={argbCss(row.color)}
               figure={digits(r)}
-              share={shareOf(r, grand)}
+              share={shares[i]}
             />
           );
         })}

@@ -11,7 +11,7 @@ import { stackedSeries } from '../../charts/series';
 import { Dashboard3Controller } from '../../Dashboard3Controller';
 import { argbCss } from '../../palette';
 import { WEEKDAY_SHORT } from '../../records/week';
-import { shareOf, totalOf } from '../../shares';
+import { sharesOf, totalOf } from '../../shares';
 import { Card, DashboardFrame } from '../parts/Card';
 import { DashboardBar } from '../parts/DashboardBar';
 import { FilterBar } from '../parts/FilterBar';
@@ -56,16 +56,16 @@ const ShareList = observer(function ShareList({ side }: { side: Side }) {
   const { products } = sideOf(d3, side);
   const weight = d3.weightMode;
   const value = (p: (typeof products)[number]) => (weight ? p.weight_total : p.amnt_total);
-  const total = totalOf(products, value);
+  const shares = sharesOf(products.map(value), totalOf(products, value));
   return (
     <Box data-testid="product-shares">
-      {products.map((p) => (
+      {products.map((p, i) => (
         <ShareRow
           key={p.master_product_id}
           name={p.master_product_name}
           color={argbCss(p.color)}
           figure={digits(value(p))}
-          share={shareOf(value(p), total)}
+          share={shares[i]}
         />
       ))}
     </Box>
