@@ -125,12 +125,7 @@ export const handlers: HttpHandler[] = [
         return {
           master_product_category_id: String(m.id),
           master_product_category_name: m.name,
-          purchase_dt_product_qty: text(s.buyQty),
-          sale_dt_product_qty: text(s.saleQty),
-          stock_qty: text(s.stockQty),
-          purchase_dt_amnt: text(s.buyAmount),
-          sale_dt_amnt: text(s.saleAmount),
-          stock_netamnt: text(s.stockAmount),
+          ...stockRow(s),
         };
       }),
     );
@@ -144,16 +139,7 @@ export const handlers: HttpHandler[] = [
       return okText(
         DASH_PRODUCTS.filter((p) => p.main === body.master_product_category_id).map((p) => {
           const s = stockOf(rows.filter((r) => r.product.id === p.id));
-          return {
-            master_product_id: String(p.id),
-            master_product_name: p.name,
-            purchase_dt_product_qty: text(s.buyQty),
-            sale_dt_product_qty: text(s.saleQty),
-            stock_qty: text(s.stockQty),
-            purchase_dt_amnt: text(s.buyAmount),
-            sale_dt_amnt: text(s.saleAmount),
-            stock_netamnt: text(s.stockAmount),
-          };
+          return { master_product_id: String(p.id), master_product_name: p.name, ...stockRow(s) };
         }),
       );
     },
@@ -247,6 +233,18 @@ export const handlers: HttpHandler[] = [
     );
   }),
 ];
+
+/** Bought, sold and in stock as dashboard 2's rows carry them: decimal texts. */
+function stockRow(s: ReturnType<typeof stockOf>) {
+  return {
+    purchase_dt_product_qty: text(s.buyQty),
+    sale_dt_product_qty: text(s.saleQty),
+    stock_qty: text(s.stockQty),
+    purchase_dt_amnt: text(s.buyAmount),
+    sale_dt_amnt: text(s.saleAmount),
+    stock_netamnt: text(s.stockAmount),
+  };
+}
 
 function productRows(products: ReturnType<typeof byProduct>) {
   return products.map((p) => ({

@@ -5,8 +5,8 @@ import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
 import {
   branchFilter,
-  byText,
   dateText,
+  inNameOrder,
   type Outcome,
   runLoad,
   runSucceeded,
@@ -16,6 +16,7 @@ import {
 import { rowColor } from './palette';
 import { INITIAL_PERIOD, initialRange } from './range';
 import { DBMPModel, ManageCategoryProduct, OverviewManageCategory } from './records/manage';
+import { totalOf } from './shares';
 
 type Load = 'overview' | 'products' | 'memberNew' | 'memberAll' | 'memberPeriod';
 
@@ -169,14 +170,12 @@ export class Dashboard2Controller {
       OVERVIEW_PATH,
       () => this.periodBody(),
       (rows) => {
-        const list = byText(
-          rows.map((r) => OverviewManageCategory.fromJson(r)),
+        const list = inNameOrder(
+          rows,
+          (r) => OverviewManageCategory.fromJson(r),
           (c) => c.master_product_category_name,
         );
-        list.forEach((c, i) => {
-          c.color = rowColor(i);
-        });
-        const sum = (f: (c: OverviewManageCategory) => number) => list.reduce((t, c) => t + f(c), 0);
+        const sum = (f: (c: OverviewManageCategory) => number) => totalOf(list, f);
         return () => {
           this.overviewManageCategoryList = list;
           this.purchaseQtyTotal = sum((c) => c.purchase_dt_product_qty);
@@ -198,13 +197,11 @@ export class Dashboard2Controller {
       PRODUCTS_PATH,
       () => this.periodBody({ master_product_category_id: categoryId }),
       (rows) => {
-        const list = byText(
-          rows.map((r) => ManageCategoryProduct.fromJson(r)),
+        const list = inNameOrder(
+          rows,
+          (r) => ManageCategoryProduct.fromJson(r),
           (p) => p.master_product_name,
         );
-        list.forEach((p, i) => {
-          p.color = rowColor(i);
-        });
         return () => {
           this.manageCategoryProductList = list;
         };

@@ -6,15 +6,15 @@ import type { HttpClient } from '../platform/http';
 import { Dashboard6Controller } from './Dashboard6Controller';
 import {
   branchFilter,
-  byText,
   dateText,
+  inNameOrder,
   type Outcome,
   runLoad,
   runSucceeded,
   signedInUser,
   Tickets,
 } from './loads';
-import { type Argb, rowColor } from './palette';
+import type { Argb } from './palette';
 import { INITIAL_PERIOD, initialRange } from './range';
 import {
   ChartPurchase,
@@ -24,6 +24,7 @@ import {
   type WeekdaySum,
   zeroWeekdayTable,
 } from './records/week';
+import { totalOf } from './shares';
 
 type Load = 'week' | 'weekByCar' | 'products' | 'productsByCar' | 'branches';
 
@@ -251,8 +252,9 @@ export class Dashboard3Controller {
         ...(trucks ? { master_car_id: [0] } : {}),
       }),
       (rows) => {
-        const list = byText(
-          rows.map((r) => PurchaseCategoryWeek.fromJson(r)),
+        const list = inNameOrder(
+          rows,
+          (r) => PurchaseCategoryWeek.fromJson(r),
           (w) => w.name,
         );
         // Every row is checked before anything is published: the categories and the weekday totals
@@ -261,9 +263,6 @@ export class Dashboard3Controller {
           if (w.qty.length < WEEKDAYS || w.amnt.length < WEEKDAYS)
             throw new BadReply(`${w.name}: seven weekdays expected`);
         }
-        list.forEach((w, i) => {
-          w.color = rowColor(i);
-        });
         const table = zeroWeekdayTable();
         table.forEach((day, d) => {
           for (const w of list) day.qty += w.qty[d];
@@ -301,8 +300,8 @@ export class Dashboard3Controller {
         const all = rows.map((r) => ProductByCategory.fromJson(r));
         for (const p of all) p.color = color;
         // The totals count every row, also those without weight that the list leaves out.
-        const weight = all.reduce((sum, p) => sum + p.weight_total, 0);
-        const amount = all.reduce((sum, p) => sum + p.amnt_total, 0);
+        const weight = totalOf(all, (p) => p.weight_total);
+        const amount = totalOf(all, (p) => p.amnt_total);
         return () => {
           const list = [...all];
           sortByUnit(list, this.weightMode);
@@ -330,7 +329,7 @@ export class Dashboard3Controller {
       () => this.periodBody(),
       (rows) => {
         const list = rows.map((r) => OverviewByMasterBranch.fromJson(r));
-        const sum = (f: (b: OverviewByMasterBranch) => number) => list.reduce((t, b) => t + f(b), 0);
+        const sum = (f: (b: OverviewByMasterBranch) => number) => totalOf(list, f);
         return () => {
           this.overviewByBranchList = list;
           this.branchPurchaseWeightTotal = sum((b) => b.purchase_hd_weight);

@@ -3,17 +3,17 @@ import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
 import {
   branchFilter,
-  byText,
   dateText,
+  inNameOrder,
   type Outcome,
   runLoad,
   runSucceeded,
   signedInUser,
   Tickets,
 } from './loads';
-import { rowColor } from './palette';
 import { INITIAL_PERIOD, initialRange } from './range';
 import { PurchaseOverview, PurchaseOverviewByMonth, PurchaseOverviewCategory } from './records/overview';
+import { totalOf } from './shares';
 
 type Load = 'overview' | 'category' | 'month';
 
@@ -136,16 +136,14 @@ export class DashboardController {
       CATEGORY_PATH,
       () => this.periodBody(),
       (rows) => {
-        const byName = byText(
-          rows.map((r) => PurchaseOverviewCategory.fromJson(r)),
+        const byName = inNameOrder(
+          rows,
+          (r) => PurchaseOverviewCategory.fromJson(r),
           (c) => c.master_product_category_name,
         );
-        byName.forEach((c, i) => {
-          c.color = rowColor(i);
-        });
         // Stable: equal quantities keep the order of their names.
         const list = [...byName].sort((a, b) => b.purchase_dt_product_qty - a.purchase_dt_product_qty);
-        const total = list.reduce((sum, c) => sum + c.purchase_dt_product_qty, 0);
+        const total = totalOf(list, (c) => c.purchase_dt_product_qty);
         return () => {
           this.overviewCategoryList = list;
           this.categoryQtyTotal = total;
@@ -162,13 +160,11 @@ export class DashboardController {
       MONTH_PATH,
       () => this.body(`${yearText(this.beginDate)}-01-01`, `${yearText(this.endDate)}-12-31`),
       (rows) => {
-        const list = byText(
-          rows.map((r) => PurchaseOverviewByMonth.fromJson(r)),
+        const list = inNameOrder(
+          rows,
+          (r) => PurchaseOverviewByMonth.fromJson(r),
           (m) => m.name,
         );
-        list.forEach((m, i) => {
-          m.color = rowColor(i);
-        });
         return () => {
           this.overviewByMonthList = list;
         };

@@ -9,6 +9,7 @@ import { localDateTimeText } from '../app/dates';
 import { expiredToken } from '../app/session';
 import { peer } from '../peers';
 import type { HttpClient } from '../platform/http';
+import { type Argb, rowColor } from './palette';
 
 type Row = Record<string, unknown>;
 
@@ -119,4 +120,20 @@ export function byText<T>(rows: readonly T[], key: (r: T) => string): T[] {
     const y = key(b);
     return x < y ? -1 : x > y ? 1 : 0;
   });
+}
+
+/**
+ * Reply rows as records in the ascending order of their names, coloured by the palette rule: the
+ * first takes the palette's first colour, and so on, rows past the palette black.
+ */
+export function inNameOrder<T extends { color: Argb }>(
+  rows: Row[],
+  read: (row: Row) => T,
+  name: (t: T) => string,
+): T[] {
+  const list = byText(rows.map(read), name);
+  list.forEach((t, i) => {
+    t.color = rowColor(i);
+  });
+  return list;
 }
