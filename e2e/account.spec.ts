@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import zxing from '@zxing/library';
+import { shotPath } from './support/output';
 import {
   account,
   CONTROL,
@@ -20,7 +21,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `/tmp/shots/account-${name}.png`, animations: 'disabled' });
+  page.screenshot({ path: shotPath(`account-${name}.png`), animations: 'disabled' });
 
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'เมนู' }).click();

@@ -1,9 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { shotPath } from './support/output';
 import { CONTROL, signIn } from './support/signIn';
 
 const PHOTO = 'e2e/fixtures/bottles.jpg';
-const SHOTS = '/tmp/shots';
 
 /** Signs the clerk in with the simulated scale standing for the buying point's Bluetooth scale. */
 async function signInClerk(page: Page): Promise<void> {
@@ -21,8 +20,6 @@ async function openBuying(page: Page): Promise<void> {
   if (await manual.isVisible()) await manual.click();
   await expect(seller).toBeVisible();
 }
-
-test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 test.beforeEach(async ({ request }) => {
   await request.get(`${CONTROL}/reset`);
@@ -45,7 +42,7 @@ test('a clerk chooses a seller and an assistant, weighs a product by hand and sa
   await search.fill('มานี');
   const row = page.getByRole('button', { name: 'มานี มีทรัพย์' });
   await expect(row).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/buy-member-search.png` });
+  await page.screenshot({ path: shotPath(`buy-member-search.png`) });
   await row.click();
   await expect(seller).toHaveText('มานี');
 
@@ -64,12 +61,12 @@ test('a clerk chooses a seller and an assistant, weighs a product by hand and sa
   await expect(page.getByRole('button', { name: 'พลาสติก' })).toBeVisible();
   // let the page finish fading in after the search
   await page.waitForTimeout(900);
-  await page.screenshot({ path: `${SHOTS}/buy-screen.png` });
+  await page.screenshot({ path: shotPath(`buy-screen.png`) });
   await page.getByRole('button', { name: 'พลาสติก' }).click();
   const pet = page.getByRole('button', { name: 'ขวดพลาสติกใส (PET)' });
   await expect(pet).toContainText('8.0฿');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/buy-products.png` });
+  await page.screenshot({ path: shotPath(`buy-products.png`) });
 
   // the camera is the browser's file chooser
   const chooser = page.waitForEvent('filechooser');
@@ -86,7 +83,7 @@ test('a clerk chooses a seller and an assistant, weighs a product by hand and sa
   await expect(page.getByTestId('total-มูลค่าสุทธิ')).toHaveText('88.80');
   await expect(page.getByRole('listbox')).toHaveCount(0);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/buy-line-entry.png` });
+  await page.screenshot({ path: shotPath(`buy-line-entry.png`) });
 
   await page.getByRole('button', { name: 'บันทึก' }).click();
   await expect(page.getByText('บันทึกสำเร็จ')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { box } from './support/box';
+import { shotPath } from './support/output';
 import { CONTROL, signIn } from './support/signIn';
 
 type Row = Record<string, unknown>;
@@ -100,7 +101,7 @@ test('a cash purchase of two lines is signed, saved and leaves the home tab with
   await expect(page.getByTestId('total-baht')).toHaveText('101.00');
   await expect(page.getByTestId('total-weight')).toHaveText('17.00');
   await page.waitForTimeout(600); // the page's fade-in
-  await page.screenshot({ path: '/tmp/shots/checkout-basket.png' });
+  await page.screenshot({ path: shotPath('checkout-basket.png') });
 
   // an untouched pad is not a signature
   await page.getByTestId('signature-box').click();
@@ -114,17 +115,17 @@ test('a cash purchase of two lines is signed, saved and leaves the home tab with
   await page.getByRole('button', { name: 'ย้อนกลับ' }).click();
   await expect(page.getByText('กรุณาลงลายมือชื่อ')).toHaveCount(0);
 
-  await sign(page, { screenshot: '/tmp/shots/checkout-signature.png' });
+  await sign(page, { screenshot: shotPath('checkout-signature.png') });
   await expect(page.getByTestId('payment-group')).toBeVisible();
   await page.waitForTimeout(600); // the page's fade-in
-  await page.screenshot({ path: '/tmp/shots/checkout-payment.png' });
+  await page.screenshot({ path: shotPath('checkout-payment.png') });
   await page.getByRole('button', { name: 'เงินสด' }).click();
   await page.getByTestId('submit').click();
 
   await expect(page.getByText('ซื้อสำเร็จ')).toBeVisible();
   await expect(page.locator('[data-route="/selectedProduct"]')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'หน้าหลัก' })).toHaveClass(/Mui-selected/);
-  await page.screenshot({ path: '/tmp/shots/checkout-saved.png' });
+  await page.screenshot({ path: shotPath('checkout-saved.png') });
 
   const got = await received(page);
   const saved = got['purchase/SavePurchase'];
@@ -199,7 +200,7 @@ test('a walk-in seller ticks the terms before signing and cannot be paid on cred
   const confirm = page.getByRole('button', { name: 'ยืนยัน', exact: true });
   await expect(confirm).toHaveCount(0);
   await page.waitForTimeout(600); // the page's fade-in
-  await page.screenshot({ path: '/tmp/shots/checkout-signature-walk-in.png' });
+  await page.screenshot({ path: shotPath('checkout-signature-walk-in.png') });
   await terms.getByRole('checkbox').check();
   await expect(confirm).toBeVisible();
   const pad = page.locator('[data-route="/signature"] [data-testid="signature-pad"]');

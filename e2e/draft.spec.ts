@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { box } from './support/box';
+import { shotPath } from './support/output';
 import { CONTROL, signIn } from './support/signIn';
 
 type Row = Record<string, unknown>;
@@ -67,7 +68,7 @@ test('a same-day draft comes back with its photos after a reload, and is kept', 
     expect(lines.map((l) => l.purchase_dt_attach_path)).toEqual(['20240302100002000', '20240302100001000']);
     expect(lines[0]).toMatchObject(rest);
   }
-  await page.screenshot({ path: '/tmp/shots/draft-main.png' });
+  await page.screenshot({ path: shotPath('draft-main.png') });
 });
 
 test('a draft of another day is discarded at sign-in', async ({ page }) => {

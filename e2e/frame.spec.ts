@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { shotPath } from './support/output';
 import { CONTROL, signIn } from './support/signIn';
 
 const API = '/kalvenna-merivo-api/';
@@ -82,7 +83,7 @@ for (const u of users) {
     await expect(page.getByTestId('frame-title-name')).not.toBeEmpty();
     await expectShown(page, u.first);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await page.screenshot({ path: `/tmp/shots/frame-${u.role}.png`, animations: 'disabled' });
+    await page.screenshot({ path: shotPath(`frame-${u.role}.png`), animations: 'disabled' });
 
     if (u.bar === null) {
       await expect(bar(page)).toHaveCount(0);
@@ -98,7 +99,7 @@ for (const u of users) {
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
       expect(sent).toContain(tap.path);
       if (u.role !== 'member') expect(sent).toContain('security/login/login');
-      await page.screenshot({ path: `/tmp/shots/frame-${u.role}-${tap.tab}.png`, animations: 'disabled' });
+      await page.screenshot({ path: shotPath(`frame-${u.role}-${tap.tab}.png`), animations: 'disabled' });
     }
   });
 }
@@ -115,7 +116,7 @@ test('with the back end down the overlay closes after each tap and the work queu
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await bar(page).getByRole('button', { name: 'หน้าหลัก' }).click();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/frame-clerk-down.png', animations: 'disabled' });
+  await page.screenshot({ path: shotPath('frame-clerk-down.png'), animations: 'disabled' });
   await request.get(`${CONTROL}/up`);
 });
 
@@ -145,7 +146,7 @@ test('a start with the login flag but no stored user waits on the loading page f
   });
   await page.goto('/');
   await expect(page.getByTestId('frame-loading')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/frame-loading.png', animations: 'disabled' });
+  await page.screenshot({ path: shotPath('frame-loading.png'), animations: 'disabled' });
   release();
   await expect(page.getByTestId('main-frame')).toBeVisible();
   await expect(page.getByTestId('frame-loading')).toHaveCount(0);

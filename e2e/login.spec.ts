@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { shotPath } from './support/output';
 import {
   account,
   CONTROL,
@@ -25,7 +26,7 @@ test('the clerk signs in, stays signed in after a reload and is signed in again 
   page,
 }) => {
   await signIn(page, 'clerk');
-  await page.screenshot({ path: '/tmp/shots/after-login.png' });
+  await page.screenshot({ path: shotPath('after-login.png') });
   expect(await receivedLogins(page)).toEqual([{ user_name: 'CLERK', ok: true }]);
   await page.reload();
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
@@ -37,7 +38,7 @@ test('a wrong password shows the error and stays on the login page', async ({ pa
   await openLogin(page);
   await typeAndSubmit(page, 'clerk', { password: 'wrong123' });
   await expect(page.getByText('ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/login-error.png' });
+  await page.screenshot({ path: shotPath('login-error.png') });
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
   await expect(loginFields(page).password).toHaveValue('wrong123');
 });
@@ -63,7 +64,7 @@ test('with remember unticked the password field is empty after a restart and sig
   await expect(f.button).toBeDisabled();
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shots/login-restored.png' });
+  await page.screenshot({ path: shotPath('login-restored.png') });
   await f.button.click({ force: true });
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
   expect(await receivedLogins(page)).toHaveLength(1);
@@ -85,12 +86,12 @@ test('the login page at phone size', async ({ page }) => {
   const f = loginFields(page);
   await expect(f.username).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/shots/login.png' });
+  await page.screenshot({ path: shotPath('login.png') });
   await f.username.fill('abc');
   await expect(f.username).toHaveValue('ABC');
   await expect(f.button).toBeDisabled();
   await f.password.fill('abc 1');
   await page.getByRole('button', { name: 'แสดงรหัสผ่าน' }).click();
   await expect(f.password).toHaveAttribute('type', 'text');
-  await page.screenshot({ path: '/tmp/shots/login-typed.png' });
+  await page.screenshot({ path: shotPath('login-typed.png') });
 });

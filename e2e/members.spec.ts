@@ -1,15 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { withQrCameraFeed } from './support/cameraFeed';
 import { Harness, srcModule } from './support/harness';
+import { shotPath } from './support/output';
 import { CONTROL, loginFields, openLogin, signIn } from './support/signIn';
-
-const SHOTS = '/tmp/shots';
 
 // A camera that shows the event's QR code after half a second of a blank picture, looping.
 withQrCameraFeed('EV2026', 'members', 5, 15);
 
-test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 test.beforeEach(async ({ request }) => {
   await request.get(`${CONTROL}/reset`);
 });
@@ -20,7 +17,7 @@ const input = (page: Page, label: string) => page.getByRole('textbox', { name: l
 /** Lets a page finish its entry animation before a screenshot. */
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: false });
+  await page.screenshot({ path: shotPath(`${name}.png`), fullPage: false });
 }
 
 /** Opens the sub-district search from `field`, looks `query` up and takes the row `row`. */

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { withQrCameraFeed } from './support/cameraFeed';
 import { Harness, srcModule } from './support/harness';
+import { shotPath } from './support/output';
 
 // The device ports in a real browser: what jsdom cannot show (decoding, orientation, JPEG output,
 // QR pixels, pointer strokes on a canvas). A small page bundling only the ports is built for the run
@@ -209,7 +210,7 @@ test('the signature pad tells untouched from signed and exports an opaque white 
   await page.mouse.down();
   for (let i = 1; i <= 10; i += 1) await page.mouse.move(box.x + 30 + i * 20, box.y + 100 + (i % 2) * 30);
   await page.mouse.up();
-  await page.screenshot({ path: '/tmp/shots/ports-widgets.png' });
+  await page.screenshot({ path: shotPath('ports-widgets.png') });
 
   const after = await inspect();
   expect(after?.empty).toBe(false);
@@ -229,7 +230,7 @@ test.describe('full-screen scanner on a camera', () => {
     await expect(page.getByTestId('qr-scanner')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
     await page.waitForTimeout(700);
-    await page.screenshot({ path: '/tmp/shots/qr-scanner.png' });
+    await page.screenshot({ path: shotPath('qr-scanner.png') });
     expect(await scan).toBe('0812345678');
     await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
   });
@@ -276,7 +277,7 @@ test('permissions: statuses, the settings guidance and the Android release', asy
   );
   const dialog = page.getByRole('dialog', { name: 'การอนุญาต' });
   await expect(dialog).toContainText('รูปภาพ');
-  await page.screenshot({ path: '/tmp/shots/permissions-guidance.png' });
+  await page.screenshot({ path: shotPath('permissions-guidance.png') });
   await dialog.getByRole('button', { name: 'ตกลง' }).click();
   await guided;
   await expect(dialog).toHaveCount(0);

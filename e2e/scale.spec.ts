@@ -1,9 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { shotPath } from './support/output';
 import { CONTROL, typeAndSubmit } from './support/signIn';
 
 const PHOTO = 'e2e/fixtures/bottles.jpg';
-const SHOTS = '/tmp/shots';
 
 type SimCall = 'dropConnection' | 'adapterOff' | 'adapterOn' | 'goNegative';
 
@@ -32,20 +31,18 @@ async function connectScale(page: Page, shots = false): Promise<void> {
   await expect(page.getByText('ไม่พบอุปกรณ์')).toBeVisible();
   if (shots) {
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${SHOTS}/scale-nothing-found.png` });
+    await page.screenshot({ path: shotPath(`scale-nothing-found.png`) });
   }
   await page.getByRole('button', { name: 'สแกนอีกครั้ง' }).click();
   await expect(page.getByText('SUNFORD BLE')).toBeVisible();
-  if (shots) await page.screenshot({ path: `${SHOTS}/scale-searching.png` });
+  if (shots) await page.screenshot({ path: shotPath(`scale-searching.png`) });
   const connect = page.getByRole('button', { name: 'เชื่อมต่อ' });
   await expect(connect).toHaveCount(1);
   await page.waitForTimeout(600);
-  if (shots) await page.screenshot({ path: `${SHOTS}/scale-tiles.png` });
+  if (shots) await page.screenshot({ path: shotPath(`scale-tiles.png`) });
   await connect.click();
   await expect(page.getByTestId('scale-weight')).toHaveText('12.35');
 }
-
-test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 test.beforeEach(async ({ request }) => {
   await request.get(`${CONTROL}/reset`);
@@ -55,7 +52,7 @@ test('a clerk connects the scale and a product takes its weight', async ({ page 
   await signInWithSimulatedScale(page);
   await connectScale(page, true);
   await expect(page.getByRole('button', { name: 'พลาสติก' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/scale-buy-screen.png` });
+  await page.screenshot({ path: shotPath(`scale-buy-screen.png`) });
 
   await sim(page, 'goNegative');
   await expect(page.getByTestId('scale-weight')).toHaveText('0.00');
@@ -75,7 +72,7 @@ test('a clerk connects the scale and a product takes its weight', async ({ page 
   await sim(page, 'setWeight', 20);
   await page.waitForTimeout(200);
   await expect(entry).not.toContainText('20');
-  await page.screenshot({ path: `${SHOTS}/scale-line-entry.png` });
+  await page.screenshot({ path: shotPath(`scale-line-entry.png`) });
 });
 
 test('a dropped connection says so once and returns to the connection page', async ({ page }) => {
@@ -87,7 +84,7 @@ test('a dropped connection says so once and returns to the connection page', asy
   await expect(dialog).toContainText('Please reconnect.');
   await page.waitForTimeout(300);
   await expect(page.getByText('Connection Lost')).toHaveCount(1);
-  await page.screenshot({ path: `${SHOTS}/scale-connection-lost.png` });
+  await page.screenshot({ path: shotPath(`scale-connection-lost.png`) });
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('ไม่พบอุปกรณ์')).toBeVisible();
   await expect(page.getByText('Connection Lost')).toHaveCount(0);
@@ -103,11 +100,11 @@ test('the adapter turning off shows "Bluetooth Off" and asks to switch it on', a
   await connectScale(page);
   await sim(page, 'adapterOff');
   await expect(page.getByText('Bluetooth Off')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/scale-bluetooth-off.png` });
+  await page.screenshot({ path: shotPath(`scale-bluetooth-off.png`) });
   // one tap: the first back step closes the red bar, the next the dialog
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('กรุณาเปิดบลูทูธก่อน เริ่มใช้งาน')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/scale-adapter-off-page.png` });
+  await page.screenshot({ path: shotPath(`scale-adapter-off-page.png`) });
   await page.getByRole('button', { name: 'เปิดบลูทูธ' }).click();
   await expect(page.getByText('ไม่พบอุปกรณ์')).toBeVisible();
 });
@@ -124,5 +121,5 @@ test('without the simulator, a phone browser with no Bluetooth is told how to sw
   await expect(
     page.getByText(/^เปิดบลูทูธล้มเหลว: กรุณาเปิดบลูทูธ|^เปิดบลูทูธล้มเหลว: เบราว์เซอร์นี้ใช้บลูทูธไม่ได้/),
   ).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/scale-no-bluetooth.png` });
+  await page.screenshot({ path: shotPath(`scale-no-bluetooth.png`) });
 });

@@ -54,9 +54,6 @@ export const controllers = {
 
 export type ControllerName = keyof typeof controllers;
 
-/** The classes in binding order. */
-export const bindingOrder = Object.values(controllers);
-
 /** Creates and registers the app-wide controllers, once, before the first page is built. */
 export function dependencies(): void {
   platform()

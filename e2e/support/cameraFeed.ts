@@ -1,15 +1,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { test } from '@playwright/test';
 import QRCode from 'qrcode';
 import config from '../../playwright.config';
-
-const root = fileURLToPath(new URL('../..', import.meta.url));
+import { OUTPUT_DIR } from './output';
 
 /**
  * A camera feed for the browser's fake capture device: blank frames, then frames showing a QR code of
- * `text`, looping at 10 frames a second. Written to node_modules/.cache as a y4m file.
+ * `text`, looping at 10 frames a second. Written to the run's output folder as a y4m file.
  */
 function writeCameraFeed(text: string, name: string, blankFrames: number, codeFrames: number): string {
   const side = 200;
@@ -31,7 +29,7 @@ function writeCameraFeed(text: string, name: string, blankFrames: number, codeFr
   for (let f = 0; f < blankFrames + codeFrames; f += 1) {
     parts.push(Buffer.from('FRAME\n'), f < blankFrames ? blank : code, chroma);
   }
-  const dir = join(root, 'node_modules', '.cache');
+  const dir = join(OUTPUT_DIR, 'camera-feeds');
   mkdirSync(dir, { recursive: true });
   const file = join(dir, `${name}-camera.y4m`);
   writeFileSync(file, Buffer.concat(parts));

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { OUTPUT_DIR } from './output';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -32,10 +33,9 @@ export class Harness {
   constructor(private readonly name: string) {}
 
   async build(html: string, entry: string, opts: { withPictures?: boolean } = {}): Promise<void> {
-    // Inside the project so that the bundle resolves the installed libraries.
-    const cache = join(root, 'node_modules', '.cache');
-    mkdirSync(cache, { recursive: true });
-    this.workDir = mkdtempSync(join(cache, `${this.name}-e2e-`));
+    // In the run's output folder, inside the project so that the bundle resolves the installed libraries.
+    mkdirSync(OUTPUT_DIR, { recursive: true });
+    this.workDir = mkdtempSync(join(OUTPUT_DIR, `harness-${this.name}-`));
     this.outDir = join(this.workDir, 'dist');
     mkdirSync(join(this.workDir, 'src'));
     writeFileSync(join(this.workDir, 'index.html'), html);

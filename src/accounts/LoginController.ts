@@ -42,8 +42,6 @@ export class LoginController {
   readonly passwordController = new TextField();
   readonly phoneController = new TextField();
   /** Fields of the new-password page. */
-  readonly newPassController = new TextField();
-  readonly mathPassController = new TextField();
 
   constructor() {
     makeObservable<LoginController>(this, {

@@ -67,7 +67,8 @@ export class RegisterController {
   readonly httpClient = platform().httpClient();
   groupMemberList: GroupMemberModel[] = [];
   /** The record being edited, always at position 0. */
-  memberRecords: RegisterMember[] = [];
+  /** Record 0 is the member being edited; there is always one. */
+  memberRecords: RegisterMember[] = [RegisterMember.fresh()];
   birthdayDate: Date = platform().clock.now();
   eventName = '';
   prefectureName = '';
@@ -168,10 +169,17 @@ export class RegisterController {
     for (const f of this.textFields()) f.clear();
   }
 
-  /** The record being edited; a fresh one is made when none is there. */
+  /** The record being edited. */
   get member(): RegisterMember {
-    if (this.memberRecords.length === 0) this.defalseRegister();
     return this.memberRecords[0];
+  }
+
+  /** The next road starts from a fresh record, without the event joined, and with the terms unticked. */
+  newRecord(): void {
+    runInAction(() => {
+      this.memberRecords.splice(0, this.memberRecords.length);
+      this.defalseRegister();
+    });
   }
 
   /** Resets the record (keeping the event joined) and clears the terms tick. */
@@ -358,20 +366,12 @@ export class RegisterController {
     return envelopeOf(reply.body);
   }
 
-  /** After a successful send the next road starts from a fresh record. */
-  private freshRecord(): void {
-    runInAction(() => {
-      this.memberRecords.splice(0, this.memberRecords.length);
-      this.defalseRegister();
-    });
-  }
-
   /** Registers the record as a new member. */
   async createMember(): Promise<boolean> {
     try {
       const env = await this.save(true);
       if (env === null || !anyFormStatusText(env)) return false;
-      this.freshRecord();
+      this.newRecord();
       return true;
     } catch (e) {
       const message = errorMessage(e);
@@ -397,7 +397,7 @@ export class RegisterController {
       if (env === null || !anyFormStatus(env)) return false;
       const login = find(LoginController);
       await login.getUserDatail(login.userLoginModel.user_login_id);
-      this.freshRecord();
+      this.newRecord();
       return true;
     } catch {
       return false;
@@ -449,7 +449,7 @@ export class RegisterController {
     try {
       const env = await this.save(true);
       if (env === null || !anyFormStatus(env)) return false;
-      this.freshRecord();
+      this.newRecord();
       return true;
     } catch {
       return false;

@@ -114,3 +114,11 @@ export class Dialogs {
 }
 
 export const dialogs = new Dialogs();
+
+/** What a red bar says when a load that someone waits for on screen fails. */
+export const LOAD_FAILED = 'โหลดข้อมูลไม่สำเร็จ กรุณาลองใหม่';
+
+/** Says on a red bar that a load failed; what was shown stays as it was. */
+export function showLoadFailed(): void {
+  dialogs.showSnack(LOAD_FAILED);
+}

@@ -140,9 +140,3 @@ export function flagOrFalse(o: Json, key: string): boolean {
   if (typeof v !== 'boolean') fail(key, 'truth value', v);
   return v;
 }
-
-/** A row object (for records read from a nested object). */
-export function asJson(v: unknown, what = 'row'): Json {
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new BadReply(`${what} is not an object`);
-  return v as Json;
-}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { put } from '../app/registry';
 import { fakes } from '../test/app-state';
-import { argbToCss, ThemeController } from './ThemeController';
+import { ThemeController } from './ThemeController';
 
 async function started(): Promise<ThemeController> {
   const c = put(new ThemeController());
@@ -14,7 +14,7 @@ describe('ThemeController', () => {
     const c = new ThemeController();
     expect([c.currentThemeMode, c.containerColor]).toEqual(['light', 0xffffffff]);
     const s = await started();
-    expect([s.currentThemeMode, s.containerColor, s.containerCss]).toEqual(['system', 0, 'rgba(0, 0, 0, 0)']);
+    expect([s.currentThemeMode, s.containerColor]).toEqual(['system', 0]);
   });
 
   it.each([
@@ -29,13 +29,12 @@ describe('ThemeController', () => {
   });
 
   it.each([
-    [0xff229547, 0xff229547, 'rgba(34, 149, 71, 1)'],
-    [-1, 0xffffffff, 'rgba(255, 255, 255, 1)'],
-    [0x80000000, 0x80000000, 'rgba(0, 0, 0, 0.502)'],
-  ])('stored container colour %d', async (stored, argb, css) => {
+    [0xff229547, 0xff229547],
+    [-1, 0xffffffff],
+    [0x80000000, 0x80000000],
+  ])('stored container colour %d', async (stored, argb) => {
     await fakes().prefs.setInt('colorContainer', stored);
     const c = await started();
-    expect([c.containerColor, c.containerCss]).toEqual([argb, css]);
-    expect(argbToCss(argb)).toBe(css);
+    expect(c.containerColor).toBe(argb);
   });
 });

@@ -52,19 +52,4 @@ export class ThemeController {
     // A colour stored as a signed 32-bit value reads back as the same ARGB bits.
     this.containerColor = Number.isInteger(argb) ? argb >>> 0 : 0;
   }
-
-  /** The container colour as CSS text. */
-  get containerCss(): string {
-    return argbToCss(this.containerColor);
-  }
-}
-
-/** An ARGB colour value as CSS rgba() text. */
-export function argbToCss(argb: number): string {
-  const v = argb >>> 0;
-  const a = (v >>> 24) & 0xff;
-  const r = (v >>> 16) & 0xff;
-  const g = (v >>> 8) & 0xff;
-  const b = v & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }

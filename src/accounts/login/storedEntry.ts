@@ -22,9 +22,3 @@ export async function readEntry(key: string, passwordKey: string): Promise<unkno
   const password = (await p.secure.read(key)) ?? '';
   return { ...(raw as Row), [passwordKey]: password };
 }
-
-export async function removeEntry(key: string): Promise<void> {
-  const p = platform();
-  await p.box.remove(key);
-  await p.secure.remove(key);
-}

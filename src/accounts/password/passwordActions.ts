@@ -49,10 +49,7 @@ export async function fetchAccountRecord(userLoginId: number): Promise<UserModel
 /** Record 0 of the registration controller becomes a fresh copy of the user record now loaded. */
 function fillRecordFromUser(): void {
   const reg = find(RegisterController);
-  runInAction(() => {
-    reg.memberRecords.splice(0, reg.memberRecords.length);
-  });
-  reg.defalseRegister();
+  reg.newRecord();
   reg.updateData();
 }
 
