@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, type Request, type TestInfo, test } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 import {
   byCategory,
   byProduct,
@@ -11,6 +11,7 @@ import {
   weekByCategory,
 } from '../fake-backend/seed/dashboards';
 import { CATEGORIES } from '../fake-backend/seed/purchase';
+import { shotPath } from './support/output';
 import { CONTROL, signIn } from './support/signIn';
 
 /** The clock of every test: 10 January 2026, 10:30 in Bangkok, so that 28 days reach into 2025. */
@@ -95,9 +96,9 @@ async function tapChip(page: Page, route: string, label: string, path: string): 
   await replied;
 }
 
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(1600); // the columns animate in
-  await page.screenshot({ path: info.outputPath(`${name}.png`), animations: 'disabled' });
+  await page.screenshot({ path: shotPath(`${name}.png`), animations: 'disabled' });
 }
 
 /** The figure and share texts of a share list, row by row. */
@@ -125,9 +126,7 @@ test.beforeEach(async ({ page, request }) => {
   await page.clock.install({ time: NOW });
 });
 
-test('dashboard 1: the chips send their periods and the page shows the seeded figures', async ({
-  page,
-}, info) => {
+test('dashboard 1: the chips send their periods and the page shows the seeded figures', async ({ page }) => {
   const posted = watchPosts(page);
   await signIn(page, 'owner');
   await openRoute(page, '/dashboard');
@@ -191,7 +190,7 @@ test('dashboard 1: the chips send their periods and the page shows the seeded fi
     'aria-label',
     `เทียบรายเดือนในปี 2025-2026: ${wantMonths}`,
   );
-  await shot(page, info, 'dashboard1-28-days');
+  await shot(page, 'dashboard1-28-days');
 
   // A month chip: October 2025, both ends at 00:00
   await tapChip(page, '/dashboard', 'ต.ค.', D1_MONTH);
@@ -212,7 +211,8 @@ test('dashboard 1: the chips send their periods and the page shows the seeded fi
   await expect(chip(page, '/dashboard', '2024')).toHaveAttribute('aria-pressed', 'true');
 
   // The custom row: its wheels open on today; a start in 2025 is sent at once
-  await chip(page, '/dashboard', 'กำหนดเอง').click();
+  await tapChip(page, '/dashboard', 'กำหนดเอง', D1_MONTH);
+  expect(lastTo(posted, D1_CATEGORY)).toMatchObject({ begin_date: year.begin_date, end_date: year.end_date });
   const custom = d1.getByTestId('custom-range');
   await expect(custom.getByLabel('เริ่มต้น วัน')).toHaveValue('10');
   await expect(custom.getByLabel('เริ่มต้น ปี')).toHaveValue('2026');
@@ -222,7 +222,7 @@ test('dashboard 1: the chips send their periods and the page shows the seeded fi
   const chosen = lastTo(posted, D1_CATEGORY);
   expect(chosen.begin_date).toBe('2025-01-10 00:00:00.000');
   await expect.poll(() => shareRows(list)).toMatchObject(expectedCategories(chosen));
-  await shot(page, info, 'dashboard1-custom');
+  await shot(page, 'dashboard1-custom');
   await chip(page, '/dashboard', '90 วัน').click();
   await expect(custom).toHaveCount(0);
 });
@@ -260,7 +260,7 @@ test('dashboard 1: a slow reply to an earlier chip never replaces the figures of
 
 test('dashboard 2: the cards in kilograms then baht, and a category opens its product table', async ({
   page,
-}, info) => {
+}) => {
   const posted = watchPosts(page);
   await signIn(page, 'owner');
   await openRoute(page, '/dashboard2');
@@ -284,7 +284,7 @@ test('dashboard 2: the cards in kilograms then baht, and a category opens its pr
     'aria-label',
     `จำนวนรับซื้อ: ${mains.map((m, i) => `${m} ${money.format(stocks[i].buyQty)}`).join(', ')}`,
   );
-  await shot(page, info, 'dashboard2-kg');
+  await shot(page, 'dashboard2-kg');
 
   await d2.getByRole('button', { name: 'หน่วย กิโลกรัม' }).click();
   await expect(totals).toHaveText([
@@ -292,7 +292,7 @@ test('dashboard 2: the cards in kilograms then baht, and a category opens its pr
     `${total((s) => s.saleAmount)}  บาท`,
     `${total((s) => s.stockAmount)}  บาท`,
   ]);
-  await shot(page, info, 'dashboard2-baht');
+  await shot(page, 'dashboard2-baht');
 
   await d2.getByTestId('main-categories').getByRole('button', { name: '3 พลาสติก' }).click();
   const table = onPage(page, '/DetailProductManagetment');
@@ -308,7 +308,7 @@ test('dashboard 2: the cards in kilograms then baht, and a category opens its pr
   await expect(cells).toHaveText(
     plastics.map((p) => [p.name, cut2(p.s.buyQty), cut2(p.s.saleQty), cut2(p.s.stockQty)].join('')),
   );
-  await shot(page, info, 'dashboard2-products');
+  await shot(page, 'dashboard2-products');
 });
 
 for (const side of [
@@ -331,7 +331,7 @@ for (const side of [
 ]) {
   test(`${side.route}: the week by category, the drop-down and shares adding up to 100.00%`, async ({
     page,
-  }, info) => {
+  }) => {
     const posted = watchPosts(page);
     await signIn(page, 'owner');
     await openRoute(page, side.route);
@@ -385,7 +385,7 @@ for (const side of [
     expect((await shareRows(shares)).map((r) => r.figure)).toEqual(
       glassRows.map((p) => money.format(p.weight)),
     );
-    await shot(page, info, `${side.route.slice(1)}-kg`);
+    await shot(page, `${side.route.slice(1)}-kg`);
 
     await d3.getByRole('button', { name: 'หน่วย กิโลกรัม' }).click();
     await expect(chart).toHaveAttribute(
@@ -398,6 +398,6 @@ for (const side of [
       .poll(async () => (await shareRows(shares)).map((r) => r.figure))
       .toEqual(inBaht.map((p) => money.format(p.amount)));
     expect(hundredths((await shareRows(shares)).map((r) => r.percent))).toBe(10_000);
-    await shot(page, info, `${side.route.slice(1)}-baht`);
+    await shot(page, `${side.route.slice(1)}-baht`);
   });
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { overlay } from '../app/overlay';
+import { dialogs, LOAD_FAILED } from '../app/dialogs';
 import type { FakeClock } from '../platform';
 import { fakes } from '../test/app-state';
 import { server } from '../test/server';
@@ -94,19 +94,19 @@ describe('a failed load of the period a page shows', () => {
     dashboards();
     reply('DashBoard/Manage/dashboard_register_master_member_by_period', ok([]));
     await reportFailure(tapPeriod(1), 2);
-    expect(overlay.toast?.text).toBe('โหลดข้อมูลไม่สำเร็จ');
-    overlay.clearToast();
+    expect(dialogs.snack?.text).toBe(LOAD_FAILED);
+    dialogs.hideSnack();
 
     const first = tapPeriod(2);
     const watching = reportFailure(first, 2);
     tapPeriod(3);
     await watching;
-    expect(overlay.toast).toBeNull();
+    expect(dialogs.snack).toBeNull();
   });
 
   it('is not told for a dashboard whose loads all succeeded', async () => {
     dashboards();
     await reportFailure(tapPeriod(1), 1);
-    expect(overlay.toast).toBeNull();
+    expect(dialogs.snack).toBeNull();
   });
 });

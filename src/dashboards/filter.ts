@@ -3,7 +3,7 @@
  * loads start at once; dashboard 5 reloads on dashboard 3's range.
  */
 import { runInAction } from 'mobx';
-import { overlay } from '../app/overlay';
+import { showLoadFailed } from '../app/dialogs';
 import { find, isRegistered } from '../app/registry';
 import { peer } from '../peers';
 import { platform } from '../platform';
@@ -16,9 +16,6 @@ import { type DashboardRange, periodRange } from './range';
 
 /** The code of "กำหนดเอง", the custom range. */
 export const CUSTOM_PERIOD = 12;
-
-/** What a page says when the figures of a period could not be loaded. */
-export const LOAD_FAILED = 'โหลดข้อมูลไม่สำเร็จ';
 
 interface Ranged {
   beginDate: Date;
@@ -130,5 +127,5 @@ export async function reportFailure(
   if (!watched) return;
   const mine = latestApply();
   const ok = await watched;
-  if (!ok && latestApply() === mine) overlay.showError(LOAD_FAILED);
+  if (!ok && latestApply() === mine) showLoadFailed();
 }

@@ -2,14 +2,13 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box, ButtonBase, Divider } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
+import { showLoadFailed } from '../../app/dialogs';
 import { navigation } from '../../app/navigation';
-import { overlay } from '../../app/overlay';
 import { find } from '../../app/registry';
 import { FONT } from '../../app/theme';
 import { useScreenSize } from '../../app/ui/useScreenSize';
 import { Dashboard2Controller } from '../Dashboard2Controller';
 import { Dashboard3Controller } from '../Dashboard3Controller';
-import { LOAD_FAILED } from '../filter';
 import { argbCss } from '../palette';
 import type { DBMPModel } from '../records/manage';
 import { totalOf } from '../shares';
@@ -56,7 +55,7 @@ const CategoryList = observer(function CategoryList() {
       const load = d2.getManageCategoryProduct(entry.id);
       const mine = d2.productRequestTicket();
       if (await load) void navigation.toNamed('/DetailProductManagetment', entry);
-      else if (d2.productRequestTicket() === mine) overlay.showError(LOAD_FAILED);
+      else if (d2.productRequestTicket() === mine) showLoadFailed();
     } finally {
       loading.current = false;
     }

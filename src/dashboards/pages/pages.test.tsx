@@ -5,8 +5,8 @@ import { HttpResponse, http } from 'msw';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProfileController } from '../../accounts/ProfileController';
+import { dialogs, LOAD_FAILED } from '../../app/dialogs';
 import { navigation } from '../../app/navigation';
-import { overlay } from '../../app/overlay';
 import { find, put } from '../../app/registry';
 import { ByController } from '../../purchasing/ByController';
 import { ProductCategoryModel } from '../../purchasing/records/ProductCategoryModel';
@@ -135,7 +135,7 @@ describe('dashboard 1', () => {
     );
     render(<DashboardPage />);
     await userEvent.click(screen.getByRole('button', { name: '90 วัน' }));
-    await waitFor(() => expect(overlay.toast?.text).toBe('โหลดข้อมูลไม่สำเร็จ'));
+    await waitFor(() => expect(dialogs.snack?.text).toBe(LOAD_FAILED));
   });
 });
 
@@ -179,7 +179,7 @@ describe('dashboard 2', () => {
     reply('DashBoard/Manage/report_manage_category_product_by_branch', ok([], '500'));
     render(<Dashboard2 />);
     await userEvent.click(screen.getByRole('button', { name: /5 เหล็ก/ }));
-    await waitFor(() => expect(overlay.toast?.text).toBe('โหลดข้อมูลไม่สำเร็จ'));
+    await waitFor(() => expect(dialogs.snack?.text).toBe(LOAD_FAILED));
     expect(navigation.currentName).toBe('/dashboard2');
   });
 

@@ -1,10 +1,9 @@
 import { Box, MenuItem, TextField } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { overlay } from '../../../app/overlay';
+import { showLoadFailed } from '../../../app/dialogs';
 import { find } from '../../../app/registry';
 import { ByController } from '../../../purchasing/ByController';
 import { Dashboard3Controller } from '../../Dashboard3Controller';
-import { LOAD_FAILED } from '../../filter';
 import { type Argb, argbCss } from '../../palette';
 import type { PurchaseCategoryWeek } from '../../records/week';
 
@@ -38,7 +37,7 @@ const CategoryChooser = observer(function CategoryChooser({ side }: { side: 'poi
         ? d3.getProductByCategory(category.master_product_category_id, color)
         : d3.getProductByCategoryByCar(category.master_product_category_id, color);
     const mine = d3.productRequestTicket(side);
-    if (!(await load) && d3.productRequestTicket(side) === mine) overlay.showError(LOAD_FAILED);
+    if (!(await load) && d3.productRequestTicket(side) === mine) showLoadFailed();
   };
 
   return (
