@@ -8,8 +8,10 @@ import { ProfileController } from '../../accounts/ProfileController';
 import { dialogs, LOAD_FAILED } from '../../app/dialogs';
 import { navigation } from '../../app/navigation';
 import { find, put } from '../../app/registry';
+import type { FakeClock } from '../../platform';
 import { ByController } from '../../purchasing/ByController';
 import { ProductCategoryModel } from '../../purchasing/records/ProductCategoryModel';
+import { fakes } from '../../test/app-state';
 import { server } from '../../test/server';
 import { api, dashboards, holdReplies, ok, reply, settle, watchSent } from '../test/fixtures';
 import Dashboard2 from './Dashboard2';
@@ -90,6 +92,17 @@ describe('dashboard 1', () => {
     expect(screen.getByText('เทียบรายเดือนในปี 2026')).toBeInTheDocument();
     const months = screen.getByRole('img', { name: /^เทียบรายเดือนในปี 2026:/ });
     expect(months.getAttribute('aria-label')).toContain('12 ');
+  });
+
+  it('a page left open into the next month names the months a tap now applies', async () => {
+    const { d1 } = dashboards();
+    const user = userEvent.setup();
+    render(<DashboardPage />);
+    expect(screen.getByRole('button', { name: 'ต.ค.' })).toBeInTheDocument();
+    (fakes().clock as FakeClock).advance(23 * 86_400_000);
+    await user.click(screen.getByRole('button', { name: '7 วัน' }));
+    await user.click(screen.getByRole('button', { name: 'พ.ย.' }));
+    expect([d1.beginDate, d1.endDate]).toEqual([new Date(2025, 10, 1), new Date(2025, 10, 30)]);
   });
 
   it('a period with no purchases shows empty bars and 0.00%, never NaN', async () => {

@@ -109,6 +109,8 @@ export const FilterBar = observer(function FilterBar({
   const nav = find(NavBarController);
   const screen = useScreenSize();
   const w = screen.height > screen.width && width > 600 ? width / 2 : width;
+  // Each tap draws the bar again, so the month and year labels name the ranges a tap now applies.
+  void find(DashboardController).periodIndex;
   const now = platform().clock.now();
   const tap = (code: number) => {
     void reportFailure(tapPeriod(code), dashboard);
