@@ -157,7 +157,10 @@ export class Dashboard3Controller {
     outcomes.push(await this.productsLoad('points', this.categoryId, this.categoryColor));
     outcomes.push(await this.branchesLoad());
     outcomes.push(await this.productsLoad('trucks', this.categoryId, this.categoryColor));
-    if (isRegistered(Dashboard6Controller)) void find(Dashboard6Controller).getTop50car();
+    if (isRegistered(Dashboard6Controller))
+      find(Dashboard6Controller)
+        .getTop50car()
+        .catch(() => false);
     if (this.weekdayTotalsByCar.length > 0 && this.weekdayTotals.length > 0) this.setPersent();
     return runSucceeded(outcomes);
   }

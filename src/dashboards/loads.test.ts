@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { HttpResponse, http } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { session } from '../app/session';
 import { server } from '../test/server';
 import { rowColor } from './palette';
@@ -319,9 +319,11 @@ describe('dashboard 3', () => {
   });
 
   it('getData sends the five requests in order, with category [0] before a choice, then the weekday percentages', async () => {
-    const { d3 } = dashboards({ branches: [1] });
+    const { d3, d6 } = dashboards({ branches: [1] });
+    const top = vi.spyOn(d6, 'getTop50car');
     const sent = watchSent();
     expect(await d3.getData()).toBe(true);
+    expect(top).toHaveBeenCalledTimes(1);
     await settle();
     expect(sent.map((s) => s.path)).toEqual([
       D3.week,
