@@ -30,10 +30,11 @@ const users: { role: Role; bar: string[] | null; first: string; taps: Tap[] }[] 
   },
   {
     role: 'driver',
-    bar: ['หน้าหลัก', 'คิวงาน'],
+    bar: ['หน้าหลัก', 'คิวงาน', 'ซื้อสินค้า'],
     first: 'menu-17',
     taps: [
       { label: 'คิวงาน', path: 'Reservation/GetreservationWorkQueueInMasterCarData', tab: 'menu-18' },
+      { label: 'ซื้อสินค้า', path: 'purchase/MasterProductTypeByCategory_id', tab: 'menu-19' },
       { label: 'หน้าหลัก', path: HOME_LOAD, tab: 'menu-17' },
     ],
   },

@@ -188,7 +188,7 @@ function docOfRedeem(body: unknown, n: number): PointsDoc {
   const date = textOf(hd.docudate, new Date().toISOString()).slice(0, 10);
   return {
     docId: 9000 + n,
-    docuno: `RD-A${String(n).padStart(4, '0')}`,
+    docuno: `RDPMV-A${String(n).padStart(4, '0')}`,
     docudate: date,
     kind: 2,
     memberId: numberOf(hd.master_member_id),
@@ -325,7 +325,8 @@ export const handlers: HttpHandler[] = [
           ref_docuno: d.docuno,
           ref_docudate: d.docudate,
           master_menu_sub_name: docKindName(d),
-          point_transaction_quantity: docPoints(d),
+          // the back end sends what a redemption used as a negative quantity
+          point_transaction_quantity: d.kind === 2 ? -docPoints(d) : docPoints(d),
           product_data: d.lines.map((l) => l.name).join(', '),
           master_member_fullname: memberName(d.memberId),
           doc_status_name: d.statusName,

@@ -1,6 +1,7 @@
 /**
- * Pick-up bookings of the stand-in: the member's bookings (open, done, cancelled, one for today) and
- * the queue of the driver's truck, with the reference lists of the booking forms. Dates are relative
+ * Pick-up bookings of the stand-in: the first member's bookings (open, done, cancelled, one for today),
+ * a second member with none open, and the queue of the driver's truck, with the reference lists of the
+ * booking forms. Dates are relative
  * to the moment the seed is made, so "today" stays today.
  */
 import { COMPANY_ID } from './users';
@@ -9,6 +10,9 @@ export const MEMBER_ID = 1001;
 export const MEMBER_LOGIN_ID = 4;
 export const DRIVER_CAR_ID = 5;
 export const DRIVER_EMPLOYEE_ID = 3;
+/** The second member, who has no open booking. */
+export const FREE_MEMBER_ID = 1002;
+export const FREE_MEMBER_LOGIN_ID = 5;
 
 export const STATUSES = [
   { reservation_status_id: 1, reservation_status_name: 'รอยืนยัน' },
@@ -31,6 +35,12 @@ export const CANCEL_REASONS = [
 ] as const;
 
 const DAY_MS = 86_400_000;
+
+/**
+ * Where the seeded pictures live, relative to the image service's base address; the booking replies
+ * turn these into full addresses.
+ */
+export const PICTURES = 'static/bookings/';
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A calendar date as the booking service writes it, year first. */
@@ -57,8 +67,8 @@ const MANEE: Person = {
 };
 
 const WICHAI: Person = {
-  memberId: 1002,
-  loginId: 5,
+  memberId: FREE_MEMBER_ID,
+  loginId: FREE_MEMBER_LOGIN_ID,
   name: 'วิชัย ศรีสุข',
   tel: '0867778888',
   addr: '17 ซอยรังสิต-นครนายก 12 ประชาธิปัตย์ ธัญบุรี ปทุมธานี 12130',
@@ -84,6 +94,10 @@ interface Spec {
   car: number;
   cancelReason?: number;
   remark?: string;
+  /** Picture of the house front, under the static bookings folder. */
+  house?: string;
+  /** Pictures of the goods, in order. */
+  goods?: string[];
 }
 
 const SPECS: Spec[] = [
@@ -95,13 +109,45 @@ const SPECS: Spec[] = [
     period: 1,
     car: DRIVER_CAR_ID,
     remark: 'ขวดพลาสติกและกระดาษลัง',
+    house: 'house-manee.svg',
+    goods: ['goods-bottles.svg', 'goods-cardboard.svg'],
   },
-  { id: 5002, who: MANEE, inDays: 3, status: 1, period: 2, car: 0, remark: 'เศษเหล็กประมาณ 20 กก.' },
-  { id: 5003, who: MANEE, inDays: -9, status: 3, period: 1, car: DRIVER_CAR_ID },
+  {
+    id: 5002,
+    who: MANEE,
+    inDays: 3,
+    status: 1,
+    period: 2,
+    car: 0,
+    remark: 'เศษเหล็กประมาณ 20 กก.',
+    house: 'house-manee.svg',
+    goods: ['goods-scrap.svg'],
+  },
+  { id: 5003, who: MANEE, inDays: -9, status: 3, period: 1, car: DRIVER_CAR_ID, house: 'house-manee.svg' },
   { id: 5004, who: MANEE, inDays: -4, status: 4, period: 2, car: 0, cancelReason: 1 },
-  { id: 5005, who: WICHAI, inDays: 1, status: 2, period: 1, car: DRIVER_CAR_ID, remark: 'กระป๋องอะลูมิเนียม' },
-  { id: 5006, who: SOMSRI, inDays: 2, status: 1, period: 2, car: DRIVER_CAR_ID },
-  { id: 5007, who: SOMSRI, inDays: -2, status: 3, period: 2, car: DRIVER_CAR_ID },
+  {
+    id: 5005,
+    who: WICHAI,
+    inDays: -6,
+    status: 3,
+    period: 1,
+    car: DRIVER_CAR_ID,
+    remark: 'กระป๋องอะลูมิเนียม',
+    house: 'house-wichai.svg',
+    goods: ['goods-cans.svg'],
+  },
+  {
+    id: 5006,
+    who: SOMSRI,
+    inDays: 2,
+    status: 1,
+    period: 2,
+    car: DRIVER_CAR_ID,
+    house: 'house-somsri.svg',
+    goods: ['goods-cardboard.svg', 'goods-bottles.svg'],
+  },
+  { id: 5007, who: SOMSRI, inDays: -2, status: 3, period: 2, car: DRIVER_CAR_ID, house: 'house-somsri.svg' },
+  { id: 5008, who: SOMSRI, inDays: 5, status: 4, period: 1, car: DRIVER_CAR_ID, cancelReason: 3 },
 ];
 
 function rowOf(s: Spec, now: Date): Record<string, unknown> {
@@ -149,7 +195,7 @@ function rowOf(s: Spec, now: Date): Record<string, unknown> {
     reservation_longtitude: '',
     reason_cancellation_id: reason ? reason.reason_cancellation_id : null,
     reason_cancellation_name: reason ? reason.reason_cancellation_name : null,
-    reservation_attachfile_home_path: '',
+    reservation_attachfile_home_path: s.house ? `${PICTURES}${s.house}` : '',
     reservation_attachfile_product_path: null,
   };
 }
@@ -158,3 +204,11 @@ function rowOf(s: Spec, now: Date): Record<string, unknown> {
 export function seedBookings(now: Date = new Date()): Record<string, unknown>[] {
   return SPECS.map((s) => rowOf(s, now));
 }
+
+/** The goods pictures of the seeded bookings by booking id, as paths under the image service. */
+export function seedGoodsPhotos(): Map<number, string[]> {
+  return new Map(SPECS.map((s) => [s.id, (s.goods ?? []).map((g) => `${PICTURES}${g}`)]));
+}
+
+/** The id the next saved booking gets. */
+export const FIRST_NEW_BOOKING_ID = 6001;

@@ -177,8 +177,8 @@ export function seedBills(): Bill[] {
       employeeId: 2,
       carId: 0,
       branchId: 1,
-      statusId: 2,
-      statusName: 'อนุมัติแล้ว',
+      statusId: 3,
+      statusName: 'ชำระเงินแล้ว',
       paymentTypeId: 1,
       supplierId: 0,
       remark: '',
@@ -219,7 +219,8 @@ export function seedBills(): Bill[] {
       supplierId: 12,
       remark: '',
       slip: '',
-      lines: [line('pet', 6.8, 6.8)],
+      // 100.95 baht: the bill's total shows as 101.00
+      lines: [line('pet', 6.8, 6.8), line('carton', 13.3, 13.3)],
     },
     {
       id: 5024,
@@ -369,6 +370,7 @@ export interface PointsDoc {
 
 const SHIPPING = `${MEMBER_NAME}, 0812345678, 99/1 หมู่บ้านสุขใจ ซอย 4, บางนาเหนือ, บางนา, กรุงเทพมหานคร, 10260`;
 
+/** The member's points collected and used so far (the two redemptions above used 600), before any saved since. */
 export const EARLIER_POINTS = { collect: 1850, use: 600 };
 
 export function seedPointsDocs(): PointsDoc[] {
@@ -388,18 +390,26 @@ export function seedPointsDocs(): PointsDoc[] {
       ],
     },
     {
+      docId: 294,
+      docuno: 'RDPMV6912-0009',
+      docudate: '2026-12-19',
+      kind: 2,
+      memberId: MEMBER_ID,
+      statusName: 'รอจัดส่ง',
+      saveTime: '2026-12-19T04:10:00.000Z',
+      shippingAddress: SHIPPING,
+      lines: [{ code: 'RW-001', name: 'ถุงขยะชีวภาพ (แพ็ค 10 ใบ)', points: 250 }],
+    },
+    {
       docId: 288,
-      docuno: 'RD6912-0004',
+      docuno: 'RDPMV6912-0004',
       docudate: '2026-12-12',
       kind: 2,
       memberId: MEMBER_ID,
       statusName: 'จัดส่งแล้ว',
       saveTime: '2026-12-12T03:30:00.000Z',
       shippingAddress: SHIPPING,
-      lines: [
-        { code: 'RW-003', name: 'กระเป๋าผ้ารักษ์โลก', points: 350 },
-        { code: 'RW-001', name: 'ถุงขยะชีวภาพ (แพ็ค 10 ใบ)', points: 250 },
-      ],
+      lines: [{ code: 'RW-003', name: 'กระเป๋าผ้ารักษ์โลก', points: 350 }],
     },
   ];
 }

@@ -35,6 +35,8 @@ const MENUS_BY_ROLE: Record<number, [number, boolean][]> = {
   3: [
     [17, true],
     [18, true],
+    // a driver starts the purchase of a booking's goods on the booking day
+    [19, true],
   ],
 };
 

@@ -105,6 +105,7 @@ export class ProfileController {
       if (user.user_login_id === 0) return true;
       // Nobody may see or redeem against the figures of the user who was signed in before.
       if (changed) await callPeer('HomeController', (c) => c.clearUserData());
+      if (changed) await callPeer('ReserveController', (c) => c.clearUserData());
       await callPeer('ReserveController', (c) => c.getShowReservation());
       await callPeer('ReserveController', (c) => c.getDateReservation());
       await callPeer('HomeController', (c) => c.iNew());

@@ -48,6 +48,21 @@ export const settings = {
   get scaleSimulator(): boolean {
     return (env('VITE_SCALE_SIMULATOR') ?? 'on') !== 'off';
   },
+  /** The map service's short links start with this: secure scheme, host and a closing slash. */
+  get mapShortLinkPrefix(): string {
+    return env('VITE_MAP_SHORT_LINK_PREFIX') ?? 'https://maps.app.goo.gl/';
+  },
+  /** The map service's web page, opened for the member to pin the pick-up place. */
+  get mapWebUrl(): string {
+    return env('VITE_MAP_WEB_URL') ?? 'https://www.google.com/maps';
+  },
+  /** The map application's page in the app store, opened where the web page cannot be. */
+  get mapStoreUrl(): string {
+    return (
+      env('VITE_MAP_STORE_URL') ??
+      'https://play.google.com/store/apps/details?id=com.google.android.apps.maps'
+    );
+  },
   get versionUrl(): string {
     return env('VITE_VERSION_URL') ?? `${env('BASE_URL') ?? '/'}version.json`;
   },

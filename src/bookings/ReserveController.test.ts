@@ -74,7 +74,7 @@ describe('ReserveController start', () => {
     await settle();
     expect(sent).toEqual([{ begin_date: '20240131', end_date: '20240301' }]);
     expect(c.district).toBe('');
-    expect(c.address).toBe('');
+    expect(c.address.text).toBe('');
     expect(c.reserveDraft.user_login_id).toBe(0);
     // the stand-in offers every day from tomorrow but Sundays: 1 Feb 2024 is a Thursday
     expect({ ...c.bookingDateList[0] }).toEqual({

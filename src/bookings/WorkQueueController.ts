@@ -1,7 +1,7 @@
 import { makeObservable, observableShallow, runInAction } from 'mobx';
 import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
-import { compareKeys, postForRows, signedInUser } from './backend';
+import { compareKeys, loadProductPhotos, postForRows, signedInUser } from './backend';
 import { ShowReserve } from './records/ShowReserve';
 
 /** The pick-up bookings assigned to the signed-in driver's truck. */
@@ -49,5 +49,21 @@ export class WorkQueueController {
     } catch {
       return false;
     }
+  }
+
+  /**
+   * Puts the goods photo addresses of one queued booking into that booking. False, with nothing
+   * changed, when the booking is not queued or the reply cannot be read.
+   */
+  getImageReservation(reservationId: number): Promise<boolean> {
+    return loadProductPhotos(this.httpClient, reservationId, () => this.workQueueList);
+  }
+
+  /** Forgets the queue of the user signed in before; a load still on its way is dropped. */
+  clear(): void {
+    this.queueSeq += 1;
+    runInAction(() => {
+      this.workQueueList = [];
+    });
   }
 }

@@ -1,14 +1,16 @@
 /** The request road shared by the booking, work-queue and points loads. */
 
+import { runInAction } from 'mobx';
 import { ProfileController } from '../accounts/ProfileController';
 import type { UserModel } from '../accounts/records/UserModel';
-import { anyFormStatus, envelopeOf, postApi, rowsOf } from '../app/backend';
+import { anyFormStatus, BadReply, envelopeOf, postApi, postImages, rowsOf } from '../app/backend';
 import type { Json } from '../app/read';
 import { find } from '../app/registry';
 import { expiredToken } from '../app/session';
 import type { HttpClient } from '../platform/http';
 import { AddressController } from '../shell/AddressController';
 import type { AddressModel } from '../shell/records/AddressModel';
+import type { ShowReserve } from './records/ShowReserve';
 
 /**
  * Posts `body` to `path` and gives the reply's rows, or null when the reply is refused (an expired
@@ -21,6 +23,54 @@ export async function postForRows(http: HttpClient, path: string, body: unknown)
   const env = envelopeOf(reply.body);
   if (!anyFormStatus(env)) return null;
   return rowsOf(env);
+}
+
+/** As `postForRows`, to the image service. */
+export async function postImagesForRows(
+  http: HttpClient,
+  path: string,
+  body: unknown,
+): Promise<Json[] | null> {
+  const reply = await postImages(http, path, body);
+  if (expiredToken(reply.body)) return null;
+  const env = envelopeOf(reply.body);
+  if (!anyFormStatus(env)) return null;
+  return rowsOf(env);
+}
+
+/** The addresses of a booking's goods photos, one text per row, in reply order. */
+function productPhotoPaths(rows: Json[]): string[] {
+  return rows.map((row, i) => {
+    const path = row.reservation_attachfile_product_path;
+    if (typeof path !== 'string') throw new BadReply(`row ${i}: photo address expected`);
+    return path;
+  });
+}
+
+/**
+ * Loads the goods photo addresses of one booking into the first booking of `list` with that id. False,
+ * with nothing changed, when none is listed or the reply cannot be read.
+ */
+export async function loadProductPhotos(
+  http: HttpClient,
+  reservationId: number,
+  list: () => readonly ShowReserve[],
+): Promise<boolean> {
+  try {
+    const rows = await postForRows(http, 'Reservation/GetRervation_attachfile_product_by_id', {
+      reservation_id: reservationId,
+    });
+    if (rows === null) return false;
+    const paths = productPhotoPaths(rows);
+    const booking = list().find((b) => b.id === reservationId);
+    if (!booking) return false;
+    runInAction(() => {
+      booking.imageProductPath = paths;
+    });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The signed-in user's record. */

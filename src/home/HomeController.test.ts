@@ -1,17 +1,14 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { record } from '../../fake-backend/received';
-import { type Role, seededUser } from '../../fake-backend/seed/users';
+import type { Role } from '../../fake-backend/seed/users';
 import { setDown } from '../../fake-backend/store';
-import { LoginController } from '../accounts/LoginController';
-import { ProfileController } from '../accounts/ProfileController';
-import { UserLoginModel } from '../accounts/records/UserLoginModel';
-import { UserModel } from '../accounts/records/UserModel';
 import { put } from '../app/registry';
 import { session } from '../app/session';
 import { NavBarController } from '../shell/NavBarController';
 import { server } from '../test/server';
 import { HomeController } from './HomeController';
+import { signIn as signInAs } from './test/fixtures';
 import { wholeBahtRound } from './wholeBahtRound';
 
 const API = '*/kalvenna-merivo-api/';
@@ -44,21 +41,8 @@ beforeEach(() => {
 });
 afterEach(() => server.events.removeAllListeners());
 
-/** Registers the user and login records of a demo user, and a navigation controller whose menu load is noted. */
 function signIn(role: Role | null): HomeController {
-  // their own start-up loads would replace the records set here
-  const profile = put(Object.assign(new ProfileController(), { onInit: () => {} }));
-  const login = put(Object.assign(new LoginController(), { onInit: () => {} }));
-  const seeded = role ? seededUser(role) : null;
-  profile.userModel = seeded ? UserModel.fromJson(seeded.detail) : new UserModel();
-  login.userLoginModel = seeded ? UserLoginModel.fromJson(seeded.login) : new UserLoginModel();
-  Object.assign(put(new NavBarController()), {
-    getMenu: async () => {
-      sent.push({ path: MENU, body: {} });
-      return true;
-    },
-  });
-  return put(new HomeController());
+  return signInAs(role, () => sent.push({ path: MENU, body: {} }));
 }
 
 const paths = () => sent.map((s) => s.path);
@@ -158,7 +142,11 @@ describe('iNew', () => {
     });
     expect(sent[4].body).toEqual({ master_member_id: 1001, master_company_id: 1, transaction_flag: true });
     expect(home.pointBalance).toBe(1250);
-    expect(home.reportPointsList.map((r) => r.ref_docuno)).toEqual(['CP6912-0031', 'RD6912-0004']);
+    expect(home.reportPointsList.map((r) => r.ref_docuno)).toEqual([
+      'RDPMV6912-0009',
+      'CP6912-0031',
+      'RDPMV6912-0004',
+    ]);
     expect(home.reportPurchasesList.map((r) => r.purchase_hd_id)).toEqual([5021, 5018, 5012]);
     expect(home.pointsOverview.balance_points).toBe(1250);
   });
@@ -323,7 +311,7 @@ const loads: {
     name: 'points document lines',
     role: 'member',
     path: P.collectPoints,
-    run: (h) => h.getDetailCollectPoints('RD6912-0004'),
+    run: (h) => h.getDetailCollectPoints('RDPMV6912-0004'),
     value: (h) => h.detailCollectPointsList,
     badRow: { doc_id: 1, save_time: null },
     numberStatus: false,
@@ -480,8 +468,8 @@ describe('reply contents', () => {
 
   it('loads the lines of a points document and of a bill', async () => {
     const home = signIn('member');
-    await expect(home.getDetailCollectPoints('RD6912-0004')).resolves.toBe(true);
-    expect(sent.at(-1)?.body).toEqual({ ref_docuno: 'RD6912-0004' });
+    await expect(home.getDetailCollectPoints('RDPMV6912-0004')).resolves.toBe(true);
+    expect(sent.at(-1)?.body).toEqual({ ref_docuno: 'RDPMV6912-0004' });
     const first = home.detailCollectPointsList[0];
     expect([first.save_time.getDate(), first.save_time.getHours(), first.save_time.getMinutes()]).toEqual([
       12, 10, 30,
@@ -543,7 +531,7 @@ describe('clearUserData', () => {
     const home = signIn('member');
     await home.iNew();
     await home.getDetailByHDId(5018);
-    await home.getDetailCollectPoints('RD6912-0004');
+    await home.getDetailCollectPoints('RDPMV6912-0004');
     let release: () => void = () => {};
     const held = new Promise<void>((r) => {
       release = r;
@@ -578,7 +566,7 @@ describe('clearUserData', () => {
     }
     // the next load is applied again
     await expect(home.getReportPoints()).resolves.toBe(true);
-    expect(home.reportPointsList).toHaveLength(2);
+    expect(home.reportPointsList).toHaveLength(3);
   });
 });
 
@@ -629,7 +617,8 @@ describe('stand-in', () => {
     await expect(home.getDetailByHDId(saved.purchase_hd_id)).resolves.toBe(true);
     expect(home.detailByHdIdList.map((l) => l.purchase_dt_amnt)).toEqual([80]);
     expect(home.pointBalance).toBe(1000);
-    expect(home.reportPointsList[0].point_transaction_quantity).toBe(250);
+    // a redemption comes back as a negative quantity
+    expect(home.reportPointsList[0].point_transaction_quantity).toBe(-250);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { IdbJsonBox, type JsonBox, MemoryJsonBox } from './box';
 import { BrowserCamera, type Camera, FakeCamera } from './camera';
 import { BrowserClipboard, type Clipboard, FakeClipboard } from './clipboard';
+import { BrowserClipboardText, type ClipboardText, FakeClipboardText } from './clipboard-text';
 import {
   BrowserConnectivity,
   BrowserLinks,
@@ -23,6 +24,7 @@ import {
 } from './device';
 import { type FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
 import { BrowserImageCodec, FakeImageCodec, type ImageCodec } from './image';
+import { BrowserObjectUrls, FakeObjectUrls, type ObjectUrls } from './object-urls';
 import { BrowserPermissions, FakePermissions, type Permissions } from './permissions';
 import { BrowserPrefs, MemoryPrefs, type Prefs } from './prefs';
 import { MemoryProtectedStore, type ProtectedStore, WebCryptoProtectedStore } from './protected-store';
@@ -59,7 +61,11 @@ export interface Platform {
   /** The signature pad's export. */
   signature: SignaturePort;
   clipboard: Clipboard;
+  /** The clipboard's text, telling a refused read from an empty clipboard. */
+  clipboardText: ClipboardText;
   permissions: Permissions;
+  /** Addresses that show bytes held in memory. */
+  objectUrls: ObjectUrls;
 }
 
 export interface BrowserPlatformOptions {
@@ -92,7 +98,9 @@ export function browserPlatform(opts: BrowserPlatformOptions): Platform {
     image: new BrowserImageCodec(),
     signature: new BrowserSignaturePort(),
     clipboard: new BrowserClipboard(),
+    clipboardText: new BrowserClipboardText(),
     permissions: new BrowserPermissions(),
+    objectUrls: new BrowserObjectUrls(),
   };
 }
 
@@ -112,7 +120,9 @@ export interface FakePlatform extends Platform {
   image: FakeImageCodec;
   signature: FakeSignaturePort;
   clipboard: FakeClipboard;
+  clipboardText: FakeClipboardText;
   permissions: FakePermissions;
+  objectUrls: FakeObjectUrls;
   /** Set to a fake to capture requests; by default a real fetch client (MSW answers it in tests). */
   fakeHttp: FakeHttpClient | null;
 }
@@ -137,7 +147,9 @@ export function fakePlatform(): FakePlatform {
     image: new FakeImageCodec(),
     signature: new FakeSignaturePort(),
     clipboard: new FakeClipboard(),
+    clipboardText: new FakeClipboardText(),
     permissions: new FakePermissions(),
+    objectUrls: new FakeObjectUrls(),
   };
   return p;
 }

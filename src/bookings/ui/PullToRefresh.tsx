@@ -1,0 +1,80 @@
+import { Box, CircularProgress } from '@mui/material';
+import { type ReactNode, useRef, useState } from 'react';
+import { swatchColor } from '../../app/theme';
+
+const PULL_PX = 60;
+
+/**
+ * A scrolling column that reloads when pulled down from its top: the spinner (green on white) turns
+ * until the reload is over.
+ */
+export function PullToRefresh({
+  onRefresh,
+  children,
+  background,
+}: {
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+  background?: string;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const begin = (y: number) => {
+    start.current = !refreshing && (scroller.current?.scrollTop ?? 0) <= 0 ? y : null;
+  };
+  const move = (y: number) => {
+    if (start.current === null) return;
+    setPull(Math.max(0, Math.min(PULL_PX * 1.5, y - start.current)));
+  };
+  const end = () => {
+    const far = start.current !== null && pull >= PULL_PX;
+    start.current = null;
+    setPull(0);
+    if (!far) return;
+    setRefreshing(true);
+    onRefresh()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  };
+
+  return (
+    <Box
+      ref={scroller}
+      data-testid="pull-to-refresh"
+      onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
+      onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}
+      onTouchEnd={end}
+      sx={{ height: '100%', overflowY: 'auto', bgcolor: background, position: 'relative' }}
+    >
+      {(refreshing || pull > 0) && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1, height: refreshing ? 50 : pull }}>
+          <Box
+            sx={{
+              bgcolor: '#FFFFFF',
+              borderRadius: '50%',
+              width: 40,
+              height: 40,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              boxShadow: 2,
+            }}
+          >
+            <CircularProgress
+              aria-label="กำลังรีเฟรช"
+              size={24}
+              thickness={3}
+              variant={refreshing ? 'indeterminate' : 'determinate'}
+              value={refreshing ? undefined : Math.min(100, (pull / PULL_PX) * 100)}
+              sx={{ color: swatchColor }}
+            />
+          </Box>
+        </Box>
+      )}
+      {children}
+    </Box>
+  );
+}
