@@ -1,4 +1,4 @@
-import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { HttpResponse, http } from 'msw';
@@ -31,9 +31,6 @@ vi.mock('react-chartjs-2', () => {
 vi.mock('../../app/ui/NavigatorView', () => ({
   useRouteArg: () => navigation.current?.arg,
 }));
-
-// The pages wait for several stand-in replies at once; a busy machine may take longer than a second.
-configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => server.events.removeAllListeners());
 
