@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { backendOrigin } from '../fake-backend/ports';
 import { shotPath } from './support/output';
 import { CONTROL, signIn } from './support/signIn';
 
@@ -93,6 +94,18 @@ test('a clerk chooses a seller and an assistant, weighs a product by hand and sa
 
   await basket.click();
   await expect(page.locator('[data-route="/selectedProduct"]')).toBeVisible();
+});
+
+test('the category pictures come from the stand-in on its own port', async ({ page }) => {
+  await signInClerk(page);
+  await openBuying(page);
+  await expect(page.getByRole('button', { name: 'แก้ว' })).toBeVisible();
+  const pictures = page.getByTestId('category-grid').locator('img');
+  await expect(pictures).toHaveCount(4);
+  for (const img of await pictures.all()) {
+    expect(await img.getAttribute('src')).toMatch(new RegExp(`^${backendOrigin()}/`));
+    await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  }
 });
 
 test('the grid has two columns upright and four on a screen wider than high', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { box } from './support/box';
 import { shotPath } from './support/output';
+import { drawSignature, received, sign } from './support/purchase';
 import { CONTROL, signIn } from './support/signIn';
 
 type Row = Record<string, unknown>;
@@ -61,33 +62,6 @@ async function openBasketWithTwoLines(page: Page, seller = { id: 1001, name: '�
   await basket.click();
   await expect(page.locator('[data-route="/selectedProduct"]')).toBeVisible();
   await expect(page.getByTestId('line-card')).toHaveCount(2);
-}
-
-/** Opens the signature page, draws one stroke on the pad and confirms. */
-async function sign(page: Page, opts: { screenshot?: string } = {}): Promise<void> {
-  await page.getByTestId('signature-box').click();
-  const pad = page.locator('[data-route="/signature"] [data-testid="signature-pad"]');
-  await expect(pad).toHaveAttribute('data-ready', 'true');
-  const b = await pad.boundingBox();
-  if (!b) throw new Error('the pad has no box');
-  await page.mouse.move(b.x + 40, b.y + 120);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) {
-    await page.mouse.move(b.x + 40 + i * 20, b.y + 120 - Math.sin(i / 2) * 50, { steps: 2 });
-  }
-  await page.mouse.up();
-  if (opts.screenshot) {
-    await page.waitForTimeout(600); // the page's fade-in
-    await page.screenshot({ path: opts.screenshot });
-  }
-  await page.getByRole('button', { name: 'ยืนยัน', exact: true }).click();
-  await expect(page.locator('[data-route="/signature"]')).toHaveCount(0);
-  await expect(page.getByTestId('signature-box').locator('img')).toBeVisible();
-}
-
-async function received(page: Page): Promise<Record<string, Row[]>> {
-  const res = await page.request.get(`${CONTROL}/received`);
-  return (await res.json()) as Record<string, Row[]>;
 }
 
 test.beforeEach(async ({ request }) => {
@@ -203,14 +177,7 @@ test('a walk-in seller ticks the terms before signing and cannot be paid on cred
   await page.screenshot({ path: shotPath('checkout-signature-walk-in.png') });
   await terms.getByRole('checkbox').check();
   await expect(confirm).toBeVisible();
-  const pad = page.locator('[data-route="/signature"] [data-testid="signature-pad"]');
-  await expect(pad).toHaveAttribute('data-ready', 'true');
-  const b = await pad.boundingBox();
-  if (!b) throw new Error('the pad has no box');
-  await page.mouse.move(b.x + 60, b.y + 60);
-  await page.mouse.down();
-  await page.mouse.move(b.x + 200, b.y + 140, { steps: 8 });
-  await page.mouse.up();
+  await drawSignature(page);
   await confirm.click();
   await expect(page.locator('[data-route="/signature"]')).toHaveCount(0);
 

@@ -10,7 +10,7 @@ import { ClientError, FakeHttpClient } from '../platform/http';
 import { fakes } from '../test/app-state';
 import { server } from '../test/server';
 import { BluetoothController } from './BluetoothController';
-import { type ByController, bytesOfBase64, DraftKeys } from './ByController';
+import { ByController, bytesOfBase64, DraftKeys } from './ByController';
 import { DTModel } from './records/DTModel';
 import { clerk, product, purchase, signIn } from './test/fixtures';
 
@@ -138,7 +138,7 @@ describe('catalogue', () => {
   it('loads the one product type and its categories', async () => {
     signIn();
     const c = purchase();
-    await c.addlist();
+    expect(await c.addlist()).toBe(true);
     expect(c.productTypeList.map((t) => t.master_product_type_name)).toEqual(['วัสดุรีไซเคิล']);
     expect(c.productCategoryList.map((t) => t.master_product_category_name)).toEqual([
       'พลาสติก',
@@ -191,7 +191,8 @@ describe('catalogue', () => {
         reply({ status: '200', data: [{ master_product_type_id: 3 }] }),
       ),
     );
-    await c.getProduct_cat(1);
+    expect(await c.getProduct_cat(1)).toBe(false);
+    expect(await c.addlist()).toBe(false);
     expect(await c.getProduct(1)).toBe(false);
     expect(await c.getContaminanActive()).toBe(false);
     expect(await c.getProductType()).toBe(false);
@@ -525,6 +526,16 @@ describe('draft', () => {
     expect(stored.day).toBe(`${y}${String(m).padStart(2, '0')}${String(d).padStart(2, '0')}`);
   });
 
+  it('drops the photos queued for the lines when the day has changed', async () => {
+    await twoLinesWritten();
+    const c = find(ByController);
+    expect(c.imageUploadList).toHaveLength(2);
+    at(2024, 3, 6, 8);
+    expect(await c.setHD()).toBe(true);
+    expect(c.basketLines).toEqual([]);
+    expect(c.imageUploadList).toEqual([]);
+  });
+
   it('counts an old day-of-month marker as another day', async () => {
     await twoLinesWritten();
     await fakes().box.write(DraftKeys.day, '5');
@@ -563,6 +574,21 @@ describe('draft', () => {
   });
 });
 
+/** Holds the draft box's next read until the returned release is called. */
+function holdNextRead(): () => void {
+  const box = fakes().box;
+  const read = box.read.bind(box);
+  let release: () => void = () => {};
+  const gate = new Promise<void>((r) => {
+    release = r;
+  });
+  vi.spyOn(box, 'read').mockImplementationOnce(async (key) => {
+    await gate;
+    return read(key);
+  });
+  return release;
+}
+
 describe('save road', () => {
   async function readyToSave(): Promise<ByController> {
     at(2024, 3, 2, 11);
@@ -581,6 +607,15 @@ describe('save road', () => {
     await c.resizeIMage();
     return c;
   }
+
+  it('sends nothing for a basket without lines', async () => {
+    const c = await readyToSave();
+    c.basketLines = [];
+    expect(await c.submitPurchase()).toBe(false);
+    expect(overlay.toast).toMatchObject({ kind: 'error', text: 'ไม่มีรายการสินค้าในตะกร้า' });
+    expect(snapshot()).toEqual({});
+    expect(c.imageUploadList).toHaveLength(2);
+  });
 
   it('says so without a connection and sends nothing', async () => {
     const c = await readyToSave();
@@ -705,16 +740,7 @@ describe('save road', () => {
 
   it('makes the next header after the clearing, also when a header was being made', async () => {
     const c = await readyToSave();
-    const box = fakes().box;
-    const read = box.read.bind(box);
-    let release: () => void = () => {};
-    const gate = new Promise<void>((r) => {
-      release = r;
-    });
-    vi.spyOn(box, 'read').mockImplementationOnce(async (key) => {
-      await gate;
-      return read(key);
-    });
+    const release = holdNextRead();
     const earlier = c.setHD();
     await c.clearData();
     release();
@@ -740,6 +766,31 @@ describe('save road', () => {
     release();
     await late;
     expect((await draft()).lines).toEqual([]);
+  });
+
+  it('never offers the saved lines again when the storage fails while clearing the draft', async () => {
+    const c = await readyToSave();
+    const box = fakes().box;
+    const remove = vi.spyOn(box, 'remove').mockRejectedValue(new Error('storage full'));
+    const write = vi.spyOn(box, 'write').mockRejectedValue(new Error('storage full'));
+    // a header (with its draft check) under way while the purchase is saved
+    const release = holdNextRead();
+    const earlier = c.setHD();
+    expect(await c.submitPurchase()).toBe(true);
+    release();
+    await earlier;
+    // the saved lines are still stored, today's
+    expect((await draft()).lines).toHaveLength(2);
+    await vi.waitFor(() => expect(c.headerRows).toHaveLength(1));
+    await c.setHD();
+    expect(c.basketLines).toEqual([]);
+    expect(c.imageUploadList).toEqual([]);
+
+    // once the storage works again, the next draft check clears the stale draft
+    remove.mockRestore();
+    write.mockRestore();
+    await c.setHD();
+    await vi.waitFor(async () => expect((await draft()).lines).toEqual([]));
   });
 
   it('stamps the header and names the signature at checkout', async () => {

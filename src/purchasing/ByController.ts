@@ -2,7 +2,7 @@ import { PurchaseSave } from './by/save';
 
 export { base64Of, bytesOfBase64 } from './base64';
 export { DraftKeys, timeStampName } from './by/lines';
-export { PHOTO_BYTES_LIMIT } from './by/save';
+export { EMPTY_BASKET_TEXT, PHOTO_BYTES_LIMIT } from './by/save';
 
 /**
  * The purchase in progress: header, lines, photos, assistants, the catalogue and the searches, and every

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { basketTotals, cutToTenth, lineValue, roundMoney, tenthsDifference } from './decimal';
+import { basketTotals, cutToTenth, decimalProduct, lineValue, roundMoney, tenthsDifference } from './decimal';
 
 describe('weights on tenths', () => {
   it.each([
@@ -25,6 +25,15 @@ describe('weights on tenths', () => {
   ])('%s - %s is %s, sent without binary noise', (a, b, diff) => {
     expect(tenthsDifference(a, b)).toBe(diff);
     expect(JSON.stringify(tenthsDifference(a, b))).toBe(String(diff));
+  });
+
+  it.each([
+    [0.7, 3, 2.1],
+    [0.1, 3, 0.3],
+    [15.5, 2, 31],
+    [12, 2.5, 30],
+  ])('%s x %s is %s exactly', (a, b, product) => {
+    expect(decimalProduct(a, b)).toBe(product);
   });
 });
 

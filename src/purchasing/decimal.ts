@@ -72,6 +72,12 @@ export function tenthsDifference(a: number, b: number): number {
   return toNumber(roundUnits(sub(dec(a), dec(b)), 1), 1);
 }
 
+/** a x b on their decimal values, exact: a crate of 0.7 kg x 3 is 2.1 and never 2.0999999999999996. */
+export function decimalProduct(a: number, b: number): number {
+  const p = mul(dec(a), dec(b));
+  return toNumber(p.units, p.scale);
+}
+
 /** Money rounded half-up to two decimals on its decimal value: 4.725 gives 4.73. */
 export function roundMoney(x: number): number {
   return toNumber(roundUnits(dec(x), 2), 2);

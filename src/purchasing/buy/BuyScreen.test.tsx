@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { dialogs } from '../../app/dialogs';
+import { categoryRows, PRODUCT_TYPES } from '../../../fake-backend/seed/purchase';
+import { dialogs, LOAD_FAILED } from '../../app/dialogs';
 import { navigation } from '../../app/navigation';
 import { overlay } from '../../app/overlay';
 import { find } from '../../app/registry';
@@ -14,8 +15,9 @@ import { BluetoothController } from '../BluetoothController';
 import { ByController } from '../ByController';
 import { PaymentType } from '../codes';
 import { DTModel } from '../records/DTModel';
-import type { ProductCategoryModel } from '../records/ProductCategoryModel';
+import { ProductCategoryModel } from '../records/ProductCategoryModel';
 import { product, purchase, signIn } from '../test/fixtures';
+import { HOSTILE_REPLIES } from '../test/hostile';
 import { BuyScreen, priceLabel } from './BuyScreen';
 
 const API = '*/kalvenna-merivo-api/';
@@ -266,19 +268,6 @@ describe('grid', () => {
     expect(tile('หมวด 2')).toBeInTheDocument();
   });
 
-  it('a failed product load still opens the product level with the previous list', async () => {
-    const by = await setup();
-    runInAction(() => {
-      by.productList = [product(101)];
-    });
-    server.use(
-      http.post(`${API}purchase/GetMasterProductByMasterProductCategory`, () => HttpResponse.error()),
-    );
-    await userEvent.click(await screen.findByRole('button', { name: 'โลหะ' }));
-    await waitFor(() => expect(screen.getByTestId('product-grid')).toBeInTheDocument());
-    expect(tile('ขวดพลาสติกใส (PET)')).toBeInTheDocument();
-  });
-
   it('a second tap while the camera is open starts no second line', async () => {
     await setup();
     let answer: (photo: Uint8Array | null) => void = () => {};
@@ -320,5 +309,92 @@ describe('grid', () => {
     expect(fakes().camera.taken).toBe(opens ? 1 : 0);
     if (opens) expect(by.currentLine.name).toBe('เหล็กหนา');
     if (opens && !manual) expect(by.currentLine.weight).toBe(7.2);
+  });
+});
+
+describe('loads that fail', () => {
+  const categories = () => categoryRows().map((r) => ProductCategoryModel.fromJson(r));
+
+  /** The buy screen over a header, its grid already holding the demo categories. */
+  async function shown(): Promise<ByController> {
+    signIn();
+    const by = purchase();
+    navigation.reset('/main');
+    await by.setHD();
+    runInAction(() => {
+      by.setManualMode(true);
+      by.productCategoryList = categories();
+    });
+    return by;
+  }
+
+  const cases = HOSTILE_REPLIES.flatMap(([what, reply]) =>
+    ['MasterProductTypeByCategory_id', 'MasterCategoryData'].map((path) => ({ what, reply, path })),
+  );
+
+  it.each(cases)('the opening load of $path against $what says so and keeps the grid', async (c) => {
+    const by = await shown();
+    const before = by.productCategoryList;
+    server.use(http.post(`${API}purchase/${c.path}`, c.reply));
+    render(<BuyScreen by={by} />);
+    await waitFor(() => expect(dialogs.snack?.text).toBe(LOAD_FAILED));
+    expect(by.productCategoryList).toBe(before);
+    expect(tile('แก้ว')).toBeInTheDocument();
+  });
+
+  it("a company with several types keeps its grid when one type's categories fail", async () => {
+    const by = await shown();
+    const before = by.productCategoryList;
+    server.use(
+      http.post(`${API}purchase/MasterProductTypeByCategory_id`, () =>
+        HttpResponse.json({
+          status: '200',
+          message: 'ok',
+          data: [PRODUCT_TYPES[0], { ...PRODUCT_TYPES[0], master_product_type_id: '2' }],
+        }),
+      ),
+      http.post(`${API}purchase/MasterCategoryData`, async ({ request }) => {
+        const [type] = ((await request.json()) as { master_product_type_id: number[] })
+          .master_product_type_id;
+        return type === 1
+          ? HttpResponse.json({ status: '200', message: 'ok', data: categoryRows().slice(0, 1) })
+          : HttpResponse.error();
+      }),
+    );
+    render(<BuyScreen by={by} />);
+    await waitFor(() => expect(dialogs.snack?.text).toBe(LOAD_FAILED));
+    expect(by.productCategoryList).toBe(before);
+    expect(tile('โลหะ')).toBeInTheDocument();
+  });
+
+  it.each(HOSTILE_REPLIES)(
+    'a category tap whose products meet %s says so and stays on the categories',
+    async (_what, reply) => {
+      const by = await shown();
+      runInAction(() => {
+        by.productList = [product(101)];
+      });
+      server.use(http.post(`${API}purchase/GetMasterProductByMasterProductCategory`, reply));
+      render(<BuyScreen by={by} />);
+      await userEvent.click(await screen.findByRole('button', { name: 'โลหะ' }));
+      await waitFor(() => expect(dialogs.snack?.text).toBe(LOAD_FAILED));
+      expect(screen.getByTestId('category-grid')).toBeInTheDocument();
+      expect(by.productList.map((p) => p.master_product_id)).toEqual([101]);
+    },
+  );
+
+  it('a category tap whose contaminant kinds fail shows the products and says the load failed', async () => {
+    const by = await shown();
+    server.use(
+      http.post(`${API}masterData/product/MasterProductdetail/GetMasterContaminantActive`, () =>
+        HttpResponse.error(),
+      ),
+    );
+    render(<BuyScreen by={by} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'แก้ว' }));
+    await waitFor(() => expect(screen.getByTestId('product-grid')).toBeInTheDocument());
+    expect(dialogs.snack?.text).toBe(LOAD_FAILED);
+    expect(tile('ขวดแก้ว (ลัง)')).toBeInTheDocument();
+    expect(by.contaminantList).toEqual([]);
   });
 });

@@ -292,8 +292,7 @@ export const BuyScreen = observer(function BuyScreen({ by = find(ByController) }
   }, [by]);
 
   const tapCategory = async (id: number) => {
-    await openCategory(by, id);
-    setLevel(2);
+    if (await openCategory(by, id)) setLevel(2);
   };
   // one line start at a time: a second tap while the camera is open would start a second line
   const starting = useRef(false);

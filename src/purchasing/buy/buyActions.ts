@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { App } from '../../app/App';
-import { dialogs } from '../../app/dialogs';
+import { dialogs, showLoadFailed } from '../../app/dialogs';
 import { navigation } from '../../app/navigation';
 import { overlay } from '../../app/overlay';
 import { swatchColor } from '../../app/theme';
@@ -64,27 +64,42 @@ export function toggleMode(by: ByController): void {
 
 /**
  * The categories the grid offers. The opening load fills them only for a company with one product type;
- * for several types the categories of every type are gathered, in type order.
+ * for several types the categories of every type are gathered, in type order. A load that fails says so
+ * on a red bar and the grid keeps what it showed.
  */
-export async function loadCategories(by: ByController): Promise<void> {
-  await by.addlist();
+export async function loadCategories(by: ByController): Promise<boolean> {
+  const shown = by.productCategoryList;
+  if (!(await by.addlist())) {
+    showLoadFailed();
+    return false;
+  }
   const types = by.productTypeList.slice();
-  if (types.length < 2) return;
+  if (types.length < 2) return true;
   const all: ProductCategoryModel[] = [];
   for (const t of types) {
-    const before = by.productCategoryList;
-    await by.getProduct_cat(t.master_product_type_id);
-    // a failed load leaves the list as it was: that type adds nothing
-    if (by.productCategoryList !== before) all.push(...by.productCategoryList);
+    if (!(await by.getProduct_cat(t.master_product_type_id))) {
+      // a part of the types is not the catalogue: the grid stays as it was
+      runInAction(() => {
+        by.productCategoryList = shown;
+      });
+      showLoadFailed();
+      return false;
+    }
+    all.push(...by.productCategoryList);
   }
-  if (all.length === 0) return;
   runInAction(() => {
     by.productCategoryList = all;
   });
+  return true;
 }
 
-/** A category tap: its products and the contaminant kinds, whether or not they loaded. */
-export async function openCategory(by: ByController, categoryId: number): Promise<void> {
-  await by.getProduct(categoryId);
-  await by.getContaminanActive();
+/**
+ * A category tap: its products and the contaminant kinds. Gives whether the products came, so that the
+ * grid never shows another category's products under this one; any failed load says so on a red bar.
+ */
+export async function openCategory(by: ByController, categoryId: number): Promise<boolean> {
+  const products = await by.getProduct(categoryId);
+  const contaminants = await by.getContaminanActive();
+  if (!products || !contaminants) showLoadFailed();
+  return products;
 }

@@ -53,12 +53,13 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
     });
   }
 
-  /** Loads the product types and, when there is exactly one, its categories. */
-  async addlist(): Promise<void> {
-    await this.getProductType();
+  /** Loads the product types and, when there is exactly one, its categories. False when a load failed. */
+  async addlist(): Promise<boolean> {
+    if (!(await this.getProductType())) return false;
     if (this.productTypeList.length === 1) {
-      await this.getProduct_cat(this.productTypeList[0].master_product_type_id);
+      return this.getProduct_cat(this.productTypeList[0].master_product_type_id);
     }
+    return true;
   }
 
   async getProductType(): Promise<boolean> {
@@ -79,21 +80,23 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
     }
   }
 
-  async getProduct_cat(typeId: number): Promise<void> {
+  /** The categories of one product type; on any failure the list stays as it was and this gives false. */
+  async getProduct_cat(typeId: number): Promise<boolean> {
     try {
       const reply = await postApi(this.httpClient, 'purchase/MasterCategoryData', {
         master_product_type_id: [typeId],
         master_product_category_name: '',
       });
       const env = envelopeOf(reply.body);
-      if (!textStatus(env)) return;
+      if (!textStatus(env)) return false;
       const { ProductCategoryModel } = await rowReaders();
       const rows = rowsOf(env).map((r) => ProductCategoryModel.fromJson(r));
       runInAction(() => {
         this.productCategoryList = rows;
       });
+      return true;
     } catch {
-      // the list stays as it was
+      return false;
     }
   }
 

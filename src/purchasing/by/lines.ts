@@ -39,6 +39,11 @@ export abstract class PurchaseLines extends PurchaseCatalogue {
   imageUploadList: PurchaseDTModel[] = [];
 
   private restoreRun: Promise<void> | null = null;
+  /**
+   * Photo names of lines the back end has saved. A draft that could not be cleared after a save (the
+   * phone's storage refusing) must never offer those lines again.
+   */
+  protected readonly savedLineNames = new Set<string>();
   /** Draft writes are numbered: one that finishes encoding after a newer one has written is dropped. */
   protected draftWrites = 0;
   protected draftWritten = 0;
@@ -246,11 +251,13 @@ export abstract class PurchaseLines extends PurchaseCatalogue {
       const marker = raw === null || raw === undefined ? '' : textForm(raw);
       const today = this.today();
       if (marker !== today) {
-        for (const key of ALL_DRAFT_KEYS) await box.remove(key);
-        await box.write(DraftKeys.day, today);
+        // the lines go, and with them the photos queued for their upload
         runInAction(() => {
           this.basketLines = [];
+          this.imageUploadList = [];
         });
+        for (const key of ALL_DRAFT_KEYS) await box.remove(key);
+        await box.write(DraftKeys.day, today);
         return;
       }
       const stored = await box.read(DraftKeys.lines);
@@ -266,10 +273,16 @@ export abstract class PurchaseLines extends PurchaseCatalogue {
         const row = item as Json;
         const photoText = row.master_product_image_path;
         if (typeof photoText !== 'string') return;
+        if (this.savedLineNames.has(textForm(row.purchase_dt_attach_path))) continue;
         lines.push(DTModel.fromJson({ ...row, master_product_image_path: bytesOfBase64(photoText) }));
         uploads.push(new PurchaseDTModel(textForm(row.purchase_dt_attach_path), photoText));
       }
       if (this.basketLines.length > 0) return;
+      if (lines.length === 0) {
+        // every stored line was saved already: the stale draft gives way to the empty basket
+        void this.backUpWrithDT();
+        return;
+      }
       runInAction(() => {
         this.basketLines = lines;
         this.imageUploadList = [...this.imageUploadList, ...uploads];

@@ -12,6 +12,9 @@ import { PurchaseHDModel } from '../records/PurchaseHDModel';
 import { failureText } from './header';
 import { ALL_DRAFT_KEYS, DraftKeys, PurchaseLines, timeStampName } from './lines';
 
+/** What the save road says when there is nothing to buy. */
+export const EMPTY_BASKET_TEXT = 'ไม่มีรายการสินค้าในตะกร้า';
+
 /** Size an encoded photo should stay within. */
 export const PHOTO_BYTES_LIMIT = 204800;
 
@@ -95,6 +98,11 @@ export abstract class PurchaseSave extends PurchaseLines {
 
   /** The save road: connection, photos, purchase, then clearing. Reports through the overlay. */
   async submitPurchase(): Promise<boolean> {
+    // a purchase without lines is never sent (the last line may have been deleted on the basket page)
+    if (this.basketLines.length === 0) {
+      overlay.showError(EMPTY_BASKET_TEXT);
+      return false;
+    }
     try {
       const hd = this.headerRows[0];
       if (!hd) throw new Error('no purchase header');
@@ -201,6 +209,8 @@ export abstract class PurchaseSave extends PurchaseLines {
 
   /** Clears the purchase in progress after a save and starts the next header. */
   async clearData(): Promise<void> {
+    // first of all: whatever the storage does below, the saved lines never come back as a draft
+    for (const l of this.basketLines) if (l.imagesName !== '') this.savedLineNames.add(l.imagesName);
     const prefs = platform().prefs;
     try {
       await prefs.setInt('memberId', 0);

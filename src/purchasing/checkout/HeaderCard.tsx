@@ -4,6 +4,7 @@ import { parseIsoDateTime } from '../../app/dates';
 import { digits } from '../../app/numbers';
 import { shade, swatchColor } from '../../app/theme';
 import type { ByController } from '../ByController';
+import { FitFigure } from '../line/LineParts';
 import { BytesImage } from './BytesImage';
 import { hasSignature, openSignature } from './checkoutActions';
 
@@ -26,10 +27,8 @@ export function shownDocDate(text: string): string {
 
 function Total({ value, unit, testId }: { value: number; unit: string; testId: string }) {
   return (
-    <Box sx={{ flex: 1, textAlign: 'center' }}>
-      <Typography data-testid={testId} sx={{ fontSize: 22, fontWeight: 600, color: swatchColor }}>
-        {digits(value)}
-      </Typography>
+    <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', color: swatchColor, px: 0.5 }}>
+      <FitFigure text={digits(value)} size={22} testId={testId} />
       <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{unit}</Typography>
     </Box>
   );

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef } from 'react';
 import { App } from '../../app/App';
 import { dialogs } from '../../app/dialogs';
-import { numberText } from '../../app/numbers';
+import { digits } from '../../app/numbers';
 import { CancelButton, SubmitButton } from '../../app/ui/controls';
 import type { ByController } from '../ByController';
 import type { DTModel } from '../records/DTModel';
@@ -96,19 +96,25 @@ const LineCard = observer(function LineCard({ by, line }: { by: ByController; li
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600, fontSize: 16 }}>{line.name}</Typography>
-        <Row>{`${measure}${numberText(line.qty)} ${line.unitName}`}</Row>
-        <Row>{`รับซื้อ : ${numberText(line.price)} บาท/${line.unitName}`}</Row>
+        <Row>{`${measure}${digits(line.qty)} ${line.unitName}`}</Row>
+        <Row>{`รับซื้อ : ${digits(line.price)} บาท/${line.unitName}`}</Row>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
           <Row>{`สิ่งเจือปน : ${contaminant}`}</Row>
           <Typography
-            sx={{ fontSize: 14, lineHeight: 1.5, color: line.contaminantQty !== 0 ? '#F44336' : '#9E9E9E' }}
+            sx={{
+              fontSize: 14,
+              lineHeight: 1.5,
+              whiteSpace: 'nowrap',
+              flexShrink: 0,
+              color: line.contaminantQty !== 0 ? '#F44336' : '#9E9E9E',
+            }}
           >
-            {`${numberText(line.contaminantQty)} กิโลกรัม`}
+            {`${digits(line.contaminantQty)} กิโลกรัม`}
           </Typography>
         </Box>
-        <Row>{`น้ำหนักสุทธิ : ${numberText(line.weightTotal)} กิโลกรัม`}</Row>
+        <Row>{`น้ำหนักสุทธิ : ${digits(line.weightTotal)} กิโลกรัม`}</Row>
         <Typography sx={{ fontSize: 18, color: App.colorMainTheme() }}>
-          {`มูลค่าสุทธิ : ${numberText(line.priceTotal)} บาท`}
+          {`มูลค่าสุทธิ : ${digits(line.priceTotal)} บาท`}
         </Typography>
       </Box>
     </Box>

@@ -136,6 +136,41 @@ describe('basket header card', () => {
   });
 });
 
+describe('line cards', () => {
+  it('show every number with two decimals and grouped thousands', async () => {
+    const big = new DTModel({
+      no: 1,
+      name: 'ทองแดง',
+      unitId: 1,
+      unitName: 'กิโลกรัม',
+      qty: 1234.5,
+      weight: 1234.5,
+      price: 8,
+      contaminantId: 1,
+      contaminantName: 'น้ำ',
+      contaminantQty: 1.2,
+      weightTotal: 1233.3,
+      priceTotal: 9866.4,
+      imagesName: '20240302100001000',
+    });
+    const crates = new DTModel({ no: 2, name: 'ขวดแก้ว', unitId: 3, unitName: 'ลัง', qty: 3, price: 15 });
+    await stage([crates, big]);
+    openBasket();
+    const [crate, kilos] = screen.getAllByTestId('line-card');
+    expect(kilos).toHaveTextContent(
+      [
+        'เครื่องชั่ง : 1,234.50 กิโลกรัม',
+        'รับซื้อ : 8.00 บาท/กิโลกรัม',
+        'สิ่งเจือปน : น้ำ1.20 กิโลกรัม',
+        'น้ำหนักสุทธิ : 1,233.30 กิโลกรัม',
+        'มูลค่าสุทธิ : 9,866.40 บาท',
+      ].join(''),
+    );
+    expect(crate).toHaveTextContent('จำนวน : 3.00 ลัง');
+    expect(crate).toHaveTextContent('สิ่งเจือปน : 0.00 กิโลกรัม');
+  });
+});
+
 describe('deleting a line', () => {
   it('drops the last line with its photo, empties the draft and leaves the page open at zero', async () => {
     const { by } = await stage([line(1, 45.5)]);
@@ -235,7 +270,8 @@ describe('signature page', () => {
   async function openSignaturePage(memberId: number) {
     const s = await stage([line(1, 10)], memberId);
     render(<Signature />);
-    await waitFor(() => expect(fakes().signature.lastPad).toBeDefined());
+    // ready once the page holds the pad, not only once the pad exists
+    await waitFor(() => expect(screen.getByTestId('signature-pad')).toHaveAttribute('data-ready', 'true'));
     return s;
   }
 
@@ -383,6 +419,21 @@ describe('confirming the purchase', () => {
     expect(snapshot()).toEqual({});
     expect(by.submitEnabled).toBe(true);
     expect(by.basketLines).toHaveLength(2);
+  });
+
+  it('sends nothing once the last line was deleted, and says the basket is empty', async () => {
+    const { by } = await paid();
+    act(() => {
+      by.basketLines = [];
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('submit'));
+    });
+    expect(overlay.toast).toMatchObject({ kind: 'error', text: 'ไม่มีรายการสินค้าในตะกร้า' });
+    expect(snapshot()).toEqual({});
+    expect(by.headerRows[0].purchase_hd_signature_path).toBe('0000');
+    expect(by.submitEnabled).toBe(true);
+    expect(navigation.currentName).toBe('/selectedProduct');
   });
 
   it('starts one save for a double tap', async () => {

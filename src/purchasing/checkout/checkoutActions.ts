@@ -6,7 +6,7 @@ import { overlay } from '../../app/overlay';
 import { find } from '../../app/registry';
 import { HomeController } from '../../home/HomeController';
 import { NavBarController } from '../../shell/NavBarController';
-import type { ByController } from '../ByController';
+import { type ByController, EMPTY_BASKET_TEXT } from '../ByController';
 import { PaymentType, walkInMemberId } from '../codes';
 import type { DTModel } from '../records/DTModel';
 import { openDonateSearch } from '../search/DonateSearch';
@@ -161,6 +161,11 @@ function setSubmitEnabled(by: ByController, on: boolean): void {
  */
 export async function confirmPurchase(by: ByController): Promise<boolean> {
   if (!by.submitEnabled) return false;
+  // nothing is prepared or sent for an empty basket
+  if (by.basketLines.length === 0) {
+    overlay.showError(EMPTY_BASKET_TEXT);
+    return false;
+  }
   setSubmitEnabled(by, false);
   let saved = false;
   try {

@@ -115,15 +115,6 @@ export const LineCard = observer(function LineCard({ by }: { by: ByController })
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, flex: 1, minWidth: 0 }}>
             {!hasContaminant && <span>สิ่งเจือปน :</span>}
             <Impurity by={by} onChoose={(name) => chooseContaminant(by, name)} />
-            {line.contaminantId === remarkContaminantId && (
-              <CustomTextField
-                field={by.contaminantRemark}
-                kind="text"
-                label="หมายเหตุ"
-                width={100}
-                onChange={(t) => changeRemark(by, t)}
-              />
-            )}
             {hasContaminant && <DeleteButton onClick={() => deleteContaminant(by)} />}
           </Box>
           {hasContaminant && (
@@ -138,6 +129,17 @@ export const LineCard = observer(function LineCard({ by }: { by: ByController })
               <span>{KILOGRAM_NAME}</span>
             </Box>
           )}
+        </Row>
+      )}
+      {line.unitId === kilogramUnitId && line.contaminantId === remarkContaminantId && (
+        // the remark of the "other" contaminant gets a row of its own, as wide as the card
+        <Row testId="line-remark">
+          <CustomTextField
+            field={by.contaminantRemark}
+            kind="text"
+            label="หมายเหตุ"
+            onChange={(t) => changeRemark(by, t)}
+          />
         </Row>
       )}
     </Box>

@@ -1,6 +1,7 @@
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { Box, ButtonBase, InputBase, MenuItem, Select } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
 import { digits } from '../../app/numbers';
 import type { TextField } from '../../app/TextField';
 import { FONT, swatchColor } from '../../app/theme';
@@ -48,10 +49,50 @@ export const CustomTextField = observer(function CustomTextField({
   );
 });
 
+/**
+ * A figure on one line at `size`, made smaller while it is wider than its box, so that a large amount is
+ * still read whole on a narrow phone.
+ */
+export function FitFigure({ text, size, testId }: { text: string; size: number; testId?: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: another figure is measured again
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const shrinkToBox = () => {
+      el.style.fontSize = `${size}px`;
+      const over = el.scrollWidth / Math.max(el.clientWidth, 1);
+      if (over > 1) el.style.fontSize = `${Math.floor((size / over) * 10) / 10}px`;
+    };
+    shrinkToBox();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(shrinkToBox);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [text, size]);
+  return (
+    <Box
+      ref={ref}
+      data-testid={testId}
+      sx={{
+        fontSize: size,
+        fontWeight: 600,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        width: '100%',
+        textAlign: 'center',
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
 /** A label above a figure with two decimals, in a white card. */
 export function TotalWidget({ label, value }: { label: string; value: number }) {
   return (
     <Box
+      data-testid="total-card"
       sx={{
         width: '45vw',
         height: 100,
@@ -63,12 +104,11 @@ export function TotalWidget({ label, value }: { label: string; value: number }) 
         alignItems: 'center',
         justifyContent: 'center',
         fontFamily: FONT,
+        px: 1,
       }}
     >
       <Box sx={{ fontSize: 16 }}>{label}</Box>
-      <Box sx={{ fontSize: 28, fontWeight: 600 }} data-testid={`total-${label}`}>
-        {digits(value)}
-      </Box>
+      <FitFigure text={digits(value)} size={28} testId={`total-${label}`} />
     </Box>
   );
 }

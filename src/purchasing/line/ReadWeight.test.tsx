@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
@@ -165,6 +165,17 @@ describe('line card by unit and mode', () => {
     expect(totals()).toEqual({ weight: '36.00', value: '45.00' });
   });
 
+  it('a crate weight is worked on its decimals: 3 crates of 0.7 kg weigh 2.1, as sent', async () => {
+    const by = await openLine(401);
+    runInAction(() => {
+      by.productList[0].master_product_standard_weight = 0.7;
+    });
+    await type('จำนวน', '3');
+    expect(by.currentLine.weight).toBe(2.1);
+    expect(JSON.stringify(by.currentLine.toJson().purchase_dt_weight)).toBe('2.1');
+    expect(row('line-weight').textContent).toBe('น้ำหนักจากเครื่องชั่ง :2.10 กิโลกรัม');
+  });
+
   it('an emptied crate count counts as one crate', async () => {
     const by = await openLine(401);
     await type('จำนวน', '');
@@ -193,6 +204,32 @@ describe('contaminants', () => {
     expect(screen.getByLabelText('น้ำหนักสิ่งเจือปน')).toHaveValue('0');
     await type('น้ำหนักสิ่งเจือปน', '1.25');
     expect(totals()).toEqual({ weight: '11.10', value: '111.00' });
+  });
+
+  it.each(['-5', '-0.5', '-1e1'])(
+    'refuses a contaminant of %s: the field goes back to the weight deducted, the totals stay',
+    async (typed) => {
+      const by = await openLine(101);
+      await type('ราคา', '10');
+      await type('น้ำหนัก', '12.3');
+      await chooseContaminant('น้ำ');
+      await type('น้ำหนักสิ่งเจือปน', '1.2');
+      // pasted in one go, as a phone's keyboard or clipboard may give it
+      fireEvent.change(screen.getByLabelText('น้ำหนักสิ่งเจือปน'), { target: { value: typed } });
+      expect(screen.getByLabelText('น้ำหนักสิ่งเจือปน')).toHaveValue('1.2');
+      expect(by.currentLine.contaminantQty).toBe(1.2);
+      expect(totals()).toEqual({ weight: '11.10', value: '111.00' });
+    },
+  );
+
+  it('typing a minus sign before the digits never deducts below zero', async () => {
+    const by = await openLine(101);
+    await type('ราคา', '10');
+    await type('น้ำหนัก', '12.3');
+    await chooseContaminant('น้ำ');
+    await type('น้ำหนักสิ่งเจือปน', '-5');
+    expect(by.currentLine.contaminantQty).toBe(0);
+    expect(totals()).toEqual({ weight: '12.30', value: '123.00' });
   });
 
   it('offers a remark only for the "other" contaminant, and empties it on another choice', async () => {
@@ -251,7 +288,8 @@ describe('saving and cancelling', () => {
     await userEvent.click(screen.getByRole('button', { name: 'บันทึก' }));
     expect(overlay.text).toBe('กำลังบันทึก...');
     await waitFor(() => expect(navigation.currentName).toBe('/main'), { timeout: 3000 });
-    expect(overlay.toast?.text).toBe('บันทึกสำเร็จ');
+    // the success toast goes away with a tap
+    expect(overlay.toast).toMatchObject({ kind: 'success', text: 'บันทึกสำเร็จ', dismissOnTap: true });
     const saved = by.basketLines[0];
     expect(saved).toMatchObject({
       qty: 12.3,

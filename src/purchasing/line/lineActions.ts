@@ -26,7 +26,7 @@ export async function saveLine(by: ByController): Promise<void> {
     await App.delay(1);
     overlay.dismiss();
     if (saved) {
-      overlay.showSuccess('บันทึกสำเร็จ');
+      overlay.showSuccess('บันทึกสำเร็จ', { dismissOnTap: true });
       navigation.offAllNamed('/main');
       by.clearForm();
     } else {

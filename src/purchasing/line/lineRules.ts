@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { numberText } from '../../app/numbers';
 import type { ByController } from '../ByController';
 import { crateUnitName, kilogramUnitId } from '../codes';
-import { cutToTenth, lineValue, tenthsDifference } from '../decimal';
+import { cutToTenth, decimalProduct, lineValue, tenthsDifference } from '../decimal';
 
 /**
  * What the line-entry fields do to the line being entered. Every rule works on the purchase controller's
@@ -98,7 +98,7 @@ export function changeQty(by: ByController, text: string): void {
     if (text !== '' && n === null) return;
     line.qty = n ?? 1;
     if (isCrate(by)) {
-      line.weight = line.qty * standardWeight(by);
+      line.weight = decimalProduct(line.qty, standardWeight(by));
       by.weight.setText(numberText(line.weight));
     } else {
       // the weight field keeps what was weighed, also while the count is being retyped
@@ -129,9 +129,14 @@ export function chooseContaminant(by: ByController, name: string): void {
 
 export function changeContaminantQty(by: ByController, text: string): void {
   runInAction(() => {
-    by.contaminantQty.setText(text);
     const line = by.currentLine;
     const n = numberOf(text);
+    if (n !== null && n < 0) {
+      // a deduction below zero would add weight and money: the field goes back to the weight deducted
+      by.contaminantQty.setText(numberText(line.contaminantQty));
+      return;
+    }
+    by.contaminantQty.setText(text);
     if (text === '') line.contaminantQty = 0;
     else if (n !== null) line.contaminantQty = cutToTenth(n);
     netWeight(by);
@@ -183,7 +188,7 @@ export function finishLine(by: ByController): void {
     }
     line.remark = by.contaminantRemark.text;
     const c = numberOf(by.contaminantQty.text);
-    if (c === null) throw new Error('น้ำหนักสิ่งเจือปนต้องเป็นตัวเลข');
+    if (c === null || c < 0) throw new Error('น้ำหนักสิ่งเจือปนต้องเป็นตัวเลข');
     // cut as while typing, so the value stays price x net weight
     line.contaminantQty = cutToTenth(c);
     netWeight(by);

@@ -50,7 +50,30 @@ function Centered({ children }: { children: ReactNode }) {
   );
 }
 
-/** The adapter is off (or its state not known yet). */
+/** Weights typed by hand: the buying tab shows the buy screen at once. */
+function ManualModeButton() {
+  const manual = () => {
+    try {
+      find(ByController).setManualMode(true);
+    } catch (e) {
+      Snackbar.show('a', prettyException('Error Turning On:', e));
+    }
+  };
+  return (
+    <Button
+      variant="outlined"
+      onClick={manual}
+      sx={{ color: swatchColor, borderColor: swatchColor, minWidth: 200 }}
+    >
+      เปิดโหมดกรอกด้วยมือ
+    </Button>
+  );
+}
+
+/**
+ * The adapter is off, its state is not known yet, or the browser has no Bluetooth at all (an iPhone, a
+ * desktop browser): weights can still be typed by hand.
+ */
 function BluetoothOffScreen() {
   const turnOn = () => {
     platform()
@@ -61,9 +84,10 @@ function BluetoothOffScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pb: 3 }}>
       <ScalePicture />
       <Typography sx={{ fontSize: 18, px: 2, textAlign: 'center' }}>กรุณาเปิดบลูทูธก่อน เริ่มใช้งาน</Typography>
-      <Button variant="contained" onClick={turnOn} sx={{ bgcolor: swatchColor, minWidth: 180 }}>
+      <Button variant="contained" onClick={turnOn} sx={{ bgcolor: swatchColor, minWidth: 200 }}>
         เปิดบลูทูธ
       </Button>
+      <ManualModeButton />
     </Box>
   );
 }
@@ -97,13 +121,6 @@ function Searching() {
 }
 
 function NothingFound({ onScan }: { onScan: () => void }) {
-  const manual = () => {
-    try {
-      find(ByController).setManualMode(true);
-    } catch (e) {
-      Snackbar.show('a', prettyException('Error Turning On:', e));
-    }
-  };
   return (
     <Box sx={{ ...fadeIn, minHeight: '100%' }}>
       <Centered>
@@ -111,13 +128,7 @@ function NothingFound({ onScan }: { onScan: () => void }) {
         <Button variant="contained" onClick={onScan} sx={{ bgcolor: swatchColor, minWidth: 200 }}>
           สแกนอีกครั้ง
         </Button>
-        <Button
-          variant="outlined"
-          onClick={manual}
-          sx={{ color: swatchColor, borderColor: swatchColor, minWidth: 200 }}
-        >
-          เปิดโหมดกรอกด้วยมือ
-        </Button>
+        <ManualModeButton />
       </Centered>
     </Box>
   );

@@ -11,7 +11,7 @@ import { fakes } from '../../test/app-state';
 import { BluetoothController } from '../BluetoothController';
 import { ByController } from '../ByController';
 import ConnectBlue from '../pages/ConnectBlue';
-import { purchase } from '../test/fixtures';
+import { product, purchase } from '../test/fixtures';
 import { BLUETOOTH_OFF_TEXT } from './BuyScaleSession';
 import { ScaleGate } from './ScaleGate';
 
@@ -130,6 +130,19 @@ describe('connection page', () => {
     expect(screen.queryByTestId('scale-weight')).toBeNull();
   });
 
+  it.each([
+    ['the adapter is off', 'off'],
+    ['the browser has no Bluetooth at all', 'unavailable'],
+  ] as const)('when %s, weights can still be typed by hand', async (_case, state) => {
+    const sim = fakes().scale;
+    Object.defineProperty(sim, 'adapterState', { value: new Channel<typeof state>(true, { value: state }) });
+    const { by } = setup();
+    expect(screen.getByText('กรุณาเปิดบลูทูธก่อน เริ่มใช้งาน')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'เปิดโหมดกรอกด้วยมือ' }));
+    expect(by.manualMode).toBe(true);
+    expect(await screen.findByText('หน้าซื้อสินค้า')).toBeInTheDocument();
+  });
+
   it('a double tap lists and connects the scale once, with one connection watch', async () => {
     const { bt, by, sim } = setup();
     act(() => {
@@ -227,6 +240,25 @@ describe('readings on the buy screen', () => {
     expect(c.isNotifying).toBe(true);
     act(() => sim.setWeight(4));
     expect(screen.getByTestId('scale-weight')).toHaveTextContent('4.00');
+  });
+
+  it("a new connection weighs 0 until its first reading: a line never takes the last connection's weight", async () => {
+    const { bt, by, sim } = await connected();
+    act(() => sim.setWeight(7.2));
+    expect(bt.currentWeight).toBe(7.2);
+    act(() => sim.dropConnection());
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    // the next connection's readings have not come yet (its discovery is still to succeed)
+    sim.failNext('discover');
+    await scanFor(1);
+    fireEvent.click(screen.getByRole('button', { name: 'เชื่อมต่อ' }));
+    await screen.findByText('หน้าซื้อสินค้า');
+    expect(bt.currentWeight).toBe(0);
+    expect(screen.getByTestId('scale-weight')).toHaveTextContent('0.00');
+    navigation.reset('/main');
+    await by.setProductForSunFord(product(102));
+    expect(by.currentLine.weight).toBe(0);
+    expect(by.weight.text).toBe('0.0');
   });
 
   it('a scale whose last service has no characteristic gives no weights', async () => {

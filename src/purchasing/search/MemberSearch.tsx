@@ -3,7 +3,7 @@ import { IconButton } from '@mui/material';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { dialogs } from '../../app/dialogs';
+import { dialogs, showLoadFailed } from '../../app/dialogs';
 import { navigation } from '../../app/navigation';
 import { find } from '../../app/registry';
 import { platform } from '../../platform';
@@ -55,7 +55,11 @@ export const MemberSearch = observer(function MemberSearch({ by }: { by: ByContr
       return;
     }
     if (code === '' || code === SCAN_CANCELLED) return;
-    await by.getMemberActive(code);
+    if (!(await by.getMemberActive(code))) {
+      // the list still shows the earlier result: nobody is chosen from it
+      showLoadFailed();
+      return;
+    }
     const found = by.memberSearchResults.find((m) => m.master_member_tel === code);
     if (found) {
       await pick(found);

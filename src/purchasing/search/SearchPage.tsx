@@ -2,7 +2,8 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Close from '@mui/icons-material/Close';
 import { AppBar, Box, ButtonBase, IconButton, InputBase, Toolbar } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { showLoadFailed } from '../../app/dialogs';
 import { navigation } from '../../app/navigation';
 import { FONT } from '../../app/theme';
 import { useRouteEntry } from '../../app/ui/NavigatorView';
@@ -29,15 +30,35 @@ export function SearchPage({
 }: {
   text: string;
   onText: (text: string) => void;
-  /** Started with the field's text at the opening and after every change; not awaited. */
-  search: (text: string) => unknown;
+  /** Started with the field's text at the opening and after every change; not awaited. Gives its success. */
+  search: (text: string) => Promise<boolean>;
   actions?: ReactNode;
   children: ReactNode;
 }) {
   const close = useCloseSearch();
+  // Only the newest search of an open page may report: an older one was overtaken by the typing.
+  const latest = useRef(0);
+  const run = useCallback(
+    (t: string) => {
+      const mine = ++latest.current;
+      void search(t)
+        .catch(() => false)
+        .then((ok) => {
+          if (!ok && mine === latest.current) showLoadFailed();
+        });
+    },
+    [search],
+  );
   useEffect(() => {
-    void search(text);
-  }, [search, text]);
+    run(text);
+  }, [run, text]);
+  useEffect(
+    () => () => {
+      // a closed search reports nothing more
+      latest.current += 1;
+    },
+    [],
+  );
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
@@ -52,7 +73,7 @@ export function SearchPage({
             onChange={(e) => onText(e.target.value)}
             onKeyDown={(e) => {
               // the keyboard's search key shows the results: search again with the same text
-              if (e.key === 'Enter') void search(text);
+              if (e.key === 'Enter') run(text);
             }}
             placeholder="ค้นหา"
             inputProps={{ 'aria-label': 'ค้นหา', enterKeyHint: 'search' }}

@@ -2,14 +2,19 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { ASSISTANTS, assistantRow, SUPPLIERS } from '../../../fake-backend/seed/purchase';
+import { dialogs, LOAD_FAILED } from '../../app/dialogs';
 import { navigation } from '../../app/navigation';
 import { NavigatorView } from '../../app/ui/NavigatorView';
 import { fakes } from '../../test/app-state';
 import { server } from '../../test/server';
 import type { ByController } from '../ByController';
 import { PaymentType } from '../codes';
+import { AssistantModel } from '../records/AssistantModel';
+import { DonateActiveModel } from '../records/DonateActiveModel';
 import { MemberActiveModel } from '../records/MemberActiveModel';
 import { purchase, signIn } from '../test/fixtures';
+import { HOSTILE_REPLIES } from '../test/hostile';
 import { openDonateSearch } from './DonateSearch';
 import { openFollowSearch } from './FollowSearch';
 import { withPhoneLayout } from './layout.testkit';
@@ -204,5 +209,83 @@ describe('donation-recipient search', () => {
     expect(by.donationRecipient.name.trim()).toBe(name);
     expect(by.donationRecipient.id).not.toBe(0);
     expect(fakes().prefs.getInt('donteId')).toBe(by.donationRecipient.id);
+  });
+});
+
+describe('searches that fail', () => {
+  const searches = [
+    {
+      search: 'member',
+      open: openMemberSearch,
+      path: 'purchase/MasterMemberDataActive',
+      show: (by: ByController) => {
+        by.memberSearchResults = [MemberActiveModel.fromJson(member(8, 'อรุณี', '0811111111', 'อรุณี ดี'))];
+      },
+      row: 'อรุณี ดี',
+    },
+    {
+      search: 'assistant',
+      open: openFollowSearch,
+      path: 'master_data/employee/getMasterEmployeeGeneral_in_MasterCar',
+      show: (by: ByController) => {
+        by.assistantSearchList = [AssistantModel.fromJson(assistantRow(ASSISTANTS[1]))];
+      },
+      row: 'ประเสริฐ ขยันงาน',
+    },
+    {
+      search: 'donation-recipient',
+      open: openDonateSearch,
+      path: 'master_data/MasterSupplier/get_master_supplier_search',
+      show: (by: ByController) => {
+        by.donateSearchResults = [DonateActiveModel.fromJson(SUPPLIERS[2])];
+      },
+      row: 'วัดสุทธิวราราม',
+    },
+  ];
+  const cases = searches.flatMap((s) => HOSTILE_REPLIES.map(([what, reply]) => ({ ...s, what, reply })));
+
+  it.each(cases)('the $search search against $what says so and keeps what it showed', async (c) => {
+    const by = await setup();
+    act(() => c.show(by));
+    server.use(http.post(`${API}${c.path}`, c.reply));
+    act(() => void c.open());
+    await waitFor(() => expect(dialogs.snack?.text).toBe(LOAD_FAILED));
+    expect(rowTexts()).toEqual([c.row]);
+  });
+
+  it('an older search failing after the newer one answered says nothing', async () => {
+    server.use(
+      http.post(`${API}purchase/MasterMemberDataActive`, async ({ request }) => {
+        const { text_search } = (await request.json()) as { text_search: string };
+        if (text_search === 'ส') {
+          await delay(150);
+          return HttpResponse.error();
+        }
+        return HttpResponse.json({
+          status: '200',
+          message: 'ok',
+          data: [member(1, 'สม', '0800000000', 'สม ใจ')],
+        });
+      }),
+    );
+    await setup();
+    act(() => void openMemberSearch());
+    await userEvent.type(screen.getByLabelText('ค้นหา'), 'สม');
+    await delay(250);
+    expect(rowTexts()).toEqual(['สม ใจ']);
+    expect(dialogs.snack).toBeNull();
+  });
+
+  it('a scanned code whose look-up fails says so and chooses nobody', async () => {
+    membersReply(() => [member(8, 'อรุณี', '0811111111', 'อรุณี ดี')]);
+    const by = await setup();
+    act(() => void openMemberSearch());
+    await waitFor(() => expect(rowTexts()).toEqual(['อรุณี ดี']));
+    server.use(http.post(`${API}purchase/MasterMemberDataActive`, () => HttpResponse.error()));
+    fakes().qr.nextScans = ['0811111111'];
+    await userEvent.click(screen.getByRole('button', { name: 'สแกน QR' }));
+    await waitFor(() => expect(dialogs.snack?.text).toBe(LOAD_FAILED));
+    expect(by.headerRows[0].master_member_id).toBe(0);
+    expect(navigation.currentName).toBe('MemberSearch');
   });
 });
