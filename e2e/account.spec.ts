@@ -16,6 +16,19 @@ const { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } = zxin
 
 const NEW_PASSWORD = 'Fresh2026pw';
 
+/** The member record of the last member save the stand-in received. */
+async function lastMemberSave(page: Page): Promise<Record<string, unknown>> {
+  const all = (await (await page.request.get(`${CONTROL}/received`)).json()) as Record<string, unknown[]>;
+  const saves = (all['master_data/member/InsertMasterMember'] ?? []) as {
+    master_member: Record<string, unknown>[];
+  }[];
+  expect(saves.length).toBeGreaterThan(0);
+  return saves[saves.length - 1].master_member[0];
+}
+
+/** The seeded member's birthday as the back end keeps it (1992-08-01T17:00:00.000Z), in Thai time. */
+const MEMBER_BIRTHDAY = '1992-08-02 00:00:00.000';
+
 test.beforeEach(async ({ request }) => {
   await request.get(`${CONTROL}/reset`);
 });
@@ -159,6 +172,12 @@ test('the member shows the find-me code, changes the password and logs out', asy
   await shot(page, 'new-password-change');
   await page.getByRole('button', { name: 'เปลี่ยนรหัสผ่าน' }).click();
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  // Only the password changes: the member's own birthday goes back as the back end gave it.
+  expect(await lastMemberSave(page)).toMatchObject({
+    master_member_id: 1001,
+    master_member_birthday: MEMBER_BIRTHDAY,
+    master_event_id: 0,
+  });
 
   await typeAndSubmit(page, 'member', { password: NEW_PASSWORD });
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
@@ -212,6 +231,13 @@ test('a forgotten password is reset from the login page and signs the member in'
   await page.getByRole('button', { name: 'รีเซ็ตรหัสผ่าน' }).click();
   await expect(page.getByTestId('toast-success')).toContainText('สำเร็จ');
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  expect(await lastMemberSave(page)).toMatchObject({
+    master_member_id: 1001,
+    master_member_first_name: 'มานี',
+    master_member_birthday: MEMBER_BIRTHDAY,
+    master_event_id: 0,
+    master_member_home_number: '',
+  });
 
   await typeAndSubmit(page, 'member', { password: NEW_PASSWORD });
   await expect(page.locator('[data-route="/main"]')).toBeVisible();

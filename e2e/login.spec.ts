@@ -43,6 +43,21 @@ test('a wrong password shows the error and stays on the login page', async ({ pa
   await expect(loginFields(page).password).toHaveValue('wrong123');
 });
 
+test('a sign-in that gets no reply says the server cannot be reached, and a retry signs in', async ({
+  page,
+  request,
+}) => {
+  await openLogin(page);
+  await request.get(`${CONTROL}/down`);
+  await typeAndSubmit(page, 'clerk');
+  await expect(page.getByText('ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ กรุณาลองใหม่')).toBeVisible();
+  await page.screenshot({ path: shotPath('login-unreachable.png') });
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await request.get(`${CONTROL}/up`);
+  await loginFields(page).button.click();
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
+});
+
 test('with remember ticked both fields are filled after a restart', async ({ page }) => {
   await signIn(page, 'owner', { remember: true });
   await restartSignedOut(page);

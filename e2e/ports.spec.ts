@@ -41,6 +41,7 @@ test.beforeAll(async () => {
        signature: platform().signature,
        permissions: platform().permissions,
        camera: platform().camera,
+       links: platform().links,
        base64,
        fromBase64,
        zxing: () => import('@zxing/browser'),
@@ -244,6 +245,25 @@ test.describe('full-screen scanner on a camera', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     expect(await scan).toBe('-1');
   });
+});
+
+test('an outside link reports that it opened, and the opened page cannot reach the app', async ({ page }) => {
+  await openPortsPage(page);
+  const target = new URL('/ports-test/index.html?opened', page.url()).href;
+  const [popup, opened] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.evaluate(
+      (url) =>
+        (window as unknown as { ports: { links: { open(u: string): Promise<boolean> } } }).ports.links.open(
+          url,
+        ),
+      target,
+    ),
+  ]);
+  expect(opened).toBe(true);
+  await popup.waitForLoadState();
+  expect(await popup.evaluate(() => window.opener)).toBeNull();
+  await popup.close();
 });
 
 test('permissions: statuses, the settings guidance and the Android release', async ({ page }) => {

@@ -212,7 +212,8 @@ const docPoints = (d: PointsDoc) => d.lines.reduce((s, l) => s + l.points, 0);
 const docKindName = (d: PointsDoc) => (d.kind === 1 ? 'สะสมคะแนน' : 'แลกคะแนน');
 const memberName = (memberId: number) => (memberId === MEMBER_ID ? 'มานี มีทรัพย์' : '');
 
-function pointsOf(memberId: number): { collect: number; use: number; balance: number } {
+/** A member's points: collected, used (redemptions saved since the last reset included) and the balance. */
+export function pointsOf(memberId: number): { collect: number; use: number; balance: number } {
   if (memberId !== MEMBER_ID) return { collect: 0, use: 0, balance: 0 };
   const redeemed = (snapshot()[SAVE_REDEEM] ?? [])
     .map((b) => docOfRedeem(b, 0))

@@ -26,7 +26,8 @@ const memberRow = z
     master_member_last_name: z.string(),
     master_member_email: z.string(),
     master_member_tel: z.string(),
-    master_member_birthday: z.string().regex(LOCAL_DATE_TIME),
+    // A member who never gave a birthday has none stored, and gets the empty text back.
+    master_member_birthday: z.union([z.string().regex(LOCAL_DATE_TIME), z.literal('')]),
     master_gender_id: int.nullable(),
     master_member_addr: z.string(),
     master_addr_district_id: int.nullable(),
@@ -65,6 +66,7 @@ const saveBody = z
 
 /** A local Thai date-time text as the back end returns it later: UTC with the letter Z. */
 function storedBirthday(local: string): string {
+  if (local === '') return '';
   const [y, mo, d, h, mi, s, ms] = local.split(/[- :.]/).map(Number);
   return new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms) - 7 * 3_600_000).toISOString();
 }

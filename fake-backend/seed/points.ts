@@ -10,10 +10,22 @@ interface Product {
   redeem: number;
   stock: number;
   active: boolean;
+  /** The picture's file under static/points/, or none. */
+  picture: string | null;
 }
 
 const PRODUCTS: Product[] = [
-  { id: 901, code: 'RD001', name: 'ถุงผ้ารักษ์โลก', unitId: 3, unit: 'ใบ', redeem: 50, stock: 120, active: true },
+  {
+    id: 901,
+    code: 'RD001',
+    name: 'ถุงผ้ารักษ์โลก',
+    unitId: 3,
+    unit: 'ใบ',
+    redeem: 50,
+    stock: 120,
+    active: true,
+    picture: 'rd001.svg',
+  },
   {
     id: 902,
     code: 'RD002',
@@ -23,6 +35,7 @@ const PRODUCTS: Product[] = [
     redeem: 250,
     stock: 35,
     active: true,
+    picture: 'rd002.svg',
   },
   {
     id: 903,
@@ -33,6 +46,7 @@ const PRODUCTS: Product[] = [
     redeem: 80,
     stock: 60,
     active: true,
+    picture: 'rd003.svg',
   },
   {
     id: 904,
@@ -43,8 +57,19 @@ const PRODUCTS: Product[] = [
     redeem: 400,
     stock: 18,
     active: true,
+    picture: 'rd004.svg',
   },
-  { id: 905, code: 'RD005', name: 'ไข่ไก่ 1 แผง', unitId: 6, unit: 'แผง', redeem: 120, stock: 0, active: true },
+  {
+    id: 905,
+    code: 'RD005',
+    name: 'ไข่ไก่ 1 แผง',
+    unitId: 6,
+    unit: 'แผง',
+    redeem: 120,
+    stock: 0,
+    active: true,
+    picture: 'rd005.svg',
+  },
   {
     id: 906,
     code: 'RD006',
@@ -54,6 +79,51 @@ const PRODUCTS: Product[] = [
     redeem: 300,
     stock: 10,
     active: false,
+    picture: null,
+  },
+  {
+    id: 907,
+    code: 'RD007',
+    name: 'สมุดโน้ตกระดาษรีไซเคิล',
+    unitId: 8,
+    unit: 'เล่ม',
+    redeem: 30,
+    stock: 200,
+    active: true,
+    picture: 'rd007.svg',
+  },
+  {
+    id: 908,
+    code: 'RD008',
+    name: 'หลอดไฟ LED 9 วัตต์',
+    unitId: 9,
+    unit: 'หลอด',
+    redeem: 150,
+    stock: 3,
+    active: true,
+    picture: null,
+  },
+  {
+    id: 909,
+    code: 'RD009',
+    name: 'ปิ่นโตสแตนเลส 3 ชั้น',
+    unitId: 10,
+    unit: 'ชุด',
+    redeem: 600,
+    stock: 8,
+    active: true,
+    picture: 'rd009.svg',
+  },
+  {
+    id: 910,
+    code: 'RD010',
+    name: 'พัดลมตั้งโต๊ะ 16 นิ้ว',
+    unitId: 11,
+    unit: 'เครื่อง',
+    redeem: 1500,
+    stock: 5,
+    active: true,
+    picture: 'rd010.svg',
   },
 ];
 
@@ -80,7 +150,8 @@ function rowOf(p: Product): Record<string, unknown> {
     master_product_cal_after: null,
     master_product_price_active: false,
     stock_qty: p.stock.toFixed(2),
-    master_product_path: '',
+    // the file name only: the handler puts the image service's address in front
+    master_product_path: p.picture ?? '',
   };
 }
 

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { demoPassword } from '../../fake-backend/config';
 import { snapshot } from '../../fake-backend/received';
 import { seededUser } from '../../fake-backend/seed/users';
+import { dialogs } from '../app/dialogs';
+import { navigation } from '../app/navigation';
 import { put } from '../app/registry';
 import { session } from '../app/session';
 import { HomeController } from '../home/HomeController';
@@ -165,6 +167,30 @@ describe('signing in', () => {
     fill(login, 'clerk', CLERK);
     await login.getLogin(true);
     expect(session.isLogout).toBe(true);
+  });
+
+  it('a real sign-in after an expiry lets the next expiry end the session again', async () => {
+    const { login } = await controllers();
+    const expire = () =>
+      server.use(
+        http.post('*/security/login/GetUserDatail', reply({ status: '400', message: 'token', data: [] })),
+      );
+    expire();
+    expect(await login.getUserDatail(2)).toBe(false);
+    await settle();
+    expect(session.isLogout).toBe(true);
+    expect(navigation.currentName).toBe('/login');
+    dialogs.closeAll();
+    server.resetHandlers();
+    fill(login, 'clerk', CLERK);
+    expect(await login.getLogin(true)).toBe(true);
+    expect(session.isLogout).toBe(false);
+    navigation.offAllNamed('/main');
+    expire();
+    expect(await login.getUserDatail(2)).toBe(false);
+    await settle();
+    expect(navigation.currentName).toBe('/login');
+    expect(dialogs.open.map((d) => d.alert?.title)).toEqual(['เซสชั่นหมดอายุ']);
   });
 
   it('the sign-in button cannot sign in with an empty password field', async () => {

@@ -3,6 +3,7 @@ import { envelopeOf, firstRow, numberStatus, postApi } from '../app/backend';
 import { find, isRegistered } from '../app/registry';
 import { expiredToken, resetSessionExpiry, setSessionLogin } from '../app/session';
 import { platform } from '../platform';
+import { isNoReply } from '../platform/http';
 import { readEntry, writeEntry } from './login/storedEntry';
 import { TextField } from './login/TextField';
 import { ProfileController } from './ProfileController';
@@ -14,6 +15,9 @@ const LOGIN_ROW_KEY = 'userDatail';
 const PROFILE_KEY = 'userprofile';
 /** The protected entry of the remembered password. */
 const PASSWORD_KEY = 'password';
+
+/** How a sign-in ended. */
+export type LoginOutcome = 'ok' | 'unreachable' | 'refused';
 
 /** A password the login page accepts: letters a-z, A-Z and digits only (or nothing). */
 export const ACCEPTED_PASSWORD = /^[A-Za-z0-9]*$/;
@@ -41,7 +45,6 @@ export class LoginController {
   readonly usernameController = new TextField();
   readonly passwordController = new TextField();
   readonly phoneController = new TextField();
-  /** Fields of the new-password page. */
 
   constructor() {
     makeObservable<LoginController>(this, {
@@ -163,11 +166,19 @@ export class LoginController {
    * taken from the protected store.
    */
   async getLogin(typed = false): Promise<boolean> {
+    return (await this.tryLogin(typed)) === 'ok';
+  }
+
+  /**
+   * The sign-in of `getLogin`, telling its failures apart: 'unreachable' when the request got no reply
+   * at all (no connection, the time-out), 'refused' for every other failure.
+   */
+  async tryLogin(typed = false): Promise<LoginOutcome> {
     try {
       const p = platform();
       const form = this.loginData;
       if (typed) {
-        if (form.username === '' || form.password === '') return false;
+        if (form.username === '' || form.password === '') return 'refused';
       } else if (form.username === '') {
         const password = (await p.secure.read(PASSWORD_KEY)) ?? '';
         runInAction(() => {
@@ -185,12 +196,12 @@ export class LoginController {
         user_name: form.username,
         pass_word: form.password,
       });
-      if (expiredToken(reply.body)) return false;
+      if (expiredToken(reply.body)) return 'refused';
       const env = envelopeOf(reply.body);
       const row = firstRow(env);
-      if (!numberStatus(env)) return false;
+      if (!numberStatus(env)) return 'refused';
       // A reply without a user is a failed sign-in: nothing is stored, nobody is reloaded.
-      if (Object.keys(row).length === 0) return false;
+      if (Object.keys(row).length === 0) return 'refused';
       UserLoginModel.fromJson(row);
       await p.secure.write(PASSWORD_KEY, form.password);
       await this.saveStorage(row);
@@ -200,9 +211,9 @@ export class LoginController {
       });
       resetSessionExpiry();
       await this.getUserDatail(this.userLoginModel.user_login_id);
-      return true;
-    } catch {
-      return false;
+      return 'ok';
+    } catch (e) {
+      return isNoReply(e) ? 'unreachable' : 'refused';
     }
   }
 
@@ -278,6 +289,29 @@ export class LoginController {
     const secure = platform().secure;
     await secure.remove(PASSWORD_KEY).catch(() => {});
     await secure.remove(LOGIN_KEY).catch(() => {});
+  }
+
+  /**
+   * The signed-in user changed the password and is sent back to the login page: a remembered login now
+   * holds the new password, a login that is not remembered holds none. The login page never offers the
+   * old one.
+   */
+  async rememberChangedPassword(password: string): Promise<void> {
+    runInAction(() => {
+      this.loginData.isLoggedIn = false;
+    });
+    if (!this.loginData.remember) {
+      await this.forgetPasswordUnlessRemembered();
+      return;
+    }
+    runInAction(() => {
+      this.loginData.password = password;
+      this.passwordController.setText(password);
+    });
+    this.setBoolButton();
+    const secure = platform().secure;
+    await secure.write(PASSWORD_KEY, password).catch(() => {});
+    await secure.write(LOGIN_KEY, password).catch(() => {});
   }
 
   /** The session has ended: the in-memory form is no longer signed in. */

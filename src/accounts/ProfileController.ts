@@ -106,6 +106,7 @@ export class ProfileController {
       // Nobody may see or redeem against the figures of the user who was signed in before.
       if (changed) await callPeer('HomeController', (c) => c.clearUserData());
       if (changed) await callPeer('ReserveController', (c) => c.clearUserData());
+      if (changed) await callPeer('PointController', (c) => c.clearUserData());
       await callPeer('ReserveController', (c) => c.getShowReservation());
       await callPeer('ReserveController', (c) => c.getDateReservation());
       await callPeer('HomeController', (c) => c.iNew());

@@ -426,6 +426,37 @@ describe('filling from the signed-in user', () => {
     });
   });
 
+  it.each([
+    ['an empty birthday', ''],
+    ['a birthday that does not read', '14 มีนาคม 2533'],
+  ])('%s is sent as it was stored, never as today, until the member picks one', async (_, stored) => {
+    fakes().clock = new FakeClock(new Date(2026, 0, 15, 9, 30));
+    signedIn(UserModel.fromJson({ ...seededUser('member').detail, master_employee_birthday: stored }));
+    const c = controller();
+    await c.setTextEditing();
+    expect(c.birthday.text).toBe('');
+    expect(c.memberRecords[0].master_member_birthday).toBe(stored);
+    await c.selectDate(async (req) => {
+      expect(req.initial).toEqual(new Date(2026, 0, 15, 9, 30));
+      return new Date(1990, 2, 14);
+    });
+    expect(c.memberRecords[0].master_member_birthday).toBe('1990-03-14 00:00:00.000');
+  });
+
+  it('leaves out what an earlier road put in the record', async () => {
+    signedIn();
+    const c = controller();
+    c.member.master_event_id = 2026;
+    c.member.master_member_home_number = 'H-12';
+    c.member.master_member_tel_old = '0800000000';
+    await c.setTextEditing();
+    expect(c.member.toJson()).toMatchObject({
+      master_event_id: 0,
+      master_member_home_number: '',
+      master_member_tel_old: '',
+    });
+  });
+
   it('makes no address request for a user without a sub-district', async () => {
     const paths: string[] = [];
     server.events.on('request:start', ({ request }) => {
@@ -453,30 +484,35 @@ describe('filling from the signed-in user', () => {
 });
 
 describe('event look-up', () => {
-  it.each<[string, Reply | null, { id: number | null; name: string | null }, boolean]>([
-    ['found', null, { id: 2026, name: 'งานรักษ์โลก 2026' }, false],
-    [
-      'not found',
-      { json: { status: '200', message: 'not found', data: [] } },
-      { id: null, name: null },
-      false,
-    ],
-    ['refused', { json: { status: '400', message: 'no', data: [] } }, { id: null, name: null }, false],
-    [
-      'a row that cannot be read',
-      { json: { status: '200', message: 'ok', data: [{ master_event_id: '2026', master_event_name: 'x' }] } },
-      { id: null, name: null },
-      false,
-    ],
-    ['an expired token', { json: expired }, { id: null, name: null }, true],
-    ['HTTP 500', { json: { status: '500', message: 'x' }, status: 500 }, { id: null, name: null }, false],
-    ['a network error', 'network', { id: null, name: null }, false],
-  ])('%s', async (_label, reply, want, loggedOut) => {
+  const none = { id: null, name: null };
+  it.each<[string, Reply | null, { id: number | null; name: string | null }, boolean, string | null]>([
+    ['found', null, { id: 2026, name: 'งานรักษ์โลก 2026' }, false, null],
+    ['not found', { json: { status: '200', message: 'not found', data: [] } }, none, false, null],
+    ['refused', { json: { status: '400', message: 'no', data: [] } }, none, false, null],
+    ['an expired token', { json: expired }, none, true, null],
+    ['HTTP 500 with a message', { json: { status: '500', message: 'x' }, status: 500 }, none, false, 'x'],
+  ])('%s gives the event or an empty one', async (_label, reply, want, loggedOut, shown) => {
     const seen: unknown[] = [];
     if (reply) answer(EVENT, reply, seen);
     const e = await controller().searchEvent('EV2026');
     expect({ id: e.master_event_id, name: e.master_event_name }).toEqual(want);
     expect(session.isLogout).toBe(loggedOut);
+    expect(dialogs.open.map((d) => d.alert?.message ?? null)).toEqual(shown === null ? [] : [shown]);
     if (reply) expect(seen).toEqual([{ master_event_id: 'EV2026' }]);
+  });
+
+  it.each<[string, Reply]>([
+    [
+      'a row that cannot be read',
+      { json: { status: '200', message: 'ok', data: [{ master_event_id: '2026', master_event_name: 'x' }] } },
+    ],
+    ['data that is not a list', { json: { status: '200', message: 'ok', data: {} } }],
+    ['a body that is not an object', { json: ['EV2026'] }],
+    ['HTTP 500 without a message', { json: {}, status: 500 }],
+    ['a network error', 'network'],
+  ])('%s is a failed look-up, not an empty event', async (_label, reply) => {
+    answer(EVENT, reply);
+    await expect(controller().searchEvent('EV2026')).rejects.toThrow();
+    expect(dialogs.open).toHaveLength(0);
   });
 });

@@ -1,25 +1,18 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import {
-  anyFormStatus,
-  anyFormStatusText,
-  type Envelope,
-  envelopeOf,
-  firstRow,
-  postApi,
-} from '../app/backend';
+import { anyFormStatus, anyFormStatusText, type Envelope, envelopeOf, postApi, rowsOf } from '../app/backend';
 import { localDateTimeText } from '../app/dates';
 import { dialogs } from '../app/dialogs';
 import { intFromText, type Json } from '../app/read';
 import { find } from '../app/registry';
 import { expiredToken } from '../app/session';
 import { platform } from '../platform';
-import { ClientError } from '../platform/http';
+import { ClientError, type HttpReply } from '../platform/http';
 import { AddressController } from '../shell/AddressController';
 import { BankController } from '../shell/BankController';
 import { LoginController } from './LoginController';
 import { TextField } from './login/TextField';
 import { ProfileController } from './ProfileController';
-import { dayMonthYear, parseBirthday } from './records/birthday';
+import { birthdayForSave, dayMonthYear, parseBirthday } from './records/birthday';
 import { EventModel } from './register/EventModel';
 import { GroupMemberModel } from './register/GroupMemberModel';
 import { RegisterMember } from './register/RegisterMember';
@@ -234,7 +227,8 @@ export class RegisterController {
     const birthday = parseBirthday(user.master_employee_birthday);
     const districtName = find(AddressController).addressModel.name;
     runInAction(() => {
-      // A birthday that cannot be read shows nothing; the record then carries today until one is picked.
+      // A birthday that cannot be read shows nothing and the picker starts at today; the record keeps
+      // the stored text until the member picks a date.
       this.birthdayDate = birthday ?? platform().clock.now();
       this.phoneNumber.setText(user.master_employee_tel);
       this.username.setText(user.user_name);
@@ -253,7 +247,11 @@ export class RegisterController {
     this.updateData();
   }
 
-  /** Copies the signed-in user's record into the member record. */
+  /**
+   * Rebuilds the member record from the signed-in user's record: the account's own stored values, its
+   * birthday as it was stored. Nothing left by another road (an event scanned at registration, a house
+   * code, an old number) goes out with it.
+   */
   updateData(): void {
     const u = find(ProfileController).userModel;
     const m = this.member;
@@ -262,7 +260,7 @@ export class RegisterController {
     m.master_member_last_name = u.master_employee_last_name;
     m.master_member_email = u.email;
     m.master_member_tel = u.master_employee_tel;
-    m.master_member_birthday = localDateTimeText(this.birthdayDate);
+    m.master_member_birthday = birthdayForSave(u.master_employee_birthday);
     m.master_gender_id = u.master_gender_id === 0 ? null : u.master_gender_id;
     m.master_member_addr = u.master_employee_addr;
     m.master_addr_district_id = u.master_addr_district_id;
@@ -281,6 +279,9 @@ export class RegisterController {
     m.master_member_license_plate = '';
     m.master_member_bank_no = u.master_member_bank_no;
     m.master_member_bank_name = u.master_member_bank_name;
+    m.master_member_tel_old = '';
+    m.master_event_id = 0;
+    m.master_member_home_number = '';
   }
 
   /** A birthday chosen in the picker; the same date changes nothing. */
@@ -456,18 +457,27 @@ export class RegisterController {
     }
   }
 
-  /** Looks an event up by the text read from its QR code; an empty event when there is none. */
+  /**
+   * Looks an event up by the text read from its QR code. An empty event when there is none: no such
+   * event, a refused reply, an expired session, or a client error whose message is shown here. Any other
+   * failure (no reply, a reply that is not an envelope, a row that is not an event) rejects, so the
+   * scanner can say the code is not valid.
+   */
   async searchEvent(code: string): Promise<EventModel> {
+    let reply: HttpReply;
     try {
-      const reply = await postApi(this.httpClient, EVENT_PATH, { master_event_id: code });
-      if (expiredToken(reply.body)) return new EventModel();
-      const env = envelopeOf(reply.body);
-      if (!anyFormStatusText(env)) return new EventModel();
-      return EventModel.fromJson(firstRow(env));
+      reply = await postApi(this.httpClient, EVENT_PATH, { master_event_id: code });
     } catch (e) {
       const message = errorMessage(e);
-      if (message !== null) void dialogs.alert({ title: 'Scan QR Code', message, confirm: 'OK' });
+      if (message === null) throw e;
+      void dialogs.alert({ title: 'Scan QR Code', message, confirm: 'OK' });
       return new EventModel();
     }
+    if (expiredToken(reply.body)) return new EventModel();
+    const env = envelopeOf(reply.body);
+    if (!anyFormStatusText(env)) return new EventModel();
+    const rows = rowsOf(env);
+    if (rows.length === 0) return new EventModel();
+    return EventModel.fromJson(rows[0]);
   }
 }

@@ -1,14 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FetchHttpClient } from '../platform/http';
+import { hangingFetch } from '../test/fetch';
 import {
   anyFormStatus,
   anyFormStatusText,
   envelopeOf,
   isExpiredTokenReply,
   numberStatus,
+  postApi,
   rowsOf,
   strictTextStatus,
   textStatus,
 } from './backend';
+import { settings } from './settings';
 
 const env = (status: unknown) => envelopeOf({ status, message: 'x', data: [] });
 
@@ -55,5 +59,27 @@ describe('envelope reading', () => {
   it('a body that is not an object fails', () => {
     expect(() => envelopeOf([{ status: '200' }])).toThrow();
     expect(() => envelopeOf('200')).toThrow();
+  });
+});
+
+describe("the app's requests", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('wait 60 seconds for a silent server, then fail without a reply', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', hangingFetch());
+    let outcome: unknown = 'pending';
+    void postApi(new FetchHttpClient(settings.httpTimeoutMs), 'security/login/login', {}).catch(
+      (e: unknown) => {
+        outcome = e;
+      },
+    );
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toMatchObject({ name: 'ClientError', message: 'timed out', status: null });
   });
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
+import { navigation } from './navigation';
 
 export interface OpenDialog {
   id: number;
@@ -50,13 +51,24 @@ export class Dialogs {
     } = {},
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
+      const id = nextId++;
+      const barrierDismissible = opts.barrierDismissible ?? true;
+      // The back button closes it like a tap outside would; one that needs an answer stays.
+      const leave = navigation.openLayer(() => {
+        if (!barrierDismissible) return false;
+        this.close(id);
+        return true;
+      });
       this.open.push({
-        id: nextId++,
+        id,
         kind: opts.kind ?? 'dialog',
         render: render as OpenDialog['render'],
         alert: opts.alert,
-        barrierDismissible: opts.barrierDismissible ?? true,
-        resolve: resolve as (v: unknown) => void,
+        barrierDismissible,
+        resolve: (v: unknown) => {
+          leave();
+          resolve(v as T | undefined);
+        },
       });
     });
   }

@@ -16,8 +16,18 @@ export type DefaultArgs = Record<string, () => unknown>;
 
 let nextKey = 1;
 
+/**
+ * Something drawn over the page (a dialog, a bottom sheet, the drawer) that the back button closes
+ * before it leaves the page. `close` answers whether it closed: a layer that must be answered first
+ * stays, and the back press is spent.
+ */
+interface Layer {
+  close: () => boolean;
+}
+
 export class Navigation {
   stack: StackEntry[] = [];
+  private layers: Layer[] = [];
   private defaults: DefaultArgs = {};
   private history: { push(): void } | null = null;
 
@@ -104,13 +114,38 @@ export class Navigation {
     top?.resolve(result);
   }
 
-  /** The browser's back button. */
+  /**
+   * Notes a layer opened over the page. The browser gets a history entry for it, so that its back
+   * button has something to go back from while the first page is shown. Returns the layer's removal,
+   * to call when it closes by other means.
+   */
+  openLayer(close: () => boolean): () => void {
+    const layer: Layer = { close };
+    this.layers.push(layer);
+    this.history?.push();
+    return () => {
+      const i = this.layers.indexOf(layer);
+      if (i >= 0) this.layers.splice(i, 1);
+    };
+  }
+
+  /** The browser's back button: the topmost layer closes first; with none open, the top page. */
   popFromBrowser(): void {
+    const top = this.layers[this.layers.length - 1];
+    if (top) {
+      this.layers.pop();
+      if (!top.close()) {
+        this.layers.push(top);
+        this.history?.push();
+      }
+      return;
+    }
     this.back(undefined);
   }
 
   /** Tests only. */
   reset(first?: string): void {
+    this.layers = [];
     for (const o of this.stack) o.resolve(undefined);
     this.stack = [];
     if (first) this.stack.push(this.entry(first, undefined)[0]);
@@ -120,9 +155,7 @@ export class Navigation {
   attachBrowserHistory(win: Window = window): void {
     win.history.replaceState({ app: true }, '');
     this.history = { push: () => win.history.pushState({ app: true }, '') };
-    win.addEventListener('popstate', () => {
-      if (this.stack.length > 1) this.popFromBrowser();
-    });
+    win.addEventListener('popstate', () => this.popFromBrowser());
   }
 }
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { fakes } from '../test/app-state';
 import { server } from '../test/server';
 import { envelopeOf, postApi } from './backend';
-import { dialogs } from './dialogs';
+import { dialogs, LOAD_FAILED } from './dialogs';
 import { navigation } from './navigation';
 import { overlay } from './overlay';
 import { expiredToken, resetSessionExpiry, session, setSessionLogin } from './session';
@@ -75,6 +75,26 @@ describe('session expiry', () => {
     await request();
     await settle();
     expect(calls.readLogin).toBe(2);
+  });
+
+  it('closes every dialog, sheet and snack bar of the ended session before the expiry dialog', async () => {
+    server.use(
+      http.post('*/DashBoard/Purchase/Any', () =>
+        HttpResponse.json({ status: '400', message: 'Token expired' }),
+      ),
+    );
+    fakeLogin();
+    navigation.offAllNamed('/main');
+    const confirm = dialogs.alert({ title: 'ยืนยันการออกจากระบบ', message: '?', confirm: 'ยืนยัน' });
+    const sheet = dialogs.show(() => null, { kind: 'sheet' });
+    dialogs.showSnack(LOAD_FAILED);
+    await request();
+    await settle();
+    await expect(confirm).resolves.toBe(false);
+    await expect(sheet).resolves.toBeUndefined();
+    expect(dialogs.snack).toBeNull();
+    expect(dialogs.open.map((d) => d.alert?.title)).toEqual(['เซสชั่นหมดอายุ']);
+    expect(navigation.stack.map((e) => e.name)).toEqual(['/login']);
   });
 
   it('when the stored login cannot be read the user stays where they are', async () => {

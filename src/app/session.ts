@@ -16,6 +16,12 @@ export interface SessionLogin {
 class SessionState {
   /** True once the expiry routine has run; a sign-in sets it back to false. */
   isLogout = false;
+  /**
+   * How many expired-token replies have arrived in this run, whether or not they started the routine.
+   * A road that spans several requests (the sign-in) compares it before and after to learn that the
+   * session ended on the way.
+   */
+  expiredReplies = 0;
   constructor() {
     makeObservable(this, { isLogout: observable, setLogout: action });
   }
@@ -57,6 +63,9 @@ export async function logoutForTokenValid(): Promise<void> {
     return;
   }
   navigation.offAllNamed('/login');
+  // Nothing of the ended session stays over the login page: only the expiry dialog shows.
+  dialogs.closeAll();
+  dialogs.hideSnack();
   platform()
     .prefs.setBool('isLoggedIn', false)
     .catch(() => {});
@@ -75,6 +84,7 @@ export async function logoutForTokenValid(): Promise<void> {
  */
 export function expiredToken(body: unknown): boolean {
   if (!isExpiredTokenReply(body)) return false;
+  session.expiredReplies += 1;
   void logoutForTokenValid();
   return true;
 }

@@ -1,8 +1,14 @@
 import { runInAction } from 'mobx';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import { find } from '../app/registry';
+import { redeemProducts } from '../../fake-backend/handlers/points';
+import { snapshot } from '../../fake-backend/received';
+import { seededUser } from '../../fake-backend/seed/users';
+import { ProfileController } from '../accounts/ProfileController';
+import type { Json } from '../app/read';
+import { find, put } from '../app/registry';
 import { session } from '../app/session';
+import { HomeController } from '../home/HomeController';
 import { FakeClock } from '../platform';
 import { AddressController } from '../shell/AddressController';
 import { AddressModel } from '../shell/records/AddressModel';
@@ -39,9 +45,9 @@ describe('PointController.getProductMobileReDeem', () => {
     expect(points).toEqual([...points].sort((a, b) => (a ?? 0) - (b ?? 0)));
     expect(c.redeemProductList.map((p) => p.master_product_name)).not.toContain('ร่มพับโลโก้บริษัท');
     expect(c.redeemProductList[0]).toMatchObject({
-      master_product_id: 901,
-      stock_qty: 120,
-      master_product_unit_name: 'ใบ',
+      master_product_id: 907,
+      stock_qty: 200,
+      master_product_unit_name: 'เล่ม',
     });
   });
 
@@ -134,12 +140,9 @@ describe('PointController.getPointData', () => {
   });
 
   it('keeps the empty parts of the remark in place', async () => {
-    signIn('member', { master_employee_addr: '', master_employee_tel: '' });
-    runInAction(() => {
-      find(AddressController).addressModel = new AddressModel();
-    });
+    signIn('member', { master_employee_addr: '', master_employee_tel: '', master_addr_district_id: 0 });
     const c = new PointController();
-    c.setPointHD();
+    await c.setPointHD();
     expect(c.redeemHeader.redeem_hd_remark).toBe('มานี มีทรัพย์, , , , , , ');
   });
 
@@ -152,5 +155,208 @@ describe('PointController.getPointData', () => {
       1001,
       true,
     ]);
+  });
+});
+
+describe('PointController.updatelocation', () => {
+  const OWN = 'มานี มีทรัพย์, 0812345678, 99/1 หมู่บ้านสุขใจ ซอย 4, บางนาเหนือ, บางนา, กรุงเทพมหานคร, 10260';
+
+  it("names the member's own sub-district when the address loaded last is another one", async () => {
+    signIn('member');
+    runInAction(() => {
+      find(AddressController).addressModel = new AddressModel({ id: 130101, name: 'ประชาธิปัตย์' });
+    });
+    const sent = bodiesSentTo('master_data_all/getAddress');
+    const c = new PointController();
+    await c.updatelocation();
+    expect(sent).toEqual([{ district_ID: 100201 }]);
+    expect(c.redeemHeader.redeem_hd_remark).toBe(OWN);
+  });
+
+  it('asks for nothing when the own sub-district is loaded', async () => {
+    signIn('member');
+    const sent = bodiesSentTo('master_data_all/getAddress');
+    const c = new PointController();
+    await c.updatelocation();
+    expect([sent, c.redeemHeader.redeem_hd_remark]).toEqual([[], OWN]);
+  });
+
+  it("leaves the sub-district's parts empty rather than name another place when its load fails", async () => {
+    signIn('member');
+    runInAction(() => {
+      find(AddressController).addressModel = new AddressModel({ id: 130101, name: 'ประชาธิปัตย์' });
+    });
+    server.use(http.post(api('master_data_all/getAddress'), () => HttpResponse.error()));
+    const c = new PointController();
+    await c.updatelocation();
+    expect(c.redeemHeader.redeem_hd_remark).toBe('มานี มีทรัพย์, 0812345678, 99/1 หมู่บ้านสุขใจ ซอย 4, , , , ');
+  });
+});
+
+/** A member with a loaded balance and the catalogue on screen. */
+async function memberWithCatalogue(balance = 1250) {
+  signIn('member');
+  const home = put(new HomeController());
+  runInAction(() => {
+    home.pointBalance = balance;
+  });
+  const c = new PointController();
+  await c.getPointData();
+  const byId = (id: number) => {
+    const p = c.redeemProductList.find((x) => x.master_product_id === id);
+    if (!p) throw new Error(`product ${id} is not in the catalogue`);
+    return p;
+  };
+  return { c, home, byId };
+}
+
+describe('the cart', () => {
+  it('adding a product twice gives one line of two units, and the totals follow the balance', async () => {
+    const { c, byId } = await memberWithCatalogue();
+    c.selestDT(byId(901));
+    c.selestDT(byId(901));
+    expect(c.redeemLines.map((l) => l.toJson())).toEqual([
+      {
+        listno: 1,
+        master_product_id: 901,
+        master_product_name: 'ถุงผ้ารักษ์โลก',
+        master_product_unit_id: 3,
+        redeem_dt_product_qty: 2,
+        master_product_redeem_points: 50,
+        redeem_dt_amnt_points: 100,
+        stock_qty: 120,
+        stock_balance_qty: 118,
+      },
+    ]);
+    expect([c.redeemPointsTotal, c.availablePoints, c.cartQuantity]).toEqual([100, 1150, 2]);
+    expect(c.redeemHeader).toMatchObject({ total_points: 1250, redeem_points: 100, balance_points: 1150 });
+  });
+
+  it('every add reloads the whole catalogue, whatever was searched', async () => {
+    const { c, byId } = await memberWithCatalogue();
+    await c.getProductMobileReDeem('ข้าว');
+    expect(c.redeemProductList).toHaveLength(1);
+    const sent = bodiesSentTo(PATH);
+    c.selestDT(byId(904));
+    await expect.poll(() => c.redeemProductList.length).toBeGreaterThan(1);
+    expect(sent.map((b) => b.text_search)).toEqual(['']);
+  });
+
+  it('removing a line keeps the numbers of the others; the next line counts the lines left', async () => {
+    const { c, byId } = await memberWithCatalogue();
+    for (const id of [901, 903, 907]) c.selestDT(byId(id));
+    c.removeProduct(901);
+    c.selestDT(byId(902));
+    expect(c.redeemLines.map((l) => [l.listno, l.master_product_id])).toEqual([
+      [2, 903],
+      [3, 907],
+      [3, 902],
+    ]);
+    expect(c.redeemPointsTotal).toBe(80 + 30 + 250);
+  });
+
+  it.each([
+    ['its stock', { stock_qty: null }],
+    ['its price in points', { master_product_redeem_points: null }],
+    ['its id', { master_product_id: null }],
+  ])('a product without %s stays out of the cart', async (_, missing) => {
+    const { c } = await memberWithCatalogue();
+    c.selestDT(
+      new ProductMobileReDeem({
+        master_product_id: 1,
+        master_product_redeem_points: 10,
+        stock_qty: 5,
+        ...missing,
+      }),
+    );
+    expect([c.redeemLines, c.redeemPointsTotal]).toEqual([[], 0]);
+  });
+
+  it('another user signing in finds an empty cart and no header of the member before', async () => {
+    const { c, byId } = await memberWithCatalogue();
+    put(c, 'PointController');
+    c.selestDT(byId(901));
+    const { pass_word, ...stored } = seededUser('clerk').detail;
+    await fakes().box.write('userprofile', stored);
+    await fakes().secure.write('userprofile', String(pass_word));
+    await find(ProfileController).readStorage();
+    expect([c.redeemLines, c.redeemPointsTotal, c.redeemHeader.master_member_id]).toEqual([[], 0, 0]);
+  });
+});
+
+describe('PointController.saveReeDeem', () => {
+  const SAVE = 'point/point_transaction/SaveRedeem';
+  const stockOf = (id: number) => redeemProducts().find((p) => p.master_product_id === String(id))?.stock_qty;
+
+  it('sends the header and the lines in one request; the stand-in keeps it and lowers the stock', async () => {
+    const { c, byId } = await memberWithCatalogue();
+    c.selestDT(byId(904));
+    c.selestDT(byId(903));
+    c.selestDT(byId(903));
+    c.updateTotal();
+    const sent = bodiesSentTo(SAVE);
+    expect(await c.saveReeDeem()).toBe(true);
+    expect(sent).toHaveLength(1);
+    expect(Object.keys(sent[0])).toEqual(['_redeem_hd', '_redeem_dt']);
+    const { _redeem_hd: hd, _redeem_dt: dt } = sent[0] as { _redeem_hd: Json[]; _redeem_dt: Json[] };
+    expect(hd).toHaveLength(1);
+    expect(Object.keys(hd[0])).toEqual(Object.keys(c.redeemHeader.toJson()));
+    expect(dt.map((l) => l.redeem_dt_amnt_points)).toEqual([400, 160]);
+    expect(hd[0]).toMatchObject({ redeem_points: 560, total_points: 1250, balance_points: 690 });
+    expect([stockOf(904), stockOf(903)]).toEqual(['17.00', '58.00']);
+    expect(snapshot()[SAVE]).toHaveLength(1);
+    // the cart is the screen's to clear
+    expect(c.redeemLines).toHaveLength(2);
+  });
+
+  it('a cart beyond the balance is never sent', async () => {
+    const { c, home, byId } = await memberWithCatalogue();
+    c.selestDT(byId(904));
+    runInAction(() => {
+      home.pointBalance = 300;
+    });
+    c.updateTotal();
+    const sent = bodiesSentTo(SAVE);
+    expect([c.overBalance, await c.saveReeDeem(), sent.length]).toEqual([true, false, 0]);
+  });
+
+  it.each([
+    // the member's balance at the back end is 1,250
+    ['a product out of stock', 905, 1, 1250],
+    ['points beyond what the back end holds', 909, 3, 5000],
+  ])('the stand-in refuses %s and changes nothing', async (_, id, units, shownBalance) => {
+    const { c, byId } = await memberWithCatalogue(shownBalance);
+    for (let i = 0; i < units; i++) c.selestDT(byId(id));
+    const before = stockOf(id);
+    expect(await c.saveReeDeem()).toBe(false);
+    expect([stockOf(id), snapshot()[SAVE]]).toEqual([before, undefined]);
+  });
+
+  it.each([
+    ['the number 200', () => HttpResponse.json({ status: 200, message: 'ok', data: [] }), true],
+    [
+      'the text 200 without rows',
+      () => HttpResponse.json({ status: '200', message: 'ok', data: null }),
+      true,
+    ],
+    ['a refusal', () => HttpResponse.json({ status: '400', message: 'stock', data: [] }), false],
+    ['HTTP 500', () => HttpResponse.json({}, { status: 500 }), false],
+    ['a network error', () => HttpResponse.error(), false],
+    ['a body that is not an object', () => HttpResponse.json([{ status: '200' }]), false],
+    [
+      'an expired token',
+      () => HttpResponse.json({ status: '400', message: 'Token expired', data: [] }),
+      false,
+    ],
+  ])('a reply with %s gives %s and leaves header and cart as they were', async (name, handler, ok) => {
+    const { c, byId } = await memberWithCatalogue();
+    c.selestDT(byId(901));
+    c.updateTotal();
+    server.use(http.post(api(SAVE), handler));
+    const header = c.redeemHeader.toJson();
+    const lines = c.redeemLines.map((l) => l.toJson());
+    expect(await c.saveReeDeem()).toBe(ok);
+    expect([c.redeemHeader.toJson(), c.redeemLines.map((l) => l.toJson())]).toEqual([header, lines]);
+    expect(session.isLogout).toBe(name === 'an expired token');
   });
 });

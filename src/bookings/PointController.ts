@@ -1,8 +1,22 @@
-import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { anyFormStatus, envelopeOf, postApi } from '../app/backend';
+import { find } from '../app/registry';
+import { expiredToken } from '../app/session';
+import { peer } from '../peers';
 import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
+import { AddressController } from '../shell/AddressController';
+import { AddressModel } from '../shell/records/AddressModel';
 import { compareKeys, loadedAddress, postForRows, signedInUser } from './backend';
-import { type PointDT, PointHD, ProductMobileReDeem } from './records/points';
+import { PointDT, PointHD, ProductMobileReDeem } from './records/points';
+
+const CATALOGUE_PATH = 'purchase/GetMasterProductMobileReDeem';
+const SAVE_PATH = 'point/point_transaction/SaveRedeem';
+
+/** The member's point balance as the home figures hold it; 0 before they are loaded. */
+function pointBalance(): number {
+  return peer('HomeController')?.pointBalance ?? 0;
+}
 
 /** The points redemption: catalogue, the header being prepared, the cart and its points. */
 export class PointController {
@@ -20,13 +34,36 @@ export class PointController {
       redeemHeader: observable,
       redeemLines: observableShallow,
       redeemPointsTotal: observable,
+      availablePoints: computed,
+      cartQuantity: computed,
+      overBalance: computed,
+      selestDT: action,
+      updateTotal: action,
+      removeProduct: action,
+      clearCart: action,
+      clearUserData: action,
     });
+  }
+
+  /** Points the member can still spend: the balance less what the cart takes. */
+  get availablePoints(): number {
+    return pointBalance() - this.redeemPointsTotal;
+  }
+
+  /** Units in the cart, over all its lines. */
+  get cartQuantity(): number {
+    return this.redeemLines.reduce((sum, l) => sum + l.redeem_dt_product_qty, 0);
+  }
+
+  /** The totals as last computed take more points than the member holds. */
+  get overBalance(): boolean {
+    return this.redeemHeader.redeem_points > this.redeemHeader.total_points;
   }
 
   /** Opening the points tab: a fresh catalogue, then a header reset for the signed-in member. */
   async getPointData(): Promise<void> {
     await this.getProductMobileReDeem('');
-    this.setPointHD();
+    await this.setPointHD();
   }
 
   /**
@@ -37,7 +74,7 @@ export class PointController {
     const seq = ++this.catalogueSeq;
     try {
       const user = signedInUser();
-      const rows = await postForRows(this.httpClient, 'purchase/GetMasterProductMobileReDeem', {
+      const rows = await postForRows(this.httpClient, CATALOGUE_PATH, {
         master_company_id: user.master_company_id,
         master_product_category_id: 0,
         master_product_type_id: 0,
@@ -59,7 +96,7 @@ export class PointController {
   }
 
   /** Resets the header from the signed-in user's record, then rebuilds its delivery remark. */
-  setPointHD(): void {
+  async setPointHD(): Promise<void> {
     try {
       const user = signedInUser();
       runInAction(() => {
@@ -78,14 +115,24 @@ export class PointController {
     } catch {
       return;
     }
-    this.updatelocation();
+    await this.updatelocation();
   }
 
-  /** The delivery remark: name, telephone, address line and the loaded sub-district's names. */
-  updatelocation(): void {
+  /**
+   * The delivery remark: name, telephone, address line and the names of the member's sub-district.
+   * When the address loaded last is of another sub-district (a booking's, an edited profile's), the
+   * member's own is loaded first; a member without one, or whose own cannot be loaded, gets empty
+   * parts rather than another place's names.
+   */
+  async updatelocation(): Promise<void> {
     try {
       const user = signedInUser();
-      const address = loadedAddress();
+      const own = user.master_addr_district_id;
+      if (own !== 0 && loadedAddress().master_addr_district_id !== own) {
+        await find(AddressController).getAddress(own);
+      }
+      const loaded = loadedAddress();
+      const address = own !== 0 && loaded.master_addr_district_id === own ? loaded : new AddressModel();
       const remark = [
         user.user_login_fullname,
         user.master_employee_tel,
@@ -100,6 +147,87 @@ export class PointController {
       });
     } catch {
       // without a user record the remark stays as it is
+    }
+  }
+
+  /**
+   * One more unit of a catalogue product in the cart; the whole catalogue reloads in the background.
+   * A product without an id, a price in points or a stock cannot be put in the cart.
+   */
+  selestDT(product: ProductMobileReDeem): void {
+    void this.getProductMobileReDeem('');
+    const id = product.master_product_id;
+    const points = product.master_product_redeem_points;
+    const stock = product.stock_qty;
+    if (id === null || points === null || stock === null) return;
+    const line = this.redeemLines.find((l) => l.master_product_id === id);
+    if (line) {
+      line.redeem_dt_product_qty += 1;
+    } else {
+      this.redeemLines.push(
+        new PointDT({
+          listno: this.redeemLines.length + 1,
+          master_product_id: id,
+          master_product_name: product.master_product_name ?? '',
+          master_product_unit_id: product.master_product_unit_id ?? 0,
+          redeem_dt_product_qty: 1,
+          master_product_redeem_points: points,
+          stock_qty: stock,
+          stock_balance_qty: stock - 1,
+        }),
+      );
+    }
+    this.updateTotal();
+  }
+
+  /** Recomputes the cart's points, the header's three point fields and every line's figures. */
+  updateTotal(): void {
+    let total = 0;
+    for (const l of this.redeemLines) total += l.master_product_redeem_points * l.redeem_dt_product_qty;
+    this.redeemPointsTotal = total;
+    const hd = this.redeemHeader;
+    hd.total_points = pointBalance();
+    hd.redeem_points = total;
+    hd.balance_points = hd.total_points - hd.redeem_points;
+    for (const l of this.redeemLines) {
+      l.stock_balance_qty = l.stock_qty - l.redeem_dt_product_qty;
+      l.redeem_dt_amnt_points = l.master_product_redeem_points * l.redeem_dt_product_qty;
+    }
+  }
+
+  /** Takes a product out of the cart; the other lines keep their numbers. */
+  removeProduct(productId: number): void {
+    this.redeemLines = this.redeemLines.filter((l) => l.master_product_id !== productId);
+    this.updateTotal();
+  }
+
+  /** Empties the cart after a redemption has been saved. */
+  clearCart(): void {
+    this.redeemLines = [];
+    this.redeemPointsTotal = 0;
+  }
+
+  /** Another user signed in: nothing of the previous member's cart or header is kept. */
+  clearUserData(): void {
+    this.clearCart();
+    this.redeemHeader = new PointHD();
+  }
+
+  /**
+   * Saves the header and the cart as one redemption document. A header whose points exceed the
+   * balance is never sent.
+   */
+  async saveReeDeem(): Promise<boolean> {
+    if (this.overBalance) return false;
+    try {
+      const reply = await postApi(this.httpClient, SAVE_PATH, {
+        _redeem_hd: [this.redeemHeader.toJson()],
+        _redeem_dt: this.redeemLines.map((l) => l.toJson()),
+      });
+      if (expiredToken(reply.body)) return false;
+      return anyFormStatus(envelopeOf(reply.body));
+    } catch {
+      return false;
     }
   }
 }

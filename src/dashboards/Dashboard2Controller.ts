@@ -1,9 +1,29 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { BadReply } from '../app/backend';
+import { intFromAny, intFromText } from '../app/read';
 import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
+import {
+  branchFilter,
+  dateText,
+  inNameOrder,
+  type Outcome,
+  runLoad,
+  runSucceeded,
+  signedInUser,
+  Tickets,
+} from './loads';
 import { rowColor } from './palette';
 import { INITIAL_PERIOD, initialRange } from './range';
-import { DBMPModel, type ManageCategoryProduct, type OverviewManageCategory } from './records/manage';
+import { DBMPModel, ManageCategoryProduct, OverviewManageCategory } from './records/manage';
+import { totalOf } from './shares';
+
+type Load = 'overview' | 'products' | 'memberNew' | 'memberAll' | 'memberPeriod';
+
+const OVERVIEW_PATH = 'DashBoard/Manage/dashboard_overview_manage_category_by_branch';
+const PRODUCTS_PATH = 'DashBoard/Manage/report_manage_category_product_by_branch';
+const MEMBER_NEW_PATH = 'DashBoard/Manage/dashboard_register_master_member_new';
+const MEMBER_PERIOD_PATH = 'DashBoard/Manage/dashboard_register_master_member_by_period';
 
 /**
  * The built-in main categories, in the ascending order of their names (the order the server's
@@ -40,6 +60,7 @@ export class Dashboard2Controller {
   memberNewCount = 0;
   memberPeriodCount = 0;
   readonly mainCategorySeed = MAIN_CATEGORY_SEED;
+  private readonly tickets = new Tickets<Load>();
 
   constructor() {
     const range = initialRange(platform().clock.now());
@@ -90,6 +111,141 @@ export class Dashboard2Controller {
     }
   }
 
-  /** Reloads the dashboard's figures for its period; the loads themselves come with the dashboard page. */
-  async getData(): Promise<void> {}
+  /** The category overview and the three member counts, one after the other; true when none failed. */
+  async getData(): Promise<boolean> {
+    const outcomes: Outcome[] = [];
+    outcomes.push(await this.overviewLoad());
+    outcomes.push(await this.memberCountLoad('memberNew'));
+    outcomes.push(await this.memberCountLoad('memberAll'));
+    outcomes.push(await this.memberPeriodLoad());
+    return runSucceeded(outcomes);
+  }
+
+  /** Purchase, sale and stock of each main category in the period, by name, with the six totals. */
+  async getOverviewManageCategory(): Promise<boolean> {
+    return (await this.overviewLoad()) === 'stored';
+  }
+
+  /** The products of one main category; true only when this request's own reply was stored. */
+  async getManageCategoryProduct(categoryId: number): Promise<boolean> {
+    return (await this.productsLoad(categoryId)) === 'stored';
+  }
+
+  /** The ticket of the newest product-table request, to tell a failed tap from one overtaken by another. */
+  productRequestTicket(): number {
+    return this.tickets.latest('products');
+  }
+
+  async getMemberNew(): Promise<boolean> {
+    return (await this.memberCountLoad('memberNew')) === 'stored';
+  }
+
+  async getMemberAll(): Promise<boolean> {
+    return (await this.memberCountLoad('memberAll')) === 'stored';
+  }
+
+  async getMemberLenght(): Promise<boolean> {
+    return (await this.memberPeriodLoad()) === 'stored';
+  }
+
+  private periodBody(extra: Record<string, unknown> = {}): Record<string, unknown> {
+    const user = signedInUser();
+    return {
+      user_type_id: user.userTypeId,
+      id: user.companyId,
+      begin_date: dateText(this.beginDate),
+      end_date: dateText(this.endDate),
+      flag_select: this.flagSelect,
+      ...extra,
+      master_affiliation_id: [1],
+      master_branch_id: branchFilter(),
+    };
+  }
+
+  private overviewLoad(): Promise<Outcome> {
+    return runLoad(
+      this.tickets,
+      'overview',
+      this.httpClient,
+      OVERVIEW_PATH,
+      () => this.periodBody(),
+      (rows) => {
+        const list = inNameOrder(
+          rows,
+          (r) => OverviewManageCategory.fromJson(r),
+          (c) => c.master_product_category_name,
+        );
+        const sum = (f: (c: OverviewManageCategory) => number) => totalOf(list, f);
+        return () => {
+          this.overviewManageCategoryList = list;
+          this.purchaseQtyTotal = sum((c) => c.purchase_dt_product_qty);
+          this.saleQtyTotal = sum((c) => c.sale_dt_product_qty);
+          this.stockQtyTotal = sum((c) => c.stock_qty);
+          this.purchaseAmountTotal = sum((c) => c.purchase_dt_amnt);
+          this.saleAmountTotal = sum((c) => c.sale_dt_amnt);
+          this.stockAmountTotal = sum((c) => c.stock_netamnt);
+        };
+      },
+    );
+  }
+
+  private productsLoad(categoryId: number): Promise<Outcome> {
+    return runLoad(
+      this.tickets,
+      'products',
+      this.httpClient,
+      PRODUCTS_PATH,
+      () => this.periodBody({ master_product_category_id: categoryId }),
+      (rows) => {
+        const list = inNameOrder(
+          rows,
+          (r) => ManageCategoryProduct.fromJson(r),
+          (p) => p.master_product_name,
+        );
+        return () => {
+          this.manageCategoryProductList = list;
+        };
+      },
+    );
+  }
+
+  /** New members (`flag_present` false) or all members (true): the sum of the rows' group counts. */
+  private memberCountLoad(which: 'memberNew' | 'memberAll'): Promise<Outcome> {
+    return runLoad(
+      this.tickets,
+      which,
+      this.httpClient,
+      MEMBER_NEW_PATH,
+      () => ({ flag_present: which === 'memberAll', master_company_id: signedInUser().companyId }),
+      (rows) => {
+        // Every row is read before the count changes: a bad row leaves the shown count as it was.
+        const count = rows.reduce((sum, r) => sum + intFromAny(r, 'company_group_qty'), 0);
+        return () => {
+          if (which === 'memberAll') this.memberAllCount = count;
+          else this.memberNewCount = count;
+        };
+      },
+    );
+  }
+
+  private memberPeriodLoad(): Promise<Outcome> {
+    return runLoad(
+      this.tickets,
+      'memberPeriod',
+      this.httpClient,
+      MEMBER_PERIOD_PATH,
+      () => ({
+        master_company_id: signedInUser().companyId,
+        begin_date: dateText(this.beginDate),
+        end_date: dateText(this.endDate),
+      }),
+      (rows) => {
+        if (rows.length === 0) throw new BadReply('no row');
+        const count = intFromText(rows[0], 'member_qty');
+        return () => {
+          this.memberPeriodCount = count;
+        };
+      },
+    );
+  }
 }

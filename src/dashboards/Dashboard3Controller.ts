@@ -1,16 +1,48 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { BadReply } from '../app/backend';
+import { find, isRegistered } from '../app/registry';
 import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
+import { Dashboard6Controller } from './Dashboard6Controller';
+import {
+  branchFilter,
+  dateText,
+  inNameOrder,
+  type Outcome,
+  runLoad,
+  runSucceeded,
+  signedInUser,
+  Tickets,
+} from './loads';
 import type { Argb } from './palette';
 import { INITIAL_PERIOD, initialRange } from './range';
 import {
-  type ChartPurchase,
-  type OverviewByMasterBranch,
-  type ProductByCategory,
-  type PurchaseCategoryWeek,
+  ChartPurchase,
+  OverviewByMasterBranch,
+  ProductByCategory,
+  PurchaseCategoryWeek,
   type WeekdaySum,
   zeroWeekdayTable,
 } from './records/week';
+import { totalOf } from './shares';
+
+type Load = 'week' | 'weekByCar' | 'products' | 'productsByCar' | 'branches';
+
+/** The buying points' side or the trucks' side of a load. */
+type Side = 'points' | 'trucks';
+
+const WEEK_PATH = 'DashBoard/Purchase/purchase_dashboard_category_week';
+const WEEK_BY_CAR_PATH = 'DashBoard/Purchase/purchase_dashboard_category_week_by_branch';
+const PRODUCTS_PATH = 'DashBoard/Purchase/purchase_dashboard_product_by_category';
+const PRODUCTS_BY_CAR_PATH = 'DashBoard/Purchase/purchase_dashboard_product_by_category_by_branch';
+const BRANCHES_PATH = 'DashBoard/Purchase/purchase_overview_by_master_branch';
+
+const WEEKDAYS = 7;
+
+/** Largest first by weight, or by amount in baht mode; equal values keep their order. */
+function sortByUnit(list: ProductByCategory[], weight: boolean): void {
+  list.sort((a, b) => (weight ? b.weight_total - a.weight_total : b.amnt_total - a.amnt_total));
+}
 
 /** A figure rounded to two decimals the way it is shown: written with two decimals and read back. */
 function twoDecimals(n: number): number {
@@ -51,6 +83,7 @@ export class Dashboard3Controller {
   branchCommissionWeightTotal = 0;
   weekdayTable: WeekdaySum[] = zeroWeekdayTable();
   weekdayTableByCar: WeekdaySum[] = zeroWeekdayTable();
+  private readonly tickets = new Tickets<Load>();
 
   constructor() {
     const range = initialRange(platform().clock.now());
@@ -113,6 +146,204 @@ export class Dashboard3Controller {
     });
   }
 
-  /** Reloads the dashboard's figures for its period; the loads themselves come with the dashboard pages. */
-  async getData(): Promise<void> {}
+  /**
+   * The five loads one after the other, then the top trucks of dashboard 6 (not waited for), then the
+   * weekday percentages once both weeks have been loaded. True when none of the five failed.
+   */
+  async getData(): Promise<boolean> {
+    const outcomes: Outcome[] = [];
+    outcomes.push(await this.weekLoad('points'));
+    outcomes.push(await this.weekLoad('trucks'));
+    outcomes.push(await this.productsLoad('points', this.categoryId, this.categoryColor));
+    outcomes.push(await this.branchesLoad());
+    outcomes.push(await this.productsLoad('trucks', this.categoryId, this.categoryColor));
+    if (isRegistered(Dashboard6Controller))
+      find(Dashboard6Controller)
+        .getTop50car()
+        .catch(() => false);
+    if (this.weekdayTotalsByCar.length > 0 && this.weekdayTotals.length > 0) this.setPersent();
+    return runSucceeded(outcomes);
+  }
+
+  /** The buying points' week per category with its weekday totals. */
+  async getCategoryWeek(): Promise<boolean> {
+    return (await this.weekLoad('points')) === 'stored';
+  }
+
+  /** The trucks' week per category with its weekday totals. */
+  async getCategoryWeekByCar(): Promise<boolean> {
+    return (await this.weekLoad('trucks')) === 'stored';
+  }
+
+  /** The buying points' products of one category; true only when this request's own reply was stored. */
+  async getProductByCategory(categoryId: number, color: Argb): Promise<boolean> {
+    return (await this.productsLoad('points', categoryId, color)) === 'stored';
+  }
+
+  /** The trucks' products of one category; true only when this request's own reply was stored. */
+  async getProductByCategoryByCar(categoryId: number, color: Argb): Promise<boolean> {
+    return (await this.productsLoad('trucks', categoryId, color)) === 'stored';
+  }
+
+  /** The ticket of the newest product request of one side, to tell a failed choice from an overtaken one. */
+  productRequestTicket(side: Side): number {
+    return this.tickets.latest(side === 'points' ? 'products' : 'productsByCar');
+  }
+
+  /** The per-branch rows and their seven totals. */
+  async getPurchaseOverviewByMasterBranch(): Promise<boolean> {
+    return (await this.branchesLoad()) === 'stored';
+  }
+
+  /**
+   * The kilogram-or-baht switch, shared by the dashboard pages and the main frame's title bar: flips the
+   * unit, puts the buying points' products in the order of the new unit, then works the weekday
+   * percentages out again in that unit.
+   */
+  toggleWeightMode(): void {
+    runInAction(() => {
+      this.weightMode = !this.weightMode;
+      const list = [...this.productByCategoryList];
+      sortByUnit(list, this.weightMode);
+      this.productByCategoryList = list;
+    });
+    this.setPersent();
+  }
+
+  /** The chosen category of the drop-downs. */
+  setCategory(categoryId: number, color?: Argb): void {
+    runInAction(() => {
+      this.categoryId = categoryId;
+      if (color !== undefined) this.categoryColor = color;
+    });
+  }
+
+  /** Puts one side's product rows in weight order, whatever the unit (the pages do it as they lay out). */
+  sortProductsByWeight(side: Side): void {
+    runInAction(() => {
+      if (side === 'points') {
+        const list = [...this.productByCategoryList];
+        sortByUnit(list, true);
+        this.productByCategoryList = list;
+      } else {
+        const list = [...this.productByCategoryByCarList];
+        sortByUnit(list, true);
+        this.productByCategoryByCarList = list;
+      }
+    });
+  }
+
+  private periodBody(): Record<string, unknown> {
+    return {
+      master_company_id: signedInUser().companyId,
+      master_branch_id: branchFilter(),
+      begin_date: dateText(this.beginDate),
+      end_date: dateText(this.endDate),
+    };
+  }
+
+  private weekLoad(side: Side): Promise<Outcome> {
+    const trucks = side === 'trucks';
+    return runLoad(
+      this.tickets,
+      trucks ? 'weekByCar' : 'week',
+      this.httpClient,
+      trucks ? WEEK_BY_CAR_PATH : WEEK_PATH,
+      () => ({
+        ...this.periodBody(),
+        master_product_category_id: [0],
+        ...(trucks ? { master_car_id: [0] } : {}),
+      }),
+      (rows) => {
+        const list = inNameOrder(
+          rows,
+          (r) => PurchaseCategoryWeek.fromJson(r),
+          (w) => w.name,
+        );
+        // Every row is checked before anything is published: the categories and the weekday totals
+        // change together or not at all.
+        for (const w of list) {
+          if (w.qty.length < WEEKDAYS || w.amnt.length < WEEKDAYS)
+            throw new BadReply(`${w.name}: seven weekdays expected`);
+        }
+        const table = zeroWeekdayTable();
+        table.forEach((day, d) => {
+          for (const w of list) day.qty += w.qty[d];
+          for (const w of list) day.amnt += w.amnt[d];
+        });
+        const totals = table.map((day) => ChartPurchase.fromJson({ ...day }));
+        return () => {
+          if (trucks) {
+            this.categoryWeekByCarList = list;
+            this.weekdayTableByCar = table;
+            this.weekdayTotalsByCar = totals;
+          } else {
+            this.categoryWeekList = list;
+            this.weekdayTable = table;
+            this.weekdayTotals = totals;
+          }
+        };
+      },
+    );
+  }
+
+  private productsLoad(side: Side, categoryId: number, color: Argb): Promise<Outcome> {
+    const trucks = side === 'trucks';
+    return runLoad(
+      this.tickets,
+      trucks ? 'productsByCar' : 'products',
+      this.httpClient,
+      trucks ? PRODUCTS_BY_CAR_PATH : PRODUCTS_PATH,
+      () => ({
+        ...this.periodBody(),
+        master_product_category_id: [categoryId],
+        ...(trucks ? { master_car_id: [0] } : {}),
+      }),
+      (rows) => {
+        const all = rows.map((r) => ProductByCategory.fromJson(r));
+        for (const p of all) p.color = color;
+        // The totals count every row, also those without weight that the list leaves out.
+        const weight = totalOf(all, (p) => p.weight_total);
+        const amount = totalOf(all, (p) => p.amnt_total);
+        return () => {
+          const list = [...all];
+          sortByUnit(list, this.weightMode);
+          const shown = list.filter((p) => !(p.weight_total <= 0));
+          if (trucks) {
+            this.productByCategoryByCarList = shown;
+            this.productWeightTotalByCar = weight;
+            this.productAmountTotalByCar = amount;
+          } else {
+            this.productByCategoryList = shown;
+            this.productWeightTotal = weight;
+            this.productAmountTotal = amount;
+          }
+        };
+      },
+    );
+  }
+
+  private branchesLoad(): Promise<Outcome> {
+    return runLoad(
+      this.tickets,
+      'branches',
+      this.httpClient,
+      BRANCHES_PATH,
+      () => this.periodBody(),
+      (rows) => {
+        const list = rows.map((r) => OverviewByMasterBranch.fromJson(r));
+        const sum = (f: (b: OverviewByMasterBranch) => number) => totalOf(list, f);
+        return () => {
+          this.overviewByBranchList = list;
+          this.branchPurchaseWeightTotal = sum((b) => b.purchase_hd_weight);
+          this.branchPurchaseAmountTotal = sum((b) => b.purchase_hd_net_amount);
+          this.branchCarWeightTotal = sum((b) => b.purchase_hd_weight_car);
+          this.branchCarAmountTotal = sum((b) => b.purchase_hd_net_amount_car);
+          this.branchSaleQtyTotal = sum((b) => b.sale_dt_product_qty);
+          this.branchSaleAmountTotal = sum((b) => b.sale_hd_net_amount);
+          this.branchCommissionWeightTotal = sum((b) => b.commission_weight);
+        };
+      },
+    );
+  }
 }

@@ -45,5 +45,7 @@ export class Dashboard4Controller {
   }
 
   /** Reloads the dashboard's figures for its period; the loads themselves come with the dashboard page. */
-  async getData(): Promise<void> {}
+  async getData(): Promise<boolean> {
+    return true;
+  }
 }

@@ -32,9 +32,6 @@ describe('dashboard controllers at start', () => {
     const d4 = put(new Dashboard4Controller());
     const d5 = put(new Dashboard5Controller());
     const d6 = put(new Dashboard6Controller());
-    await d2.getData();
-    await d3.getData();
-    await d4.getData();
     const ranged = [d1, d2, d3, d4];
     await settle();
     for (const c of ranged) {

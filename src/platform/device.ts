@@ -75,10 +75,23 @@ export function isOpenableLink(url: string): boolean {
 }
 
 export class BrowserLinks implements Links {
+  constructor(private readonly win: Pick<Window, 'open'> = window) {}
+
+  /**
+   * Opens the link in a new browsing context. Asked for with "noopener", `window.open` answers null
+   * whether or not it opened, so the link is opened plainly and the new page's way back to this one is
+   * cut at once, before its first script can run. Null then really means the browser refused.
+   */
   async open(url: string): Promise<boolean> {
     if (!isOpenableLink(url)) return false;
-    const opened = window.open(url, '_blank', 'noopener,noreferrer');
-    return opened !== null || url.startsWith('tel:');
+    const opened = this.win.open(url, '_blank');
+    if (opened === null) return url.startsWith('tel:');
+    try {
+      opened.opener = null;
+    } catch {
+      // a context that cannot be reached from here cannot reach back either
+    }
+    return true;
   }
 }
 

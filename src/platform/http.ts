@@ -15,6 +15,16 @@ export class ClientError extends Error {
     super(message);
     this.name = 'ClientError';
   }
+
+  /** No reply came at all: the connection failed or the time-out struck. */
+  get noReply(): boolean {
+    return this.status === null;
+  }
+}
+
+/** Whether a request failed without any reply from the server. */
+export function isNoReply(e: unknown): boolean {
+  return e instanceof ClientError && e.noReply;
 }
 
 export interface HttpClient {

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginController } from '../accounts/LoginController';
 import { ProfileController } from '../accounts/ProfileController';
 import { UserModel } from '../accounts/records/UserModel';
+import { dialogs, LOAD_FAILED } from '../app/dialogs';
 import { overlay } from '../app/overlay';
 import { put } from '../app/registry';
 import { session } from '../app/session';
@@ -541,5 +542,70 @@ describe('initialise step', () => {
     put(new NavBarController());
     await flush();
     expect(calls).toEqual([]);
+  });
+});
+
+describe('a failed menu load that someone waits for', () => {
+  /** The hostile replies a menu load can get, the expiry aside. */
+  const hostile: [string, () => Response][] = [
+    ['HTTP 500', () => HttpResponse.json({ status: '500', message: 'x' }, { status: 500 })],
+    ['no connection', () => HttpResponse.error()],
+    ['a reply that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+    ['an envelope without data', () => HttpResponse.json({ status: '200', message: 'ok' })],
+    ['data that is not a list', () => HttpResponse.json({ status: '200', message: 'ok', data: 'x' })],
+    ['rows of the wrong kind', () => HttpResponse.json({ status: '200', message: 'ok', data: [1, 'x'] })],
+  ];
+
+  it.each(hostile)('a tab tap whose menu reload gets %s says so and keeps the tabs', async (_, reply) => {
+    staffPeers();
+    const nav = put(new NavBarController());
+    await nav.getMenu();
+    server.use(http.post(MENU, reply));
+    await nav.setAdmin(18);
+    await expect.poll(() => dialogs.snack?.text).toBe(LOAD_FAILED);
+    expect(ids(nav.menuList)).toEqual([17, 18, 19]);
+    expect(nav.indexPage).toBe(1);
+  });
+
+  it.each([
+    ['a member tap', (nav: NavBarController) => nav.tapMember(0)],
+    ['a staff tap', (nav: NavBarController) => nav.setAdmin(17)],
+  ])('%s whose menus load says nothing', async (_, tap) => {
+    staffPeers();
+    const nav = put(new NavBarController());
+    await tap(nav);
+    await flush();
+    expect(dialogs.snack).toBeNull();
+  });
+
+  it('an expired session is left to the expiry: no red bar', async () => {
+    staffPeers();
+    const nav = put(new NavBarController());
+    await nav.getMenu();
+    server.use(
+      http.post(MENU, () => HttpResponse.json({ status: '400', message: 'Token expired', data: [] })),
+    );
+    await nav.setAdmin(18);
+    await flush();
+    expect(nav.menuLoadFailed).toBe(false);
+    expect(dialogs.snack?.text).not.toBe(LOAD_FAILED);
+  });
+
+  it("after a failed load at a new user's sign-in no tabs of the user before are left, and a retry loads them", async () => {
+    const nav = put(new NavBarController());
+    await nav.getMenu();
+    expect(ids(nav.menuList)).toEqual([17, 18, 19]);
+    server.use(http.post(MENU, () => HttpResponse.error()));
+    setUser(user({ user_login_id: 1, role_group_id: 1 }));
+    expect(await nav.getMenu()).toBe(false);
+    expect(nav.menuList).toEqual([]);
+    expect(nav.menuLoadFailed).toBe(true);
+    await nav.retryMenus();
+    expect(dialogs.snack?.text).toBe(LOAD_FAILED);
+    server.resetHandlers();
+    await nav.retryMenus();
+    expect(ids(nav.menuList)).toEqual([16]);
+    expect(nav.menuLoadFailed).toBe(false);
+    expect(overlay.visible).toBe(false);
   });
 });

@@ -10,6 +10,7 @@ import {
 import type { UserModel } from '../accounts/records/UserModel';
 import { App, setMenuSource } from '../app/App';
 import { anyFormStatus, envelopeOf, postApi, rowsOf } from '../app/backend';
+import { showLoadFailed } from '../app/dialogs';
 import { overlay } from '../app/overlay';
 import { expiredToken } from '../app/session';
 import { callPeer, peer, startPeer } from '../peers';
@@ -48,7 +49,14 @@ export class NavBarController {
   customRangeShown = false;
   periodDropdownValue = '28';
   userTypeId = 0;
+  /**
+   * The newest menu load sent a request and it failed (no reply, an error, a reply that does not read).
+   * A staff frame left without menus says so and offers to load them again.
+   */
+  menuLoadFailed = false;
   private shownIndex = 0;
+  /** Whose menus `menuList` holds: the login id they were loaded for. */
+  private menuOwner = 0;
 
   private choiceSeq = 0;
   private overlayOwner = 0;
@@ -68,6 +76,7 @@ export class NavBarController {
       customRangeShown: observable,
       periodDropdownValue: observable,
       userTypeId: observable,
+      menuLoadFailed: observable,
       shownIndex: observable,
       indexPage: computed,
       setShown: action,
@@ -135,25 +144,33 @@ export class NavBarController {
   private emptyMenus(): void {
     this.menuSeq += 1;
     this.subMenuSeq += 1;
+    this.menuOwner = 0;
     runInAction(() => {
       this.menuList = [];
       this.subMenuList = [];
+      this.menuLoadFailed = false;
     });
   }
 
-  /** Posts the menu body and reads the rows; null on any failure (an expired session included). */
-  private async loadRows(path: string, user: UserModel): Promise<Record<string, unknown>[] | null> {
+  /**
+   * Posts the menu body and reads the rows; 'expired' when the session ended, 'failed' on any other
+   * failure.
+   */
+  private async loadRows(
+    path: string,
+    user: UserModel,
+  ): Promise<Record<string, unknown>[] | 'expired' | 'failed'> {
     try {
       const reply = await postApi(this.httpClient, path, {
         master_company_id: user.master_company_id,
         role_group_id: user.role_group_id,
       });
-      if (expiredToken(reply.body)) return null;
+      if (expiredToken(reply.body)) return 'expired';
       const env = envelopeOf(reply.body);
-      if (!anyFormStatus(env)) return null;
+      if (!anyFormStatus(env)) return 'failed';
       return rowsOf(env);
     } catch {
-      return null;
+      return 'failed';
     }
   }
 
@@ -167,24 +184,57 @@ export class NavBarController {
     }
     const seq = ++this.menuSeq;
     const rows = await this.loadRows(MENU_PATH, user);
-    if (rows === null) return false;
-    let menus: MenuNavbar[];
-    try {
-      menus = rows.map((r) => MenuNavbar.fromJson(r));
-    } catch {
+    let menus: MenuNavbar[] | null = null;
+    if (typeof rows !== 'string') {
+      try {
+        menus = rows.map((r) => MenuNavbar.fromJson(r));
+      } catch {
+        menus = null;
+      }
+    }
+    if (seq !== this.menuSeq) return menus !== null;
+    if (menus === null) {
+      this.menuFailed(user, rows === 'expired');
       return false;
     }
-    if (seq !== this.menuSeq) return true;
     const active = menus
       .filter((m) => m.master_menu_active === true)
       .map((m, i) => ({ m, i }))
       .sort((a, b) => tabRank(a.m.master_menu_id) - tabRank(b.m.master_menu_id) || a.i - b.i)
       .map((x) => x.m);
+    this.menuOwner = user.user_login_id;
     runInAction(() => {
       this.menuList = active;
+      this.menuLoadFailed = false;
     });
     void this.getMenuSubDashboard();
     return true;
+  }
+
+  /**
+   * The newest menu load failed. The menus shown stay when they are this user's; another user's never
+   * stand in for them. An ended session is the expiry's to report.
+   */
+  private menuFailed(user: UserModel, expired: boolean): void {
+    if (this.menuOwner !== user.user_login_id) {
+      this.menuOwner = 0;
+      this.subMenuSeq += 1;
+      runInAction(() => {
+        this.menuList = [];
+        this.subMenuList = [];
+      });
+    }
+    runInAction(() => {
+      this.menuLoadFailed = !expired;
+    });
+  }
+
+  /** The frame's retry after the menus failed to load: under the loading overlay, a red bar if it fails. */
+  async retryMenus(): Promise<void> {
+    App.loadding();
+    const ok = await this.getMenu();
+    overlay.dismiss();
+    if (!ok && this.menuLoadFailed) showLoadFailed();
   }
 
   /** Reloads the granted dashboard sub-menus. */
@@ -196,7 +246,7 @@ export class NavBarController {
     }
     const seq = ++this.subMenuSeq;
     const rows = await this.loadRows(SUB_MENU_PATH, user);
-    if (rows === null) return false;
+    if (typeof rows === 'string') return false;
     let subs: MenuSubashboard[];
     try {
       subs = rows.map((r) => MenuSubashboard.fromJson(r));
@@ -215,29 +265,33 @@ export class NavBarController {
     await this.showAfterMenus(index, this.choose());
   }
 
-  private async showAfterMenus(index: number, seq: number): Promise<void> {
+  /** `tapped`: a tap on the bar waits for this reload, so a failure of it shows a red bar. */
+  private async showAfterMenus(index: number, seq: number, tapped = false): Promise<void> {
     platform()
       .prefs.setInt('isIndexPage', index)
       .catch(() => {});
+    let ok = false;
     try {
-      await this.getMenu();
+      ok = await this.getMenu();
     } catch {
-      // the reload reports its own failure
+      ok = false;
     }
-    if (this.current(seq)) this.setShown(index);
+    if (!this.current(seq)) return;
+    this.setShown(index);
+    if (tapped && !ok && this.menuLoadFailed) showLoadFailed();
   }
 
   /** Shows the tab at once and stores it after a menu reload, both for the same choice. */
-  private switchNow(index: number, seq: number): void {
+  private switchNow(index: number, seq: number, tapped = false): void {
     if (!this.current(seq) || index < 0) return;
-    void this.showAfterMenus(index, seq);
+    void this.showAfterMenus(index, seq, tapped);
     this.setShown(index);
   }
 
   /** A member bar tap: the tab follows once the menus are reloaded, and its data loads. */
   async tapMember(index: number): Promise<void> {
     const seq = this.choose();
-    void this.showAfterMenus(index, seq);
+    void this.showAfterMenus(index, seq, true);
     await this.memberTab(index, seq);
   }
 
@@ -311,7 +365,7 @@ export class NavBarController {
         this.showOverlay(seq);
         await callPeer('WorkQueueController', (c) => c.getShowReservation());
         this.dismissOverlay(seq);
-        this.switchNow(App.findIndexMenu(18), seq);
+        this.switchNow(App.findIndexMenu(18), seq, true);
         return;
       case 19:
         this.showOverlay(seq);
@@ -324,7 +378,7 @@ export class NavBarController {
       default:
         return;
     }
-    this.switchNow(App.findIndexMenu(menuId), seq);
+    this.switchNow(App.findIndexMenu(menuId), seq, true);
     this.dismissOverlay(seq);
   }
 }

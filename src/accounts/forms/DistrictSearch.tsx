@@ -3,9 +3,10 @@ import Close from '@mui/icons-material/Close';
 import { AppBar, Box, ButtonBase, IconButton, InputBase, Toolbar } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { dialogs } from '../../app/dialogs';
+import { dialogs, showLoadFailed } from '../../app/dialogs';
 import { navigation } from '../../app/navigation';
 import { find } from '../../app/registry';
+import { session } from '../../app/session';
 import { FONT, shade } from '../../app/theme';
 import { useRouteEntry } from '../../app/ui/NavigatorView';
 import { AddressController } from '../../shell/AddressController';
@@ -60,8 +61,20 @@ export function DistrictSearch({ use }: { use: DistrictUse }) {
   const entry = useRouteEntry();
   const picking = useRef(false);
 
+  // Each change of the query looks sub-districts up. When the look-up of the query shown fails, a red
+  // bar says so and the rows shown stay; an ended session is the expiry's to report.
   useEffect(() => {
-    void find(AddressController).getDistrict(query);
+    let live = true;
+    const expiries = session.expiredReplies;
+    void find(AddressController)
+      .getDistrict(query)
+      .then((ok) => {
+        if (!ok && live && session.expiredReplies === expiries) showLoadFailed();
+      });
+    return () => {
+      // the look-up of an older query, or of a closed search, says nothing
+      live = false;
+    };
   }, [query]);
 
   const isTop = () => !entry || navigation.current === entry;

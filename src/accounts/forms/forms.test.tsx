@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { runInAction } from 'mobx';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { dialogs } from '../../app/dialogs';
+import { dialogs, LOAD_FAILED } from '../../app/dialogs';
 import { navigation } from '../../app/navigation';
 import { find, put } from '../../app/registry';
 import { NavigatorView } from '../../app/ui/NavigatorView';
@@ -193,6 +193,47 @@ describe('the sub-district search', () => {
     expect(reg.district.text).toBe('');
     expect(reg.member.master_addr_district_id).toBeNull();
     expect(reg.prefectureName).toBe('');
+  });
+
+  it.each<[string, () => Response]>([
+    ['HTTP 500', () => HttpResponse.json({ status: '500', message: 'x' }, { status: 500 })],
+    ['no connection', () => HttpResponse.error()],
+    ['a reply that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+    ['an envelope without data', () => HttpResponse.json({ status: '200', message: 'ok' })],
+    ['data that is not a list', () => HttpResponse.json({ status: '200', message: 'ok', data: {} })],
+    ['rows that are not objects', () => HttpResponse.json({ status: '200', message: 'ok', data: [1, 'x'] })],
+    [
+      'a row of wrong kinds',
+      () =>
+        HttpResponse.json({
+          status: '200',
+          message: 'ok',
+          data: [{ master_addr_district_id: 'abc', master_addr_district_name: 5 }],
+        }),
+    ],
+    ['a refused look-up', () => HttpResponse.json({ status: '400', message: 'no', data: [] })],
+  ])('a look-up that gets %s says so on a red bar and keeps the rows shown', async (_, reply) => {
+    controllers();
+    void openSearchOver([], 'registration');
+    await screen.findByText(/^บางนาเหนือ/);
+    server.use(http.post(`${API}master_data_all/getDistrict`, reply));
+    fireEvent.change(screen.getByLabelText('ค้นหา'), { target: { value: 'บาง' } });
+    await waitFor(() => expect(dialogs.snack?.text).toBe(LOAD_FAILED));
+    expect(screen.getByText(/^บางนาเหนือ/)).toBeInTheDocument();
+  });
+
+  it('an expired session is left to the expiry routine: no red bar', async () => {
+    controllers();
+    void openSearchOver([], 'registration');
+    await screen.findByText(/^บางนาเหนือ/);
+    server.use(
+      http.post(`${API}master_data_all/getDistrict`, () =>
+        HttpResponse.json({ status: '400', message: 'Token expired', data: [] }),
+      ),
+    );
+    fireEvent.change(screen.getByLabelText('ค้นหา'), { target: { value: 'บาง' } });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(dialogs.snack?.text).not.toBe(LOAD_FAILED);
   });
 
   it('the back button closes with the empty text and writes nothing', async () => {

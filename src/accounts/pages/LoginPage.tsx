@@ -2,28 +2,39 @@ import { useState } from 'react';
 import { navigation } from '../../app/navigation';
 import { overlay } from '../../app/overlay';
 import { find, isRegistered, put } from '../../app/registry';
+import { session } from '../../app/session';
 import { callPeer } from '../../peers';
 import { platform } from '../../platform';
-import { LoginController } from '../LoginController';
+import { LoginController, type LoginOutcome } from '../LoginController';
 import { LoginForm } from '../login/LoginForm';
 import { RegisterController } from '../RegisterController';
 
 const FAILED = 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง';
+export const UNREACHABLE = 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ กรุณาลองใหม่';
 
-/** Signs in with what the page holds; on success the main frame replaces the login page. */
+/**
+ * Signs in with what the page holds; on success the main frame replaces the login page. A refused or
+ * unreachable sign-in loads nothing. When the session expires on the way (one of the loads answers with
+ * an expired token), the expiry has already taken the app to the login page with its dialog: the
+ * sign-in ends there.
+ */
 export async function signIn(login: LoginController): Promise<void> {
   if (login.loginData.logindisbled) return;
   overlay.show('กำลังโหลด...', { dismissOnTap: true });
-  let ok = false;
+  const expiries = session.expiredReplies;
+  const expired = () => session.expiredReplies !== expiries;
+  let outcome: LoginOutcome = 'refused';
   try {
-    const signedIn = await login.getLogin(true);
-    const homeLoaded = (await callPeer('HomeController', (c) => c.iNew())) === true;
-    ok = signedIn && homeLoaded;
+    outcome = await login.tryLogin(true);
+    if (outcome === 'ok' && !expired()) {
+      if ((await callPeer('HomeController', (c) => c.iNew())) !== true) outcome = 'refused';
+    }
   } catch {
-    ok = false;
+    outcome = 'refused';
   }
-  if (!ok) {
-    overlay.showError(FAILED);
+  if (expired()) return;
+  if (outcome !== 'ok') {
+    overlay.showError(outcome === 'unreachable' ? UNREACHABLE : FAILED);
     return;
   }
   callPeer('NavBarController', (c) => c.setindexPage(0)).catch(() => {});

@@ -8,7 +8,7 @@ import { BackBar } from '../../app/ui/BackBar';
 import { useRouteArg } from '../../app/ui/NavigatorView';
 import { LoginController } from '../LoginController';
 import { PasswordField } from '../password/PasswordField';
-import { passwordsAgree, RESET_CAPTION, saveNewPassword } from '../password/passwordActions';
+import { CHANGE_CAPTION, passwordsAgree, RESET_CAPTION, saveNewPassword } from '../password/passwordActions';
 import { RegisterController } from '../RegisterController';
 
 const GOOD = '#229547';
@@ -84,7 +84,7 @@ const NewPassword = observer(function NewPassword() {
         <Button
           variant="contained"
           disableElevation
-          onClick={() => void saveNewPassword()}
+          onClick={() => void saveNewPassword(caption === CHANGE_CAPTION ? 'change' : 'reset')}
           sx={{
             mt: 1,
             height: 48,

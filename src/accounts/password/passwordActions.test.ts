@@ -21,6 +21,7 @@ import {
   checkCurrentPassword,
   FOUND_BROKEN,
   SAVE_FAILED,
+  STAFF_CANNOT_CHANGE,
   saveNewPassword,
   searchAccount,
   searchFailureText,
@@ -220,14 +221,108 @@ describe('the current-password check', () => {
 
   it('the stored password typed exactly opens the new-password page for the signed-in user', async () => {
     const { login, reg } = await controllers();
+    login.setUsername('0812345678');
+    login.editPassword(demoPassword('member'));
+    expect(await login.getLogin(true)).toBe(true);
+    navigation.reset('/CheckCerrentPassword');
+    login.currentPasswordInput = demoPassword('member');
+    expect(await checkCurrentPassword()).toBe(true);
+    expect(top()).toMatchObject({ name: '/newpassword', arg: CHANGE_CAPTION });
+    expect(reg.member.master_member_first_name).toBe('มานี');
+    expect(overlay.visible).toBe(false);
+  });
+
+  it('a staff account has no member record to save: the road stops before anything is sent', async () => {
+    const { login, reg } = await controllers();
     login.setUsername('clerk');
     login.editPassword(CLERK);
     expect(await login.getLogin(true)).toBe(true);
     navigation.reset('/CheckCerrentPassword');
     login.currentPasswordInput = CLERK;
+    expect(await checkCurrentPassword()).toBe(false);
+    expect(overlay.toast).toMatchObject({ kind: 'error', text: STAFF_CANNOT_CHANGE });
+    expect(top().name).toBe('/CheckCerrentPassword');
+    // Nor does a record without a member id ever reach the member service from the new-password page.
+    reg.updateData();
+    expect(reg.member.master_member_id).toBe(0);
+    typeNew(login, reg, 'abcd1234', 'abcd1234');
+    expect(await saveNewPassword('change')).toBe(false);
+    expect(overlay.toast).toMatchObject({ kind: 'error', text: STAFF_CANNOT_CHANGE });
+    expect(saves()).toHaveLength(0);
+  });
+});
+
+describe('record 0 on the password roads', () => {
+  /** What a road leaves behind: an event scanned at registration, a house code, an old number. */
+  function leaveTraces(reg: RegisterController) {
+    reg.member.master_event_id = 2026;
+    reg.member.master_member_home_number = 'H-12';
+    reg.member.master_member_tel_old = '0800000000';
+  }
+
+  async function byReset() {
+    const c = await controllers();
+    leaveTraces(c.reg);
+    navigation.reset('/checkemail');
+    c.login.phoneController.setText('0812345678');
+    expect(await searchAccount()).toBe(true);
+    return c;
+  }
+
+  async function byChange() {
+    const c = await controllers();
+    c.login.setUsername('0812345678');
+    c.login.editPassword(demoPassword('member'));
+    expect(await c.login.getLogin(true)).toBe(true);
+    leaveTraces(c.reg);
+    navigation.reset('/CheckCerrentPassword');
+    c.login.currentPasswordInput = demoPassword('member');
     expect(await checkCurrentPassword()).toBe(true);
-    expect(top()).toMatchObject({ name: '/newpassword', arg: CHANGE_CAPTION });
-    expect(reg.member.master_member_first_name).toBe('สุดา');
-    expect(overlay.visible).toBe(false);
+    return c;
+  }
+
+  it.each([
+    ['a forgotten password', byReset, 'reset' as const],
+    ['a change of password', byChange, 'change' as const],
+  ])("%s sends the account's own values: only the password is new", async (_, reach, road) => {
+    const { login, reg } = await reach();
+    typeNew(login, reg, 'Newpass99', 'Newpass99');
+    expect(await saveNewPassword(road)).toBe(true);
+    const sent = (saves()[0] as { master_member: Record<string, unknown>[] }).master_member[0];
+    expect(sent).toMatchObject({
+      master_member_id: 1001,
+      master_member_first_name: 'มานี',
+      master_member_tel: '0812345678',
+      // stored as 1992-08-01T17:00:00.000Z: Thai midnight of 2 August
+      master_member_birthday: '1992-08-02 00:00:00.000',
+      master_event_id: 0,
+      master_member_home_number: '',
+      master_member_tel_old: '',
+    });
+  });
+});
+
+describe('the remembered login after a change of password', () => {
+  it.each([
+    ['remembered', true, 'Newpass99'],
+    ['not remembered', false, null],
+  ])('%s: the login page never offers the old password', async (_, remember, kept) => {
+    const { login, reg } = await controllers();
+    login.setUsername('0812345678');
+    login.setRemember(remember);
+    login.editPassword(demoPassword('member'));
+    expect(await login.getLogin(true)).toBe(true);
+    navigation.reset('/CheckCerrentPassword');
+    login.currentPasswordInput = demoPassword('member');
+    expect(await checkCurrentPassword()).toBe(true);
+    typeNew(login, reg, 'Newpass99', 'Newpass99');
+    expect(await saveNewPassword('change')).toBe(true);
+    expect(await fakes().secure.read('password')).toBe(kept);
+    expect(login.passwordController.text).toBe(kept ?? '');
+    // The next start reads the remembered login back the same way.
+    await login.loadLoginData();
+    expect(login.passwordController.text).toBe(kept ?? '');
+    expect(login.loginData.password).toBe(kept ?? '');
+    expect(login.loginData.isLoggedIn).toBe(false);
   });
 });

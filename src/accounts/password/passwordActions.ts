@@ -25,6 +25,10 @@ export const SAVED = 'สำเร็จ';
 export const BAD_CHARACTERS = 'รหัสผ่านใช้ได้เฉพาะตัวอักษร a-z, A-Z และตัวเลข 0-9';
 export const RESET_CAPTION = 'รีเซ็ตรหัสผ่าน';
 export const CHANGE_CAPTION = 'เปลี่ยนรหัสผ่าน';
+export const STAFF_CANNOT_CHANGE = 'บัญชีพนักงานเปลี่ยนรหัสผ่านในแอปไม่ได้ กรุณาติดต่อแอดมิน';
+
+/** Which road reached the new-password page: a forgotten password, or a signed-in user's change. */
+export type PasswordRoad = 'reset' | 'change';
 
 /**
  * The user record of an account found by telephone, read from the back end but kept in memory only:
@@ -108,11 +112,20 @@ export function passwordsAgree(login: LoginController): boolean {
   return login.confirmPasswordInput !== '' && login.newPasswordInput === login.confirmPasswordInput;
 }
 
-/** Saves the new password into record 0's account; true when the back end took it. */
-export async function saveNewPassword(): Promise<boolean> {
+/**
+ * Saves the new password into record 0's account; true when the back end took it. After a signed-in
+ * user's change, the remembered login follows the new password.
+ */
+export async function saveNewPassword(road: PasswordRoad = 'reset'): Promise<boolean> {
   const login = find(LoginController);
   const reg = find(RegisterController);
   if (!passwordsAgree(login)) return false;
+  if (reg.member.master_member_id === 0) {
+    // A member save without a member id registers a new member: a staff account's password is not
+    // the member service's to change.
+    overlay.showError(STAFF_CANNOT_CHANGE);
+    return false;
+  }
   const password = login.confirmPasswordInput;
   if (!ACCEPTED_PASSWORD.test(password)) {
     // The login page takes only these characters: any other password could never be typed there.
@@ -129,6 +142,7 @@ export async function saveNewPassword(): Promise<boolean> {
     return false;
   }
   overlay.showSuccess(SAVED);
+  if (road === 'change') await login.rememberChangedPassword(password);
   // The old password no longer signs in: the next start must open the login page, not the main frame.
   await platform()
     .prefs.setBool('isLoggedIn', false)
@@ -155,6 +169,11 @@ export async function checkCurrentPassword(): Promise<boolean> {
   }
   if (stored === '' || stored !== login.currentPasswordInput) {
     overlay.showError(WRONG_PASSWORD);
+    return false;
+  }
+  if (find(ProfileController).userModel.master_member_id === 0) {
+    // A staff account has no member record: its password is changed by the company, not here.
+    overlay.showError(STAFF_CANNOT_CHANGE);
     return false;
   }
   fillRecordFromUser();

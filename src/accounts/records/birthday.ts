@@ -59,3 +59,12 @@ export function parseBirthday(value: string): Date | null {
   const offset = (z[1] === '-' ? -1 : 1) * (+z[2] * 60 + +z[3]) * 60_000;
   return new Date(utc - offset);
 }
+
+/**
+ * A stored birthday as a member save sends it back: the same day as local date-time text. One that does
+ * not read (an empty one included) goes back exactly as it was stored, never replaced by another date.
+ */
+export function birthdayForSave(stored: string): string {
+  const d = parseBirthday(stored);
+  return d ? localDateTimeText(d) : stored;
+}

@@ -232,6 +232,30 @@ describe('the event scanner', () => {
     expect(await screen.findByText('Event: งานรักษ์โลก 2026')).toBeInTheDocument();
   });
 
+  it('a reply row that is not an event says "QRCode is not valid"; confirming resumes the camera', async () => {
+    await openScanner();
+    server.use(
+      http.post(`${API}Marketing/Get_master_event_by_id`, () =>
+        HttpResponse.json({
+          status: '200',
+          message: 'ok',
+          data: [{ master_event_id: 'EV', master_event_name: 1 }],
+        }),
+      ),
+    );
+    act(() => {
+      fakes().qr.emit('EV2026');
+    });
+    await waitFor(() => expect(dialogs.open).toHaveLength(1));
+    const dialog = dialogs.open[0];
+    expect(dialog.alert).toEqual({ title: 'Scan QR Code', message: 'QRCode is not valid', confirm: 'OK' });
+    expect(fakes().qr.lastView?.paused).toBe(true);
+    act(() => dialogs.close(dialog.id, true));
+    await waitFor(() => expect(fakes().qr.lastView?.paused).toBe(false));
+    expect(dialogs.open).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'ยืนยัน' })).not.toBeInTheDocument();
+  });
+
   it('an unknown code leaves the camera paused with no message until refresh', async () => {
     await openScanner();
     act(() => {

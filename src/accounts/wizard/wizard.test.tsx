@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoPassword } from '../../../fake-backend/config';
+import { users } from '../../../fake-backend/handlers/accounts';
 import { snapshot } from '../../../fake-backend/received';
 import { navigation } from '../../app/navigation';
 import { overlay } from '../../app/overlay';
@@ -65,6 +66,20 @@ describe('the member profile wizard', () => {
     await waitFor(() => expect(navigation.currentName).toBe('/main'));
     expect(overlay.toast).toMatchObject({ kind: 'success', text: 'สำเร็จ' });
     expect(sentMember()).toEqual({ ...prepared, master_member_password: '(hidden)' });
+  });
+
+  it('a member without a stored birthday keeps none: an untouched save does not give today', async () => {
+    const member = users().find((u) => u.detail.user_login_id === 4);
+    if (!member) throw new Error('no seeded member');
+    member.detail.master_employee_birthday = '';
+    const { profile } = await openWizard();
+    expect(field('วันเดือนปีเกิด')).toHaveValue('');
+    await next('บ้านเลขที่');
+    await next('ชื่อบัญชี');
+    fireEvent.click(screen.getByRole('button', { name: 'บันทึกข้อมูล' }));
+    await waitFor(() => expect(navigation.currentName).toBe('/main'));
+    expect(sentMember().master_member_birthday).toBe('');
+    await waitFor(() => expect(profile.userModel.master_employee_birthday).toBe(''));
   });
 
   it('trims names and numbers, keeps the account name as typed, and the saved values come back', async () => {

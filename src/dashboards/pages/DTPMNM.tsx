@@ -1,5 +1,73 @@
-import { Placeholder } from '../../app/ui/Placeholder';
+import { Box } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { App } from '../../app/App';
+import { find } from '../../app/registry';
+import { FONT, shade } from '../../app/theme';
+import { useRouteArg } from '../../app/ui/NavigatorView';
+import { Dashboard2Controller } from '../Dashboard2Controller';
+import { Dashboard3Controller } from '../Dashboard3Controller';
+import type { DBMPModel } from '../records/manage';
+import { DashboardBar } from './parts/DashboardBar';
+
+const NAME = { width: '34%', textAlign: 'start' } as const;
+const FIGURE = { width: '22%', textAlign: 'end' } as const;
+
+const cell = { px: 0.5, overflow: 'hidden', textOverflow: 'ellipsis', boxSizing: 'border-box' } as const;
+
+/** The products of one main category: bought, sold and in stock, in kilograms or in baht. */
+const Table = observer(function Table() {
+  const rows = find(Dashboard2Controller).manageCategoryProductList;
+  const weight = find(Dashboard3Controller).weightMode;
+  return (
+    <Box
+      role="table"
+      sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, fontFamily: FONT }}
+    >
+      <Box role="row" sx={{ display: 'flex', bgcolor: shade[100], py: 1, fontWeight: 600, fontSize: 14 }}>
+        <Box role="columnheader" sx={{ ...cell, ...NAME }}>
+          ชื่อสินค้า
+        </Box>
+        {['ซื้อ', 'ขาย', 'คงคลัง'].map((t) => (
+          <Box key={t} role="columnheader" sx={{ ...cell, ...FIGURE }}>
+            {t}
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        {rows.map((p, i) => {
+          const figures = weight
+            ? [p.purchase_dt_product_qty, p.sale_dt_product_qty, p.stock_qty]
+            : [p.purchase_dt_amnt, p.sale_dt_amnt, p.stock_netamnt];
+          return (
+            <Box
+              // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no id of their own
+              key={i}
+              role="row"
+              sx={{ display: 'flex', py: 1, fontSize: 14, bgcolor: i % 2 === 0 ? '#FFFFFF' : '#F1F8F1' }}
+            >
+              <Box role="cell" sx={{ ...cell, ...NAME }}>
+                {p.master_product_name}
+              </Box>
+              {figures.map((f, k) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the three figures stand in a fixed order
+                <Box key={k} role="cell" sx={{ ...cell, ...FIGURE }}>
+                  {App.newCut2(f)}
+                </Box>
+              ))}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+});
 
 export default function DTPMNM() {
-  return <Placeholder name="DTPMNM" />;
+  const category = useRouteArg<DBMPModel>();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
+      <DashboardBar title={category?.name ?? ''} unitToggle />
+      <Table />
+    </Box>
+  );
 }

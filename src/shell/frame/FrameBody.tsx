@@ -1,9 +1,17 @@
-import { Box } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { Suspense } from 'react';
+import { FONT, shade } from '../../app/theme';
 import { BossHomePage } from './tabPages';
 import type { FrameTab } from './tabs';
 
-export type BodyForm = { kind: 'empty' } | { kind: 'owner' } | { kind: 'tabs'; tabs: FrameTab[] };
+export type BodyForm =
+  | { kind: 'empty' }
+  | { kind: 'menusFailed'; retry: () => void }
+  | { kind: 'owner' }
+  | { kind: 'tabs'; tabs: FrameTab[] };
+
+export const MENUS_FAILED = 'โหลดเมนูไม่สำเร็จ กรุณาลองใหม่';
+export const RETRY = 'ลองใหม่';
 
 /**
  * The frame's body. Every tab page is kept, in its order, and only the one at `index` shows; pages
@@ -11,6 +19,25 @@ export type BodyForm = { kind: 'empty' } | { kind: 'owner' } | { kind: 'tabs'; t
  */
 export function FrameBody({ form, index }: { form: BodyForm; index: number }) {
   if (form.kind === 'empty') return <Box data-testid="frame-body-empty" />;
+  if (form.kind === 'menusFailed')
+    return (
+      <Box
+        data-testid="frame-menus-failed"
+        role="alert"
+        sx={{ pt: 10, px: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
+      >
+        <Typography sx={{ fontFamily: FONT, fontSize: 18, color: '#FFFFFF', textAlign: 'center' }}>
+          {MENUS_FAILED}
+        </Typography>
+        <Button
+          variant="contained"
+          onClick={form.retry}
+          sx={{ fontFamily: FONT, fontSize: 16, bgcolor: shade[500], color: '#FFFFFF', px: 4 }}
+        >
+          {RETRY}
+        </Button>
+      </Box>
+    );
   if (form.kind === 'owner')
     return (
       <Box data-tab="owner" sx={{ height: '100%' }}>

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../../accounts/records/UserModel';
@@ -6,6 +6,7 @@ import { put } from '../../app/registry';
 import { BluetoothController } from '../../purchasing/BluetoothController';
 import { MenuNavbar } from '../menu/MenuNavbar';
 import { NavBarController } from '../NavBarController';
+import { MENUS_FAILED, RETRY } from './FrameBody';
 import { MainFrame } from './MainFrame';
 
 vi.mock('./tabPages', () => {
@@ -116,5 +117,21 @@ describe('tabs', () => {
       });
     });
     expect(shownPages()).toEqual(['BuyPage']);
+  });
+});
+
+describe('menus that failed to load', () => {
+  it('a staff frame without menus says so and offers a retry; none granted stays empty', async () => {
+    const nav = setup(1, []);
+    expect(screen.getByTestId('frame-body-empty')).toBeInTheDocument();
+    const retry = vi.spyOn(nav, 'retryMenus').mockResolvedValue();
+    act(() => {
+      runInAction(() => {
+        nav.menuLoadFailed = true;
+      });
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(MENUS_FAILED);
+    fireEvent.click(screen.getByRole('button', { name: RETRY }));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });

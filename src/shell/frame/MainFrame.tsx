@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { UserModel } from '../../accounts/records/UserModel';
+import { navigation } from '../../app/navigation';
 import type { NavBarController } from '../NavBarController';
 import { Backdrop } from './Backdrop';
 import { type BodyForm, FrameBody } from './FrameBody';
@@ -19,14 +20,26 @@ export const MainFrame = observer(function MainFrame({
   user: UserModel;
 }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // While the drawer is open, the back button closes it before anything else.
+  useEffect(() => {
+    if (!drawerOpen) return;
+    return navigation.openLayer(() => {
+      setDrawerOpen(false);
+      return true;
+    });
+  }, [drawerOpen]);
   const menus = nav.menuList;
   const index = nav.indexPage;
   const staff = user.user_type_id === 1;
   const tabs = staff ? staffTabs(nav, menus) : memberTabs(nav);
 
   let body: BodyForm;
-  if (menus.length === 0 && staff) body = { kind: 'empty' };
-  else if (menus.length === 1) body = { kind: 'owner' };
+  if (menus.length === 0 && staff) {
+    // No menus because their load failed is not the same as none granted: the frame says so.
+    body = nav.menuLoadFailed
+      ? { kind: 'menusFailed', retry: () => void nav.retryMenus() }
+      : { kind: 'empty' };
+  } else if (menus.length === 1) body = { kind: 'owner' };
   else body = { kind: 'tabs', tabs };
 
   const showBar = !(staff && menus.length < 2);

@@ -1,0 +1,89 @@
+import { Box } from '@mui/material';
+import type { ChartData, ChartOptions } from 'chart.js';
+import { Bar } from 'react-chartjs-2';
+import { chartAriaLabel, compactNumber } from './labels';
+import './setup';
+
+/** One column series: its name, one value per label, and one colour for all or one per column. */
+export interface BarSeries {
+  name: string;
+  values: readonly number[];
+  color: string | readonly string[];
+}
+
+export interface BarChartProps {
+  /** What a screen reader hears before the values. */
+  title: string;
+  labels: readonly string[];
+  series: readonly BarSeries[];
+  height: number;
+  /** Columns of the series stand on each other, the first at the bottom. */
+  stacked?: boolean;
+  /** The value axis shows its compact labels (otherwise only its grid lines). */
+  valueLabels?: boolean;
+  /** Size of the category labels. */
+  labelSize?: number;
+  animationMs?: number;
+  /** Drawn afresh, its columns animating in again, each time it is rendered. */
+  redraw?: boolean;
+}
+
+/** A column chart: category axis at the bottom without grid lines, thin light grid lines across, no legend. */
+export function BarChart({
+  title,
+  labels,
+  series,
+  height,
+  stacked = false,
+  valueLabels = true,
+  labelSize = 12,
+  animationMs = 1000,
+  redraw = false,
+}: BarChartProps) {
+  const data: ChartData<'bar', number[], string> = {
+    labels: [...labels],
+    datasets: series.map((s) => ({
+      label: s.name,
+      data: [...s.values],
+      backgroundColor: typeof s.color === 'string' ? s.color : [...s.color],
+      borderWidth: 0,
+      maxBarThickness: 40,
+    })),
+  };
+  const options: ChartOptions<'bar'> = {
+    responsive: true,
+    maintainAspectRatio: false,
+    animation: { duration: animationMs },
+    plugins: { legend: { display: false }, tooltip: { enabled: true } },
+    scales: {
+      x: {
+        stacked,
+        grid: { display: false },
+        ticks: { autoSkip: true, maxRotation: 0, font: { size: labelSize } },
+      },
+      y: {
+        stacked,
+        beginAtZero: true,
+        border: { display: false },
+        grid: { color: '#E0E0E0', lineWidth: 0.5 },
+        ticks: valueLabels
+          ? { font: { size: 10 }, callback: (v) => compactNumber(Number(v)) }
+          : { display: false },
+      },
+    },
+  };
+  return (
+    <Box sx={{ position: 'relative', height, width: '100%' }}>
+      <Bar
+        data={data}
+        options={options}
+        redraw={redraw}
+        aria-label={chartAriaLabel(
+          title,
+          labels,
+          series.map((s) => ({ name: s.name, values: s.values })),
+        )}
+      />
+    </Box>
+  );
+}

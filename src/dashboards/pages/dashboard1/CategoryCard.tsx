@@ -1,0 +1,155 @@
+import { Box, Collapse, Divider, FormControlLabel, Switch } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { App } from '../../../app/App';
+import { digits } from '../../../app/numbers';
+import { find } from '../../../app/registry';
+import { FONT } from '../../../app/theme';
+import { BarChart } from '../../charts/BarChart';
+import { DoughnutChart } from '../../charts/DoughnutChart';
+import { stackedSeries } from '../../charts/series';
+import { DashboardController } from '../../DashboardController';
+import { argbCss } from '../../palette';
+import { sharesOf, totalOf } from '../../shares';
+import { Card } from '../parts/Card';
+import { ShareRow } from '../parts/ShareRow';
+
+const MONTHS = Array.from({ length: 12 }, (_, k) => String(k + 1));
+
+const heading = { fontFamily: FONT, fontWeight: 600, fontSize: 16 } as const;
+
+/** "รายละเอียด" with its switch, at the right. */
+function DetailSwitch({
+  checked,
+  onChange,
+  name,
+}: {
+  checked: boolean;
+  onChange: (v: boolean) => void;
+  name: string;
+}) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <FormControlLabel
+        labelPlacement="start"
+        label="รายละเอียด"
+        control={
+          <Switch
+            checked={checked}
+            onChange={(e) => onChange(e.target.checked)}
+            slotProps={{ input: { 'aria-label': `รายละเอียด ${name}` } }}
+          />
+        }
+      />
+    </Box>
+  );
+}
+
+/** The year or years the monthly chart covers: the end's year, or "begin-end" when they differ. */
+export function monthlyYears(begin: Date, end: Date): string {
+  const a = begin.getFullYear();
+  const b = end.getFullYear();
+  return a === b ? String(b) : `${a}-${b}`;
+}
+
+const CategoryList = observer(function CategoryList() {
+  const c = find(DashboardController);
+  const shares = sharesOf(
+    c.overviewCategoryList.map((row) => row.purchase_dt_product_qty),
+    c.categoryQtyTotal,
+  );
+  return (
+    <Collapse in={c.categoryDetailShown} timeout={300}>
+      <Box data-testid="category-list">
+        {c.overviewCategoryList.map((row, i) => (
+          <ShareRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no id of their own
+            key={`${row.master_product_category_name}-${i}`}
+            name={row.master_product_category_name}
+            color={argbCss(row.color)}
+            figure={App.newCut2(row.purchase_dt_product_qty)}
+            share={shares[i]}
+          />
+        ))}
+      </Box>
+    </Collapse>
+  );
+});
+
+const YearList = observer(function YearList() {
+  const c = find(DashboardController);
+  const rowTotal = (data: readonly number[]) => totalOf(data.slice(0, 12), (v) => v);
+  const totals = c.overviewByMonthList.map((m) => rowTotal(m.data));
+  const shares = sharesOf(
+    totals,
+    totalOf(totals, (t) => t),
+  );
+  return (
+    <Collapse in={c.monthDetailShown} timeout={300}>
+      <Box data-testid="year-list">
+        {c.overviewByMonthList.map((row, i) => {
+          const r = totals[i];
+          return (
+            <ShareRow
+              // Rows of one name may come once per year.
+              // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no id of their own
+              key={`${row.name}-${i}`}
+              name={row.name}
+              color={argbCss(row.color)}
+              figure={digits(r)}
+              share={shares[i]}
+            />
+          );
+        })}
+      </Box>
+    </Collapse>
+  );
+});
+
+/** The purchases by category: the doughnut with its list, then the months of the years the period touches. */
+export const CategoryCard = observer(function CategoryCard({ width }: { width: number }) {
+  const c = find(DashboardController);
+  const sections = c.overviewCategoryList.map((row) => ({
+    name: row.master_product_category_name,
+    value: row.purchase_dt_product_qty,
+    color: argbCss(row.color),
+  }));
+  const series = stackedSeries(
+    c.overviewByMonthList,
+    { name: (m) => m.name, values: (m) => m.data, color: (m) => m.color },
+    12,
+  );
+  const monthTitle = `เทียบรายเดือนในปี ${monthlyYears(c.beginDate, c.endDate)}`;
+  return (
+    <Card width={width} testId="category-card">
+      <Box
+        sx={{
+          ...heading,
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        แยกตามหมวดสินค้า
+      </Box>
+      <DoughnutChart title="แยกตามหมวดสินค้า" sections={sections} size={Math.min(300, width - 20)} />
+      <DetailSwitch checked={c.categoryDetailShown} onChange={(v) => c.setSwitchValue(v)} name="หมวดสินค้า" />
+      <CategoryList />
+      <Divider sx={{ my: 1 }} />
+      <Box sx={heading}>{monthTitle}</Box>
+      <BarChart
+        title={monthTitle}
+        labels={MONTHS}
+        series={series.map((s) => ({ name: s.name, values: s.values, color: argbCss(s.color) }))}
+        height={300}
+        stacked
+        valueLabels={false}
+        labelSize={10}
+        animationMs={1500}
+        redraw
+      />
+      <DetailSwitch checked={c.monthDetailShown} onChange={() => c.toggleMonthDetail()} name="รายเดือน" />
+      <YearList />
+    </Card>
+  );
+});

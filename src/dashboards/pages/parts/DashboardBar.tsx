@@ -1,0 +1,35 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { ProfileController } from '../../../accounts/ProfileController';
+import { navigation } from '../../../app/navigation';
+import { find } from '../../../app/registry';
+import { AppText } from '../../../app/ui/controls';
+import { WeightToggle } from './WeightToggle';
+
+/**
+ * A dashboard's title bar: back, the title in white and, on pages that offer a unit, the
+ * kilogram-or-baht switch for users whose role may see amounts.
+ */
+export const DashboardBar = observer(function DashboardBar({
+  title,
+  unitToggle = false,
+}: {
+  title: string;
+  unitToggle?: boolean;
+}) {
+  const amountRight = find(ProfileController).userModel.role_group_dashboard_amount_active;
+  return (
+    <AppBar position="static" elevation={2} sx={{ flex: 'none' }}>
+      <Toolbar sx={{ px: 1, gap: 0.5 }}>
+        <IconButton color="inherit" aria-label="ย้อนกลับ" onClick={() => navigation.back()}>
+          <ArrowBack />
+        </IconButton>
+        <Box role="heading" aria-level={1} sx={{ flex: 1, minWidth: 0 }}>
+          <AppText text={title} color="#FFFFFF" size={18} />
+        </Box>
+        {unitToggle && amountRight && <WeightToggle />}
+      </Toolbar>
+    </AppBar>
+  );
+});

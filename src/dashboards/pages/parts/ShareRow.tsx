@@ -1,0 +1,43 @@
+import { Box, Divider } from '@mui/material';
+import { FONT } from '../../../app/theme';
+import type { Share } from '../../shares';
+
+/**
+ * One row of a share list: the name, a bar of its share on a light grey track, the figure on the left
+ * and the share on the right, then a divider.
+ */
+export function ShareRow({
+  name,
+  color,
+  figure,
+  share,
+}: {
+  name: string;
+  color: string;
+  figure: string;
+  share: Share;
+}) {
+  return (
+    <Box data-testid="share-row" sx={{ pt: 1, fontFamily: FONT, fontWeight: 500, fontSize: 14 }}>
+      <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</Box>
+      <Box sx={{ position: 'relative', height: 5, my: 0.75, borderRadius: 5, bgcolor: '#EEEEEE' }}>
+        <Box
+          data-testid="share-bar"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            width: `${share.fraction * 100}%`,
+            borderRadius: 5,
+            bgcolor: color,
+            transition: 'width 300ms ease-in-out',
+          }}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', pb: 1 }}>
+        <span data-testid="share-figure">{figure}</span>
+        <span data-testid="share-percent">{` ${share.percentText}`}</span>
+      </Box>
+      <Divider />
+    </Box>
+  );
+}
