@@ -234,5 +234,5 @@ export const mib = (bytes: number): string => `${(bytes / 1048576).toFixed(1)} M
 /** One figure's line: name, value, target and whether the value meets it. */
 export function figure(name: string, value: string, target?: { text: string; met: boolean }): string {
   const t = target ? `  target ${target.text}: ${target.met ? 'met' : 'MISSED'}` : '';
-  return `  ${name.padEnd(44)} ${value.padStart(12)}${t}`;
+  return `  ${name.padEnd(52)} ${value.padStart(12)}${t}`;
 }

@@ -63,14 +63,14 @@ async function main(): Promise<void> {
     console.log('JavaScript per step of a purchase (gzip; new at the step / up to it):');
     const steps = await scriptsPerStep(browser, photo);
     for (const s of steps) {
-      const value = `${s.files} files ${kb(s.bytes)} / ${s.totalFiles} files ${kb(s.totalBytes)}`;
+      const value = `${String(s.files).padStart(3)} files ${kb(s.bytes).padStart(8)} / ${String(s.totalFiles).padStart(3)} files ${kb(s.totalBytes).padStart(8)}`;
       const target =
         s.step === 'login page'
           ? { text: '<= 150 kB', met: s.totalBytes <= 150 * KB }
           : s.step === 'main frame'
             ? { text: '<= 200 kB in <= 15 files', met: s.totalBytes <= 200 * KB && s.totalFiles <= 15 }
             : undefined;
-      console.log(figure(s.step, value.padStart(40), target));
+      console.log(figure(s.step, value, target));
     }
 
     console.log('');
