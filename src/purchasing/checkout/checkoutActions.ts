@@ -4,8 +4,7 @@ import { App } from '../../app/App';
 import { navigation } from '../../app/navigation';
 import { overlay } from '../../app/overlay';
 import { find } from '../../app/registry';
-import { HomeController } from '../../home/HomeController';
-import { NavBarController } from '../../shell/NavBarController';
+import { callPeer, peer } from '../../peers';
 import { type ByController, EMPTY_BASKET_TEXT } from '../ByController';
 import { PaymentType, walkInMemberId } from '../codes';
 import type { DTModel } from '../records/DTModel';
@@ -184,16 +183,12 @@ export async function confirmPurchase(by: ByController): Promise<boolean> {
     if (!saved) setSubmitEnabled(by, true);
   }
   if (!saved) return false;
-  const nav = find(NavBarController);
-  const index = App.findIndexMenu(HOME_MENU_ID);
-  nav.indexPage = Math.max(index, 0);
+  const nav = peer('NavBarController');
+  if (nav) nav.indexPage = Math.max(App.findIndexMenu(HOME_MENU_ID), 0);
   overlay.showSuccess('ซื้อสำเร็จ', { dismissOnTap: true });
   void navigation.offNamed('/main');
   setSubmitEnabled(by, true);
-  try {
-    await find(HomeController).iNew();
-  } catch {
-    // the home figures report their own failures
-  }
+  // the home figures report their own failures
+  await callPeer('HomeController', (c) => c.iNew());
   return true;
 }
