@@ -2,6 +2,8 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
 import { backendOrigin } from './fake-backend/ports';
+// The tests work out the stand-in's figures on the same Bangkok clock as the stand-in and the browser.
+import './fake-backend/zone';
 
 const appPort = Number(process.env.APP_PORT ?? 4173);
 
