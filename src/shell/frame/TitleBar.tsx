@@ -3,6 +3,9 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { FONT, shade } from '../../app/theme';
 import { LogoApp } from '../../app/ui/controls';
+import { useScreenSize } from '../../app/ui/useScreenSize';
+import { peer } from '../../peers';
+import { OwnerChoosers, titleUnit } from './OwnerChoosers';
 
 /** The user's name, one line, in a pale-green box. */
 export function NameTitle({ name }: { name: string }) {
@@ -30,14 +33,6 @@ export function NameTitle({ name }: { name: string }) {
   );
 }
 
-/**
- * The owner's title while the first tab shows: the branch and period choosers and, with the amount
- * right, the kilogram-or-baht toggle. Until those controls exist it shows the name.
- */
-export function OwnerTitle({ name }: { name: string; amountRight: boolean }) {
-  return <NameTitle name={name} />;
-}
-
 export interface TitleProps {
   name: string;
   ownerForm: boolean;
@@ -52,6 +47,8 @@ export const TitleBar = observer(function TitleBar({
   amountRight,
   onOpenDrawer,
 }: TitleProps) {
+  const screen = useScreenSize();
+  const periodValue = peer('NavBarController')?.periodDropdownValue ?? '28';
   return (
     <AppBar position="static" elevation={5} sx={{ flex: 'none' }}>
       <Toolbar sx={{ minHeight: 56, px: 1, gap: 1 }}>
@@ -59,7 +56,15 @@ export const TitleBar = observer(function TitleBar({
           <LogoApp />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-          {ownerForm ? <OwnerTitle name={name} amountRight={amountRight} /> : <NameTitle name={name} />}
+          {ownerForm ? (
+            <OwnerChoosers
+              size={titleUnit(screen.width)}
+              periodValue={periodValue}
+              amountRight={amountRight}
+            />
+          ) : (
+            <NameTitle name={name} />
+          )}
         </Box>
         <IconButton aria-label="เมนู" onClick={onOpenDrawer} sx={{ color: shade[50], flex: 'none' }}>
           <MenuOutlined />
