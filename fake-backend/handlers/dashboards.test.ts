@@ -60,3 +60,76 @@ describe('the stand-in dashboards', () => {
     await expect(postApi(platform().httpClient(), WEEK, body)).rejects.toBeInstanceOf(ClientError);
   });
 });
+
+describe('the stand-in’s sales, members and trucks', () => {
+  const period = (begin: string, end: string) => ({
+    master_company_id: 1,
+    begin_date: `${begin} 00:00:00.000`,
+    end_date: `${end} 00:00:00.000`,
+  });
+  const rowsOf = async (path: string, body: Record<string, unknown>) =>
+    ((await postApi(platform().httpClient(), path, body)).body as { data: Record<string, unknown>[] }).data;
+  const order = (rows: Record<string, unknown>[], key: string, name: string) =>
+    [...rows].sort((a, b) => Number(b[key] ?? 0) - Number(a[key] ?? 0)).map((r) => r[name]);
+
+  it('sell per branch: each branch its own week, all branches their sum', async () => {
+    const sold = async (branches: number[]) => {
+      const rows = (await rowsOf('DashBoard/Sale/dashboard_sale_week', {
+        ...period('2025-03-01', '2025-03-31'),
+        master_branch_id: branches,
+        master_product_category_id: [0],
+      })) as unknown as WeekRow[];
+      return Math.round(rows.reduce((s, r) => s + r.qty.reduce((a, b) => a + b, 0), 0) * 100);
+    };
+    const [one, two, all] = [await sold([1]), await sold([2]), await sold([0])];
+    expect(one).not.toBe(two);
+    // each of the 28 figures of a week is rounded to the hundredth on its own
+    expect(Math.abs(one + two - all)).toBeLessThanOrEqual(14);
+  });
+
+  it('rank member groups and districts differently by kilograms and by baht; one district has no figures', async () => {
+    const groups = await rowsOf('DashBoard/Manage/dashboard_purchase_master_member_by_group', {
+      ...period('2025-10-01', '2025-10-31'),
+      master_member_group_id: [0],
+    });
+    expect(order(groups, 'purchase_hd_weight', 'master_member_group_name')).not.toEqual(
+      order(groups, 'purchase_hd_net_amount', 'master_member_group_name'),
+    );
+    const districts = await rowsOf('DashBoard/Manage/dashboard_register_master_member_by_prefecture', {
+      ...period('2025-10-01', '2025-10-31'),
+      master_addr_prefecture_id: [0],
+    });
+    expect(districts.every((d) => /^(เขต|อำเภอ)/.test(String(d.master_addr_prefecture_name)))).toBe(true);
+    expect(districts.filter((d) => d.purchase_hd_weight === null)).toHaveLength(1);
+    expect(order(districts, 'purchase_hd_weight', 'master_addr_prefecture_name')).not.toEqual(
+      order(districts, 'purchase_hd_net_amount', 'master_addr_prefecture_name'),
+    );
+  });
+
+  it('list the trucks heaviest first, each period its own figures', async () => {
+    const top = (begin: string, end: string) =>
+      rowsOf('DashBoard/Purchase/purchase_dashboard_top50_purchase_summary_of_master_car', {
+        ...period(begin, end),
+        master_employee_id: [0],
+        master_car_id: [0],
+      });
+    const october = await top('2025-10-01', '2025-10-31');
+    expect(october.map((t) => t.ref_master_car_name)).toHaveLength(2);
+    const weights = october.map((t) => Number(t.purchase_hd_weight));
+    expect(weights).toEqual([...weights].sort((a, b) => b - a));
+    expect(october.every((t) => typeof t.count_doc === 'number')).toBe(true);
+    expect((await top('2025-09-01', '2025-09-30'))[0].purchase_hd_weight).not.toBe(
+      october[0].purchase_hd_weight,
+    );
+  });
+
+  it('refuse a members body with a branch filter', async () => {
+    await expect(
+      postApi(platform().httpClient(), 'DashBoard/Manage/dashboard_purchase_master_member_by_group', {
+        ...period('2025-10-01', '2025-10-31'),
+        master_member_group_id: [0],
+        master_branch_id: [0],
+      }),
+    ).rejects.toBeInstanceOf(ClientError);
+  });
+});

@@ -11,13 +11,20 @@ import {
   co2Of,
   DASH_PRODUCTS,
   dayOfText,
+  districtsOf,
   MAIN_CATEGORIES,
   MEMBER_GROUPS,
+  memberGroupsOf,
   monthsByCategory,
   purchases,
   registrationsOn,
   type Scope,
+  sales,
+  salesByProduct,
+  salesWeekByCategory,
   stockOf,
+  TRUCK_NAMES,
+  topTrucksOf,
   weekByCategory,
 } from '../seed/dashboards';
 
@@ -28,6 +35,7 @@ const dateTime = z.string().regex(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})
 
 const PURCHASE = 'DashBoard/Purchase/';
 const MANAGE = 'DashBoard/Manage/';
+const SALE = 'DashBoard/Sale/';
 
 /** The body of dashboards 1 and 2: company under `id`, the user type and the branch filter. */
 const overviewBody = z
@@ -42,6 +50,13 @@ const overviewBody = z
   })
   .strict();
 
+/** The body of dashboards 5 and 6: the company and a period, without a branch filter. */
+const memberPeriodBody = {
+  master_company_id: id,
+  begin_date: dateTime,
+  end_date: dateTime,
+};
+
 /** The body of dashboard 3's requests. */
 const periodBody = {
   master_company_id: id,
@@ -51,6 +66,7 @@ const periodBody = {
 };
 
 const text = (n: number) => n.toFixed(2);
+const textOrNull = (n: number | null) => (n === null ? null : text(n));
 
 function scopeOf(
   b: { begin_date: string; end_date: string; master_branch_id: number[] },
@@ -232,6 +248,100 @@ export const handlers: HttpHandler[] = [
       }),
     );
   }),
+
+  // Dashboard 4
+  endpoint(
+    `${SALE}dashboard_sale_week`,
+    z.object({ ...periodBody, master_product_category_id: ids }).strict(),
+    ({ body }) => {
+      if (!ownCompany(body.master_company_id)) return okText([]);
+      return okText(salesWeekByCategory(sales(scopeOf(body, 'all')), body.master_product_category_id));
+    },
+  ),
+  endpoint(
+    `${SALE}dashboard_sale_week_by_category`,
+    z.object({ ...periodBody, master_product_category_id: ids }).strict(),
+    ({ body }) => {
+      if (!ownCompany(body.master_company_id)) return okText([]);
+      const sold = sales(scopeOf(body, 'all'));
+      return okText(productRows(salesByProduct(sold, body.master_product_category_id)));
+    },
+  ),
+
+  // Dashboard 5
+  endpoint(
+    `${MANAGE}dashboard_purchase_master_member_by_group`,
+    z.object({ ...memberPeriodBody, master_member_group_id: ids }).strict(),
+    ({ body }) => {
+      if (!ownCompany(body.master_company_id)) return okText([]);
+      const groups = memberGroupsOf(
+        dayOfText(body.begin_date),
+        dayOfText(body.end_date),
+        body.master_member_group_id,
+      );
+      return okText(
+        groups.map((g) => ({
+          master_member_group_id: String(g.id),
+          master_member_group_name: g.name,
+          member_qty: String(g.members),
+          purchase_hd_weight: text(g.weight),
+          purchase_hd_net_amount: text(g.amount),
+        })),
+      );
+    },
+  ),
+  endpoint(
+    `${MANAGE}dashboard_register_master_member_by_prefecture`,
+    z.object({ ...memberPeriodBody, master_addr_prefecture_id: ids }).strict(),
+    ({ body }) => {
+      if (!ownCompany(body.master_company_id)) return okText([]);
+      const districts = districtsOf(
+        dayOfText(body.begin_date),
+        dayOfText(body.end_date),
+        body.master_addr_prefecture_id,
+      );
+      return okText(
+        districts.map((d) => ({
+          master_addr_prefecture_id: String(d.id),
+          master_addr_province_id: String(d.provinceId),
+          master_addr_prefecture_name: d.name,
+          master_addr_province_name: d.province,
+          member_qty: String(d.members),
+          purchase_hd_weight: textOrNull(d.weight),
+          purchase_hd_net_amount: textOrNull(d.amount),
+        })),
+      );
+    },
+  ),
+
+  // Dashboard 6
+  endpoint(
+    `${PURCHASE}purchase_dashboard_top50_purchase_summary_of_master_car`,
+    z.object({ ...memberPeriodBody, master_employee_id: ids, master_car_id: ids }).strict(),
+    ({ body }) => {
+      if (!ownCompany(body.master_company_id)) return okText([]);
+      const trucks = topTrucksOf(
+        dayOfText(body.begin_date),
+        dayOfText(body.end_date),
+        body.master_car_id,
+        body.master_employee_id,
+      );
+      return okText(
+        trucks.slice(0, 50).map((t) => ({
+          license_plate: TRUCK_NAMES[t.carId].plate,
+          ref_master_car_name: TRUCK_NAMES[t.carId].name,
+          master_employee_fullname_car: TRUCK_NAMES[t.carId].driver,
+          count_doc: t.bills,
+          purchase_hd_weight: text(t.weight),
+          purchase_hd_net_amount: text(t.amount),
+          cash_weight: text(t.cashWeight),
+          cash_amount: text(t.cashAmount),
+          transfer_weight: text(t.weight - t.cashWeight),
+          transfer_amount: text(t.amount - t.cashAmount),
+        })),
+      );
+    },
+  ),
 ];
 
 /** Bought, sold and in stock as dashboard 2's rows carry them: decimal texts. */

@@ -319,3 +319,206 @@ export function stockOf(rows: readonly Bought[]) {
     stockAmount: round2(buyQty > 0 ? (buyAmount * stockQty) / buyQty : 0),
   };
 }
+
+// Sales, members and trucks: dashboards 4, 5 and 6.
+
+/** What a branch sold of a purchase: its kilograms and baht, with the purchase it came from. */
+export interface Sold {
+  bought: Bought;
+  weight: number;
+  amount: number;
+}
+
+/** The sales of every purchase of the scope (buying points and trucks), day by day. */
+export function sales(scope: Omit<Scope, 'side'>): Sold[] {
+  return purchases({ ...scope, side: 'all' }).map((b) => ({ bought: b, ...saleOf(b) }));
+}
+
+/** Per purchasing category, kilograms and baht sold by weekday, Sunday first. */
+export function salesWeekByCategory(
+  rows: readonly Sold[],
+  categoryIds: readonly number[],
+): { name: string; qty: number[]; amnt: number[] }[] {
+  return CATEGORIES.filter((c) => anyOf(categoryIds) || categoryIds.includes(c.id)).map((c) => {
+    const qty = [0, 0, 0, 0, 0, 0, 0];
+    const amnt = [0, 0, 0, 0, 0, 0, 0];
+    for (const s of rows) {
+      if (s.bought.product.category !== c.id) continue;
+      const wd = weekdayOf(s.bought.day);
+      qty[wd] += s.weight;
+      amnt[wd] += s.amount;
+    }
+    return { name: c.name, qty: qty.map(round2), amnt: amnt.map(round2) };
+  });
+}
+
+/** Kilograms and baht sold of each product of the categories, in catalogue order (unsold ones at 0). */
+export function salesByProduct(
+  rows: readonly Sold[],
+  categoryIds: readonly number[],
+): { id: number; name: string; weight: number; amount: number }[] {
+  return DASH_PRODUCTS.filter(
+    (p) => p.category !== 0 && (anyOf(categoryIds) || categoryIds.includes(p.category)),
+  ).map((p) => {
+    const mine = rows.filter((s) => s.bought.product.id === p.id);
+    return {
+      id: p.id,
+      name: p.name,
+      weight: round2(mine.reduce((t, s) => t + s.weight, 0)),
+      amount: round2(mine.reduce((t, s) => t + s.amount, 0)),
+    };
+  });
+}
+
+/** The member groups of the members' report; each purchase comes from a member of one of them. */
+export const REPORT_MEMBER_GROUPS = [
+  { id: 1, name: 'บุคคลทั่วไป' },
+  { id: 2, name: 'ร้านค้า' },
+  { id: 3, name: 'โรงเรียน' },
+] as const;
+
+/**
+ * How a category's purchases divide among the groups: shops bring most of the metal, schools most of
+ * the paper, so that the groups stand in one order by kilograms and in another by baht.
+ */
+const GROUP_SHARES: Record<number, readonly number[]> = { 2: [3, 1, 6], 3: [2, 7, 1] };
+const GROUP_SHARES_ELSE = [6, 3, 1] as const;
+
+/** One of the entries, picked by a hash in proportion to their shares. */
+function pickByShare<T>(entries: readonly T[], shares: readonly number[], h: number): T {
+  let pick = h % shares.reduce((s, n) => s + n, 0);
+  for (let i = 0; i < entries.length; i += 1) {
+    if (pick < shares[i]) return entries[i];
+    pick -= shares[i];
+  }
+  return entries[0];
+}
+
+/** The member group of the seller of a purchase. */
+function groupOf(b: Bought): number {
+  const shares = GROUP_SHARES[b.product.category] ?? GROUP_SHARES_ELSE;
+  return pickByShare(REPORT_MEMBER_GROUPS, shares, hash(b.day, b.branchId, b.carId, b.product.id, 11)).id;
+}
+
+/** Sellers, kilograms and baht per member group over the days (every branch). */
+export function memberGroupsOf(
+  from: Day,
+  to: Day,
+  groupIds: readonly number[],
+): { id: number; name: string; members: number; weight: number; amount: number }[] {
+  const rows = purchases({ from, to, branches: [0], side: 'all' });
+  return REPORT_MEMBER_GROUPS.filter((g) => anyOf(groupIds) || groupIds.includes(g.id)).map((g) => {
+    const mine = rows.filter((r) => groupOf(r) === g.id);
+    // A seller brings one bill a day to one source: the distinct (day, source) pairs count the sellers.
+    const sellers = new Set(mine.map((r) => `${r.day}:${r.branchId}:${r.carId}:${hash(r.product.id) % 3}`));
+    return {
+      id: g.id,
+      name: g.name,
+      members: sellers.size,
+      weight: round2(mine.reduce((s, r) => s + r.weight, 0)),
+      amount: round2(mine.reduce((s, r) => s + r.amount, 0)),
+    };
+  });
+}
+
+/**
+ * The districts of the members' report, named as the back end names them: Bangkok's with "เขต",
+ * the others with "อำเภอ". Members of the last one register there but sell nothing.
+ */
+export const REPORT_DISTRICTS = [
+  { id: 1002, provinceId: 10, name: 'เขตบางนา', province: 'กรุงเทพมหานคร' },
+  { id: 1003, provinceId: 10, name: 'เขตลาดพร้าว', province: 'กรุงเทพมหานคร' },
+  { id: 1102, provinceId: 11, name: 'อำเภอบางพลี', province: 'สมุทรปราการ' },
+  { id: 1301, provinceId: 13, name: 'อำเภอธัญบุรี', province: 'ปทุมธานี' },
+  { id: 1302, provinceId: 13, name: 'อำเภอคลองหลวง', province: 'ปทุมธานี' },
+  { id: 5001, provinceId: 50, name: 'อำเภอเมืองเชียงใหม่', province: 'เชียงใหม่' },
+] as const;
+
+/** How a category's purchases divide among the selling districts: metal mostly from Lat Phrao, glass from Bang Phli. */
+const DISTRICT_SHARES: Record<number, readonly number[]> = { 3: [1, 8, 1, 1, 1], 4: [1, 1, 8, 1, 1] };
+const DISTRICT_SHARES_ELSE = [4, 2, 3, 3, 1] as const;
+const SELLING_DISTRICTS = REPORT_DISTRICTS.slice(0, 5);
+
+function districtOf(b: Bought): number {
+  const shares = DISTRICT_SHARES[b.product.category] ?? DISTRICT_SHARES_ELSE;
+  return pickByShare(SELLING_DISTRICTS, shares, hash(b.day, b.branchId, b.carId, b.product.id, 13)).id;
+}
+
+/**
+ * Members registered, kilograms and baht per district over the days; a district whose members sold
+ * nothing has no figures (null), as the back end sends it.
+ */
+export function districtsOf(
+  from: Day,
+  to: Day,
+  districtIds: readonly number[],
+): {
+  id: number;
+  provinceId: number;
+  name: string;
+  province: string;
+  members: number;
+  weight: number | null;
+  amount: number | null;
+}[] {
+  const rows = purchases({ from, to, branches: [0], side: 'all' });
+  const registered = new Map<number, number>();
+  for (let day = Math.max(from, FIRST_DAY); day <= Math.min(to, lastDay()); day += 1) {
+    const n = registrationsOn(day);
+    for (let k = 0; k < n; k += 1) {
+      const d = REPORT_DISTRICTS[hash(day, k, 17) % REPORT_DISTRICTS.length];
+      registered.set(d.id, (registered.get(d.id) ?? 0) + 1);
+    }
+  }
+  return REPORT_DISTRICTS.filter((d) => anyOf(districtIds) || districtIds.includes(d.id)).map((d) => {
+    const mine = rows.filter((r) => districtOf(r) === d.id);
+    return {
+      id: d.id,
+      provinceId: d.provinceId,
+      name: d.name,
+      province: d.province,
+      members: registered.get(d.id) ?? 0,
+      weight: mine.length === 0 ? null : round2(mine.reduce((s, r) => s + r.weight, 0)),
+      amount: mine.length === 0 ? null : round2(mine.reduce((s, r) => s + r.amount, 0)),
+    };
+  });
+}
+
+/** The buying trucks as the top-trucks report names them: a name with blanks and a two-word driver. */
+export const TRUCK_NAMES: Record<number, { name: string; plate: string; driver: string; driverId: number }> =
+  {
+    5: { name: 'รถ บางนา 01', plate: '3ฒษ 5123 กรุงเทพมหานคร', driver: 'ประเสริฐ ขยันงาน', driverId: 7 },
+    6: { name: 'รถ รังสิต 02', plate: '71-2290 ปทุมธานี', driver: 'สมพงษ์ ใจดี', driverId: 8 },
+  };
+
+/** The trucks' bills, kilograms and baht over the days, by cash and by transfer, heaviest first. */
+export function topTrucksOf(
+  from: Day,
+  to: Day,
+  carIds: readonly number[],
+  employeeIds: readonly number[],
+): {
+  carId: number;
+  bills: number;
+  weight: number;
+  amount: number;
+  cashWeight: number;
+  cashAmount: number;
+}[] {
+  const rows = purchases({ from, to, branches: [0], side: 'trucks', cars: carIds });
+  return TRUCKS.filter((t) => anyOf(employeeIds) || employeeIds.includes(TRUCK_NAMES[t.carId].driverId))
+    .filter((t) => anyOf(carIds) || carIds.includes(t.carId))
+    .map((t) => {
+      const mine = rows.filter((r) => r.carId === t.carId);
+      const cash = mine.filter((r) => hash(r.day, r.product.id, 19) % 3 !== 0);
+      return {
+        carId: t.carId,
+        bills: new Set(mine.map((r) => r.day)).size,
+        weight: round2(mine.reduce((s, r) => s + r.weight, 0)),
+        amount: round2(mine.reduce((s, r) => s + r.amount, 0)),
+        cashWeight: round2(cash.reduce((s, r) => s + r.weight, 0)),
+        cashAmount: round2(cash.reduce((s, r) => s + r.amount, 0)),
+      };
+    })
+    .sort((a, b) => b.weight - a.weight);
+}

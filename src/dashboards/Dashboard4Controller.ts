@@ -1,15 +1,49 @@
-import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { BadReply } from '../app/backend';
+import { find, isRegistered } from '../app/registry';
 import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
+import { Dashboard3Controller } from './Dashboard3Controller';
+import {
+  branchFilter,
+  dateText,
+  inNameOrder,
+  type Outcome,
+  runLoad,
+  runSucceeded,
+  signedInUser,
+  Tickets,
+} from './loads';
 import type { Argb } from './palette';
 import { INITIAL_PERIOD, initialRange } from './range';
 import {
-  type ChartPurchase,
-  type ProductByCategory,
-  type PurchaseCategoryWeek,
+  ChartPurchase,
+  ProductByCategory,
+  PurchaseCategoryWeek,
   type WeekdaySum,
   zeroWeekdayTable,
 } from './records/week';
+import { totalOf } from './shares';
+
+type Load = 'week' | 'products';
+
+const WEEK_PATH = 'DashBoard/Sale/dashboard_sale_week';
+const PRODUCTS_PATH = 'DashBoard/Sale/dashboard_sale_week_by_category';
+
+const WEEKDAYS = 7;
+
+/** The colour of a category before one is chosen, and of a category without a week row. */
+export const FIRST_CATEGORY_COLOR: Argb = 0xff01a6ba;
+
+/** Largest first by weight, or by amount in baht mode; equal values keep their order. */
+function sortByUnit(list: ProductByCategory[], weight: boolean): void {
+  list.sort((a, b) => (weight ? b.weight_total - a.weight_total : b.amnt_total - a.amnt_total));
+}
+
+/** Whether the dashboards show kilograms: dashboard 3's shared flag, kilograms while there is none. */
+function weightMode(): boolean {
+  return isRegistered(Dashboard3Controller) ? find(Dashboard3Controller).weightMode : true;
+}
 
 /** Dashboard 4: the week's sales by category and the sold products of one category. */
 export class Dashboard4Controller {
@@ -17,7 +51,7 @@ export class Dashboard4Controller {
   beginDate: Date;
   endDate: Date;
   periodIndex = INITIAL_PERIOD;
-  categoryColor: Argb = 0xff01a6ba;
+  categoryColor: Argb = FIRST_CATEGORY_COLOR;
   categoryWeekList: PurchaseCategoryWeek[] = [];
   weekdayTotals: ChartPurchase[] = [];
   productByCategoryList: ProductByCategory[] = [];
@@ -25,6 +59,7 @@ export class Dashboard4Controller {
   productAmountTotal = 0;
   categoryId = 0;
   weekdayTable: WeekdaySum[] = zeroWeekdayTable();
+  private readonly tickets = new Tickets<Load>();
 
   constructor() {
     const range = initialRange(platform().clock.now());
@@ -44,8 +79,113 @@ export class Dashboard4Controller {
     });
   }
 
-  /** Reloads the dashboard's figures for its period; the loads themselves come with the dashboard page. */
+  /**
+   * The week, then the products of the chosen category in its colour, whatever the week came to.
+   * True when neither failed; it never throws.
+   */
   async getData(): Promise<boolean> {
-    return true;
+    const outcomes: Outcome[] = [];
+    outcomes.push(await this.weekLoad());
+    outcomes.push(await this.productsLoad(this.categoryId, this.categoryColor));
+    return runSucceeded(outcomes);
+  }
+
+  /** The sales of every category by weekday, with the seven weekday totals. */
+  async getCategoryWeek(): Promise<boolean> {
+    return (await this.weekLoad()) === 'stored';
+  }
+
+  /** The sold products of one category; true only when this request's own reply was stored. */
+  async getProductByCategory(categoryId: number, color: Argb): Promise<boolean> {
+    return (await this.productsLoad(categoryId, color)) === 'stored';
+  }
+
+  /** The ticket of the newest product request, to tell a failed choice from an overtaken one. */
+  productRequestTicket(): number {
+    return this.tickets.latest('products');
+  }
+
+  /** The chosen category, and its colour when given. */
+  setCategory(categoryId: number, color?: Argb): void {
+    runInAction(() => {
+      this.categoryId = categoryId;
+      if (color !== undefined) this.categoryColor = color;
+    });
+  }
+
+  /** Puts the product rows in weight order, whatever the unit (the page does it as it lays out). */
+  sortProductsByWeight(): void {
+    runInAction(() => {
+      const list = [...this.productByCategoryList];
+      sortByUnit(list, true);
+      this.productByCategoryList = list;
+    });
+  }
+
+  private periodBody(): Record<string, unknown> {
+    return {
+      master_company_id: signedInUser().companyId,
+      master_branch_id: branchFilter(),
+      begin_date: dateText(this.beginDate),
+      end_date: dateText(this.endDate),
+    };
+  }
+
+  private weekLoad(): Promise<Outcome> {
+    return runLoad(
+      this.tickets,
+      'week',
+      this.httpClient,
+      WEEK_PATH,
+      () => ({ ...this.periodBody(), master_product_category_id: [0] }),
+      (rows) => {
+        const list = inNameOrder(
+          rows,
+          (r) => PurchaseCategoryWeek.fromJson(r),
+          (w) => w.name,
+        );
+        // Every row is checked before anything is published: the categories and the weekday totals
+        // change together or not at all.
+        for (const w of list) {
+          if (w.qty.length < WEEKDAYS || w.amnt.length < WEEKDAYS)
+            throw new BadReply(`${w.name}: seven weekdays expected`);
+        }
+        const table = zeroWeekdayTable();
+        table.forEach((day, d) => {
+          for (const w of list) day.qty += w.qty[d];
+          for (const w of list) day.amnt += w.amnt[d];
+        });
+        const totals = table.map((day) => ChartPurchase.fromJson({ ...day }));
+        return () => {
+          this.categoryWeekList = list;
+          this.weekdayTable = table;
+          this.weekdayTotals = totals;
+        };
+      },
+    );
+  }
+
+  private productsLoad(categoryId: number, color: Argb): Promise<Outcome> {
+    return runLoad(
+      this.tickets,
+      'products',
+      this.httpClient,
+      PRODUCTS_PATH,
+      () => ({ ...this.periodBody(), master_product_category_id: [categoryId] }),
+      (rows) => {
+        const all = rows.map((r) => ProductByCategory.fromJson(r));
+        for (const p of all) p.color = color;
+        // The totals count every row, also those without weight that the list leaves out.
+        const weight = totalOf(all, (p) => p.weight_total);
+        const amount = totalOf(all, (p) => p.amnt_total);
+        return () => {
+          const list = [...all];
+          sortByUnit(list, weightMode());
+          this.productByCategoryList = list.filter((p) => !(p.weight_total <= 0));
+          this.productWeightTotal = weight;
+          this.productAmountTotal = amount;
+        };
+      },
+    );
   }
 }

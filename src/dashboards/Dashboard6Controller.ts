@@ -1,19 +1,58 @@
-import { makeObservable, observableShallow } from 'mobx';
+import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { peer } from '../peers';
 import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
-import type { Top50 } from './records/members';
+import { dateText, type Outcome, runLoad, signedInUser, Tickets } from './loads';
+import { Top50 } from './records/members';
+
+const TOP50_PATH = 'DashBoard/Purchase/purchase_dashboard_top50_purchase_summary_of_master_car';
 
 /** Dashboard 6: the period's top buying trucks, in the back end's order. */
 export class Dashboard6Controller {
   readonly httpClient: HttpClient = platform().httpClient();
   top50List: Top50[] = [];
+  /** True once a load has ended, whatever it came to: until then the page shows that it is loading. */
+  firstLoadEnded = false;
+  private readonly tickets = new Tickets<'top50'>();
 
   constructor() {
-    makeObservable(this, { top50List: observableShallow });
+    makeObservable(this, { top50List: observableShallow, firstLoadEnded: observable });
   }
 
-  /** Reloads the top trucks over dashboard 3's period; the load itself comes with the dashboard's page. */
+  /** The top trucks over dashboard 3's period; true only when this request's own reply was stored. */
   async getTop50car(): Promise<boolean> {
-    return true;
+    return (await this.top50Load()) === 'stored';
+  }
+
+  private async top50Load(): Promise<Outcome> {
+    const outcome = await runLoad(
+      this.tickets,
+      'top50',
+      this.httpClient,
+      TOP50_PATH,
+      () => {
+        // Dashboard 3 starts this load, so it is reached by name rather than imported.
+        const d3 = peer('Dashboard3Controller');
+        if (!d3) throw new Error('dashboard 3 holds the period');
+        return {
+          master_company_id: signedInUser().companyId,
+          begin_date: dateText(d3.beginDate),
+          end_date: dateText(d3.endDate),
+          master_employee_id: [0],
+          master_car_id: [0],
+        };
+      },
+      (rows) => {
+        const list = rows.map((r) => Top50.fromJson(r));
+        return () => {
+          this.top50List = list;
+        };
+      },
+    );
+    if (!this.firstLoadEnded)
+      runInAction(() => {
+        this.firstLoadEnded = true;
+      });
+    return outcome;
   }
 }

@@ -318,7 +318,7 @@ describe('dashboard 3', () => {
     expect(d3.productByCategoryList.map((p) => p.amnt_total)).toEqual([90, 10]);
   });
 
-  it('getData sends the five requests in order, with category [0] before a choice, then the weekday percentages', async () => {
+  it('getData sends the five requests in order, with category [0] before a choice, then the top trucks and the weekday percentages', async () => {
     const { d3, d6 } = dashboards({ branches: [1] });
     const top = vi.spyOn(d6, 'getTop50car');
     const sent = watchSent();
@@ -331,6 +331,7 @@ describe('dashboard 3', () => {
       D3.products,
       D3.branches,
       D3.productsByCar,
+      'DashBoard/Purchase/purchase_dashboard_top50_purchase_summary_of_master_car',
     ]);
     expect(sent[1].body).toEqual({
       master_company_id: 1,
