@@ -72,7 +72,9 @@ function Co2Card({
         minWidth: 0,
       }}
     >
-      <Box sx={{ fontSize: titleSize(width) * 0.8, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+      <Box
+        sx={{ fontSize: titleSize(width) * 0.8, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden' }}
+      >
         {title}
       </Box>
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: '4px', minHeight: 0 }}>
@@ -181,7 +183,8 @@ export const Report2 = observer(function Report2({ width }: { width: number }) {
       data-testid="Report2"
       sx={{
         width,
-        height: width / 4 > width * 0.24 * 1.3 ? width / 4 : width * 0.24 * 1.3,
+        // a quarter of the width, or the boxes' own height where that is more
+        height: Math.max(width / 4, width * 0.24 * 1.3),
         display: 'flex',
         justifyContent: 'space-between',
         alignItems: 'center',
@@ -280,8 +283,26 @@ const WeekdayTileView = observer(function WeekdayTileView({
       onTap={() => void openWeekdayTile(tile)}
       label={title}
     >
-      <Box sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-        <TileTitle text={title} size={font} />
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: '4px' }}>
+          <TileTitle text={title} size={font} />
+          {percents && (
+            <Box
+              data-testid="weekday-difference"
+              sx={{ width: width * 0.68, flex: 'none', display: 'flex', justifyContent: 'space-between' }}
+            >
+              {WEEKDAY_SHORT.map((label, i) => (
+                <PersentDif
+                  key={label}
+                  width={width}
+                  fontUnit={font}
+                  percent={percents[i] ?? 0}
+                  label={label}
+                />
+              ))}
+            </Box>
+          )}
+        </Box>
         {week.length === 0 ? (
           <ChartLoading width={width} height={chartHeight} />
         ) : (
@@ -290,26 +311,9 @@ const WeekdayTileView = observer(function WeekdayTileView({
             list={week}
             weight={weight}
             color={color}
-            height={chartHeight}
+            height={percents ? chartHeight - font * 0.6 : chartHeight}
             title={title}
           />
-        )}
-        {percents && (
-          <Box
-            data-testid="weekday-difference"
-            sx={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              width: width * 0.7,
-              display: 'flex',
-              justifyContent: 'space-between',
-            }}
-          >
-            {WEEKDAY_SHORT.map((label, i) => (
-              <PersentDif key={label} width={width} fontUnit={font} percent={percents[i] ?? 0} label={label} />
-            ))}
-          </Box>
         )}
       </Box>
     </TileCard>
@@ -414,7 +418,7 @@ export const Report7 = observer(function Report7({ width }: { width: number }) {
   const height = width / 3.2;
   const font = titleSize(width);
   const inner = width - 2 * Math.max(4, width * 0.02) - 2;
-  const loading = rows.length === 0 && !d6.top50Loaded;
+  const loading = rows.length === 0 && !d6.firstLoadEnded;
   return (
     <TileCard
       width={width}
@@ -434,12 +438,8 @@ export const Report7 = observer(function Report7({ width }: { width: number }) {
           sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}
         >
           {rows.map((row, i) => (
-            <CustomTop50
-              key={`${i}-${row.ref_master_car_name}`}
-              width={inner}
-              index={i}
-              row={row}
-            />
+            // biome-ignore lint/suspicious/noArrayIndexKey: a row is its rank, which is its place in the list
+            <CustomTop50 key={`${i}-${row.ref_master_car_name}`} width={inner} index={i} row={row} />
           ))}
         </Box>
       )}

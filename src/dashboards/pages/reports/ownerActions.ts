@@ -45,6 +45,13 @@ export function firstLoad(): void {
     });
 }
 
+interface Ranged {
+  beginDate: Date;
+  endDate: Date;
+  periodIndex: number;
+  getData(): Promise<boolean>;
+}
+
 let dateTurn = 0;
 
 /**
@@ -56,7 +63,12 @@ export function updateDate(start: Date, end: Date): Promise<void> {
   dateTurn += 1;
   const mine = dateTurn;
   const results: Promise<boolean>[] = [];
-  const ranged = [DashboardController, Dashboard2Controller, Dashboard3Controller, Dashboard4Controller];
+  const ranged: (new () => Ranged)[] = [
+    DashboardController,
+    Dashboard2Controller,
+    Dashboard3Controller,
+    Dashboard4Controller,
+  ];
   for (const ctor of ranged) {
     if (!isRegistered(ctor)) continue;
     const c = find(ctor);

@@ -91,7 +91,9 @@ export function TileCard({
 /** A tile's title at its top left. */
 export function TileTitle({ text, size }: { text: string; size: number }) {
   return (
-    <Box sx={{ fontFamily: FONT, fontWeight: 600, fontSize: size, lineHeight: 1.3, flex: 'none' }}>{text}</Box>
+    <Box sx={{ fontFamily: FONT, fontWeight: 600, fontSize: size, lineHeight: 1.3, flex: 'none' }}>
+      {text}
+    </Box>
   );
 }
 
@@ -134,8 +136,13 @@ export function TotalBox({
         fontFamily: FONT,
       }}
     >
-      <Box sx={{ color: tint(color, 0.8), fontSize: font, fontWeight: 500, whiteSpace: 'nowrap' }}>{title}</Box>
-      <Box data-testid="box-value" sx={{ textAlign: 'center', '& [data-testid="app-text"]': { fontWeight: 700 } }}>
+      <Box sx={{ color: tint(color, 0.8), fontSize: font, fontWeight: 500, whiteSpace: 'nowrap' }}>
+        {title}
+      </Box>
+      <Box
+        data-testid="box-value"
+        sx={{ textAlign: 'center', '& [data-testid="app-text"]': { fontWeight: 700 } }}
+      >
         <AppText text={App.newCut2(value)} color={color} size={font * 1.25} />
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '2px' }}>
@@ -196,9 +203,19 @@ export function BoxMember({
     >
       <Box sx={{ color, fontSize: fontUnit, fontWeight: 500, whiteSpace: 'nowrap' }}>{label}</Box>
       <Box
-        sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0, gap: '2px' }}
+        sx={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          minWidth: 0,
+          gap: '2px',
+        }}
       >
-        <Box data-testid="member-count" sx={{ minWidth: 0, '& [data-testid="app-text"]': { fontWeight: 700 } }}>
+        <Box
+          data-testid="member-count"
+          sx={{ minWidth: 0, '& [data-testid="app-text"]': { fontWeight: 700 } }}
+        >
           <AppText text={wholeNumber.format(count)} color={color} size={fontUnit * 1.6} />
         </Box>
         <Box component="span" sx={{ color: '#9E9E9E', fontSize: fontUnit, flex: 'none' }}>
