@@ -37,9 +37,10 @@ export const DateRow = observer(function DateRow({ width }: { width: number }) {
   const today = platform().clock.now();
   const wide = screen.width > 600;
   const box = wide
-    ? { width, height: width * 0.1, flexDirection: 'row' as const, justifyContent: 'center' }
-    : { width: '100%', height: screen.width * 0.2, flexDirection: 'column' as const };
-  const wheelBox = wide ? { width: width / 2.1, height: '50%' } : { width: '100%', height: '50%' };
+    ? { width, minHeight: width * 0.1, flexDirection: 'row' as const, justifyContent: 'center' }
+    : { width: '100%', minHeight: screen.width * 0.2, flexDirection: 'column' as const };
+  // each wheel takes half the row, and never less than its own height
+  const wheelBox = wide ? { width: width / 2.1, minHeight: 48 } : { width: '100%', minHeight: 48 };
   const wheelWidth = wide ? width : screen.width;
   return (
     <Box

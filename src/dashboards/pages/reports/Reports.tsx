@@ -311,7 +311,7 @@ const WeekdayTileView = observer(function WeekdayTileView({
             list={week}
             weight={weight}
             color={color}
-            height={percents ? chartHeight - font * 0.6 : chartHeight}
+            height={percents ? chartHeight - font * 1.1 : chartHeight}
             title={title}
           />
         )}

@@ -264,7 +264,7 @@ export function SfCartWeek({
     maintainAspectRatio: false,
     events: [],
     animation: { duration: 600 },
-    layout: { padding: { top: fontUnit * 1.4 } },
+    layout: { padding: { top: fontUnit } },
     plugins: {
       legend: { display: false },
       tooltip: { enabled: false },
