@@ -13,10 +13,16 @@ export class Dashboard6Controller {
   top50List: Top50[] = [];
   /** True once a load has ended, whatever it came to: until then the page shows that it is loading. */
   firstLoadEnded = false;
+  /** How many loads have failed as the newest of their kind, so that an open page can say so. */
+  failedLoads = 0;
   private readonly tickets = new Tickets<'top50'>();
 
   constructor() {
-    makeObservable(this, { top50List: observableShallow, firstLoadEnded: observable });
+    makeObservable(this, {
+      top50List: observableShallow,
+      firstLoadEnded: observable,
+      failedLoads: observable,
+    });
   }
 
   /** The top trucks over dashboard 3's period; true only when this request's own reply was stored. */
@@ -49,10 +55,10 @@ export class Dashboard6Controller {
         };
       },
     );
-    if (!this.firstLoadEnded)
-      runInAction(() => {
-        this.firstLoadEnded = true;
-      });
+    runInAction(() => {
+      this.firstLoadEnded = true;
+      if (outcome === 'failed') this.failedLoads += 1;
+    });
     return outcome;
   }
 }

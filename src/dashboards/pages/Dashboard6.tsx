@@ -1,5 +1,69 @@
-import { Placeholder } from '../../app/ui/Placeholder';
+import { Box } from '@mui/material';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ProfileController } from '../../accounts/ProfileController';
+import { showLoadFailed } from '../../app/dialogs';
+import { find } from '../../app/registry';
+import { LoaddingUI } from '../../app/ui/controls';
+import { useScreenSize } from '../../app/ui/useScreenSize';
+import { Dashboard6Controller } from '../Dashboard6Controller';
+import { CustomTop50Car, Top50Header } from './dashboard6/CustomTop50Car';
+import { DashboardBar } from './parts/DashboardBar';
+import { FilterBar } from './parts/FilterBar';
 
-export default function Dashboard6() {
-  return <Placeholder name="Dashboard6" />;
-}
+const Rows = observer(function Rows({ width, amountRight }: { width: number; amountRight: boolean }) {
+  const d6 = find(Dashboard6Controller);
+  if (!d6.firstLoadEnded && d6.top50List.length === 0) return <LoaddingUI width={width} />;
+  return (
+    <Box role="rowgroup" data-testid="top50-rows">
+      {d6.top50List.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the rank is the row's place in the back end's order
+        <CustomTop50Car key={i} width={width} index={i} row={row} amountRight={amountRight} />
+      ))}
+    </Box>
+  );
+});
+
+/**
+ * Dashboard 6: the period's buying trucks in the back end's order. Opening it with no rows yet loads
+ * them; the loading animation shows until the first load has ended.
+ */
+export default observer(function Dashboard6() {
+  const d6 = find(Dashboard6Controller);
+  const amountRight = find(ProfileController).userModel.role_group_dashboard_amount_active;
+  const screen = useScreenSize();
+
+  useEffect(() => {
+    if (d6.top50List.length === 0) void d6.getTop50car();
+  }, [d6]);
+
+  // A load that fails while the page is open, its own or one a period change started, is said on the red bar.
+  useEffect(
+    () =>
+      reaction(
+        () => d6.failedLoads,
+        (now, before) => {
+          if (now > before) showLoadFailed();
+        },
+      ),
+    [d6],
+  );
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
+      <DashboardBar title="Merivo Delivery Top 50" />
+      <FilterBar width={screen.width} />
+      <Box
+        role="table"
+        aria-label="Merivo Delivery Top 50"
+        sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+      >
+        <Top50Header width={screen.width} amountRight={amountRight} />
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
+          <Rows width={screen.width} amountRight={amountRight} />
+        </Box>
+      </Box>
+    </Box>
+  );
+});

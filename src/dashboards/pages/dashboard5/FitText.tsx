@@ -1,0 +1,65 @@
+import { Box } from '@mui/material';
+import { useLayoutEffect, useRef } from 'react';
+import { FONT } from '../../../app/theme';
+
+const MIN_SIZE = 12;
+
+/**
+ * One line of text that shrinks to fit its box, not below size 12; what still does not fit is cut
+ * with an ellipsis.
+ */
+export function FitText({
+  text,
+  size,
+  align = 'start',
+  weight = 500,
+  testId,
+}: {
+  text: string;
+  size: number;
+  align?: 'start' | 'end';
+  weight?: number;
+  testId?: string;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const start = Math.max(MIN_SIZE, size);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs a new measure
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const fitToBox = () => {
+      el.style.fontSize = `${start}px`;
+      const needed = el.scrollWidth;
+      const room = el.clientWidth;
+      if (needed > room && needed > 0)
+        el.style.fontSize = `${Math.max(MIN_SIZE, Math.floor((start * room) / needed))}px`;
+    };
+    fitToBox();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(fitToBox);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [text, start]);
+
+  return (
+    <Box
+      ref={ref}
+      data-testid={testId}
+      sx={{
+        fontFamily: FONT,
+        fontWeight: weight,
+        fontSize: start,
+        textAlign: align,
+        whiteSpace: 'pre',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        width: '100%',
+        minWidth: 0,
+        lineHeight: 1.5,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}

@@ -1,0 +1,107 @@
+import { Box } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { App } from '../../../app/App';
+import type { Top50 } from '../../records/members';
+import { FitText } from '../dashboard5/FitText';
+import { HEADER_GREEN, rowBackground } from '../dashboard5/MemberTable';
+
+/** The driver's first name: the full name up to its first blank. */
+export function firstName(fullName: string): string {
+  const blank = fullName.indexOf(' ');
+  return blank < 0 ? fullName : fullName.slice(0, blank);
+}
+
+/** The truck's name with every blank taken out. */
+export function truckName(name: string): string {
+  return name.replace(/\s/g, '');
+}
+
+function Cell({
+  width,
+  text,
+  size,
+  align,
+  inset = 0,
+  header = false,
+}: {
+  width: number;
+  text: string;
+  size: number;
+  align: 'start' | 'end';
+  inset?: number;
+  header?: boolean;
+}) {
+  return (
+    <Box role={header ? 'columnheader' : 'cell'} sx={{ width, flex: 'none', minWidth: 0, pl: `${inset}px` }}>
+      <FitText text={text} size={size} align={align} />
+    </Box>
+  );
+}
+
+/** The captions of the top-trucks table; the amount only for users who may see amounts. */
+export function Top50Header({ width, amountRight }: { width: number; amountRight: boolean }) {
+  const size = width * 0.032;
+  return (
+    <Box
+      role="row"
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-around',
+        alignItems: 'center',
+        bgcolor: HEADER_GREEN,
+        ml: '5px',
+        mb: '5px',
+        py: 0.5,
+        flex: 'none',
+      }}
+    >
+      <Cell header width={width * 0.1} text="ลำดับ" size={size} align="end" />
+      <Cell header width={width * 0.2} text="ชื่อ" size={size} align="start" inset={width * 0.016} />
+      <Cell header width={width * 0.2} text="ทะเบียนรถ" size={size} align="start" />
+      <Cell header width={width * 0.2} text="น้ำหนัก (กก.)" size={size} align="end" />
+      {amountRight && <Cell header width={width * 0.2} text="มูลลค่า (บ.)" size={size} align="end" />}
+    </Box>
+  );
+}
+
+/** One truck of the ranking: rank, driver's first name, truck, weight and, with the right, amount. */
+export const CustomTop50Car = observer(function CustomTop50Car({
+  width,
+  index,
+  row,
+  amountRight,
+}: {
+  width: number;
+  index: number;
+  row: Top50;
+  amountRight: boolean;
+}) {
+  const u = width * 0.04;
+  const size = u * 0.8;
+  return (
+    <Box
+      role="row"
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-around',
+        alignItems: 'center',
+        bgcolor: rowBackground(index),
+        pb: `${u * 0.4}px`,
+      }}
+    >
+      <Cell width={width * 0.1} text={`${index + 1}.`} size={size} align="end" />
+      <Cell
+        width={width * 0.2}
+        text={firstName(row.master_employee_fullname_car)}
+        size={size}
+        align="start"
+        inset={u * 0.4}
+      />
+      <Cell width={width * 0.2} text={truckName(row.ref_master_car_name)} size={size} align="start" />
+      <Cell width={width * 0.2} text={App.newCut2(row.purchase_hd_weight)} size={size} align="end" />
+      {amountRight && (
+        <Cell width={width * 0.2} text={App.newCut2(row.purchase_hd_net_amount)} size={size} align="end" />
+      )}
+    </Box>
+  );
+});
