@@ -148,6 +148,8 @@ test('the owner sees their page alone with the choosers and the granted tiles wi
   await expect(tile(page, 'Report41').getByRole('img')).toBeVisible();
   await expect(tile(page, 'Report5').getByRole('img')).toBeVisible();
   await shot(page, 'owner-phone');
+  await page.getByTestId('owner-page').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await shot(page, 'owner-phone-end');
 
   await page.setViewportSize({ width: 800, height: 1280 });
   await expect(page.getByTestId('owner-tiles')).toHaveAttribute('data-layout', 'grid');

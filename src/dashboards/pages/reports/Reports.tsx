@@ -303,18 +303,20 @@ const WeekdayTileView = observer(function WeekdayTileView({
             </Box>
           )}
         </Box>
-        {week.length === 0 ? (
-          <ChartLoading width={width} height={chartHeight} />
-        ) : (
-          <SfCartWeek
-            fontUnit={font}
-            list={week}
-            weight={weight}
-            color={color}
-            height={percents ? chartHeight - font * 1.1 : chartHeight}
-            title={title}
-          />
-        )}
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          {week.length === 0 ? (
+            <ChartLoading width={width} height={chartHeight} />
+          ) : (
+            <SfCartWeek
+              fontUnit={font}
+              list={week}
+              weight={weight}
+              color={color}
+              height="100%"
+              title={title}
+            />
+          )}
+        </Box>
       </Box>
     </TileCard>
   );

@@ -242,7 +242,7 @@ export function SfCartWeek({
   list: readonly ChartPurchase[];
   weight: boolean;
   color: string;
-  height: number;
+  height: number | string;
   title: string;
 }) {
   const labels = list.map((c) => c.name);
