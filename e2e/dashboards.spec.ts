@@ -232,6 +232,8 @@ test('dashboard 1: a slow reply to an earlier chip never replaces the figures of
 }) => {
   const posted = watchPosts(page);
   await signIn(page, 'owner');
+  // the owner's page loads the dashboards as it opens: those requests are done before the race starts
+  await page.waitForLoadState('networkidle');
   await openRoute(page, '/dashboard');
   const d1 = onPage(page, '/dashboard');
   let release = () => {};

@@ -12,7 +12,7 @@ import { server } from '../../test/server';
 import { MenuNavbar } from '../menu/MenuNavbar';
 import { RoleBranch } from '../records/RoleBranch';
 import { MainFrame } from './MainFrame';
-import { OwnerChoosers } from './OwnerChoosers';
+import OwnerChoosers from './OwnerChoosers';
 
 afterEach(() => server.events.removeAllListeners());
 

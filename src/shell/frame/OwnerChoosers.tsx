@@ -11,11 +11,6 @@ import {
   updateBranch,
 } from './ownerChoice';
 
-/** The title bar's size unit: 3.8 % of the screen width, at most 14. */
-export function titleUnit(screenWidth: number): number {
-  return Math.min(screenWidth * 0.038, 14);
-}
-
 /**
  * A light-green pill holding a drop-down of entries. `value` is the entry shown; "" shows none. The
  * open list is at most 400 high.
@@ -153,7 +148,7 @@ export const UnitToggle = observer(function UnitToggle({ size }: { size: number 
 });
 
 /** The owner's title: the branch chooser, the period chooser and, with the amount right, the unit switch. */
-export function OwnerChoosers({
+export default function OwnerChoosers({
   size,
   periodValue,
   amountRight,

@@ -1,11 +1,19 @@
 import MenuOutlined from '@mui/icons-material/MenuOutlined';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
 import { FONT, shade } from '../../app/theme';
 import { LogoApp } from '../../app/ui/controls';
 import { useScreenSize } from '../../app/ui/useScreenSize';
 import { peer } from '../../peers';
-import { OwnerChoosers, titleUnit } from './OwnerChoosers';
+
+/** The owner's choosers load with the owner's first tab: nobody else needs their drop-downs. */
+const OwnerChoosers = lazy(() => import('./OwnerChoosers'));
+
+/** The title bar's size unit: 3.8 % of the screen width, at most 14. */
+function titleUnit(screenWidth: number): number {
+  return Math.min(screenWidth * 0.038, 14);
+}
 
 /** The user's name, one line, in a pale-green box. */
 export function NameTitle({ name }: { name: string }) {
@@ -57,11 +65,13 @@ export const TitleBar = observer(function TitleBar({
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
           {ownerForm ? (
-            <OwnerChoosers
-              size={titleUnit(screen.width)}
-              periodValue={periodValue}
-              amountRight={amountRight}
-            />
+            <Suspense fallback={null}>
+              <OwnerChoosers
+                size={titleUnit(screen.width)}
+                periodValue={periodValue}
+                amountRight={amountRight}
+              />
+            </Suspense>
           ) : (
             <NameTitle name={name} />
           )}
