@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProfileController } from '../../accounts/ProfileController';
 import { UserModel } from '../../accounts/records/UserModel';
 import { dialogs, LOAD_FAILED } from '../../app/dialogs';
@@ -13,6 +13,21 @@ import { MenuNavbar } from '../menu/MenuNavbar';
 import { RoleBranch } from '../records/RoleBranch';
 import { MainFrame } from './MainFrame';
 import OwnerChoosers from './OwnerChoosers';
+
+// The frame's tab pages stand in as their names: these tests look at the title bar.
+vi.mock('./tabPages', () => {
+  const page = (name: string) => () => <div data-testid="page">{name}</div>;
+  return {
+    BossHomePage: page('BossHomePage'),
+    MyHomePage: page('MyHomePage'),
+    HomeMember: page('HomeMember'),
+    WorkQueue: page('WorkQueue'),
+    Reserve: page('Reserve'),
+    PointPage: page('PointPage'),
+    BuyPage: page('BuyPage'),
+    ConnectBlue: page('ConnectBlue'),
+  };
+});
 
 afterEach(() => server.events.removeAllListeners());
 
@@ -154,6 +169,8 @@ describe('the branch chooser', () => {
     });
     const ue = userEvent.setup();
     render(<MainFrame nav={nav} user={user} />);
+    // the choosers load with the owner's tab
+    await screen.findByRole('combobox', { name: 'สาขา' });
     await choose(ue, branch(), 'สาขาบางนา');
     await choose(ue, period(), '90 วัน');
     // the menus are loaded again: a new list, the same tabs
