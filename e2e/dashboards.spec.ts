@@ -60,6 +60,8 @@ function scopeOf(body: Record<string, unknown>, side: Scope['side']): Scope {
 
 /** Opens a page through the app's own navigation stack (no control of the owner's frame leads there yet). */
 async function openRoute(page: Page, name: string): Promise<void> {
+  // The owner's page loads the dashboards as it opens; those replies are in before the page opens.
+  await page.waitForLoadState('networkidle');
   await page.evaluate(async (route) => {
     const scripts = [
       ...Array.from(document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')).map(
@@ -232,8 +234,6 @@ test('dashboard 1: a slow reply to an earlier chip never replaces the figures of
 }) => {
   const posted = watchPosts(page);
   await signIn(page, 'owner');
-  // the owner's page loads the dashboards as it opens: those requests are done before the race starts
-  await page.waitForLoadState('networkidle');
   await openRoute(page, '/dashboard');
   const d1 = onPage(page, '/dashboard');
   let release = () => {};
