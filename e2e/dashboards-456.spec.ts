@@ -54,6 +54,8 @@ const daysOf = (body: Body): [Day, Day] => [
 
 /** Opens a page through the app's own navigation stack. */
 async function openRoute(page: Page, name: string): Promise<void> {
+  // The owner's page loads the dashboards as it opens; those replies are in before the page opens.
+  await page.waitForLoadState('networkidle');
   await page.evaluate(async (route) => {
     const scripts = [
       ...Array.from(document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')).map(

@@ -60,6 +60,8 @@ function scopeOf(body: Record<string, unknown>, side: Scope['side']): Scope {
 
 /** Opens a page through the app's own navigation stack (no control of the owner's frame leads there yet). */
 async function openRoute(page: Page, name: string): Promise<void> {
+  // The owner's page loads the dashboards as it opens; those replies are in before the page opens.
+  await page.waitForLoadState('networkidle');
   await page.evaluate(async (route) => {
     const scripts = [
       ...Array.from(document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')).map(

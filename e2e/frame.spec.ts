@@ -81,7 +81,9 @@ for (const u of users) {
     const sent = watchRequests(page);
     await signIn(page, u.role);
     await expect(page.getByTestId('main-frame')).toBeVisible();
-    await expect(page.getByTestId('frame-title-name')).not.toBeEmpty();
+    // the owner's first tab carries the branch and period choosers in place of the name
+    if (u.role === 'owner') await expect(page.getByTestId('owner-choosers')).toBeVisible();
+    else await expect(page.getByTestId('frame-title-name')).not.toBeEmpty();
     await expectShown(page, u.first);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await page.screenshot({ path: shotPath(`frame-${u.role}.png`), animations: 'disabled' });

@@ -1,5 +1,240 @@
-import { Placeholder } from '../../app/ui/Placeholder';
+import { Box, CircularProgress } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
+import { App } from '../../app/App';
+import { find } from '../../app/registry';
+import { useScreenSize } from '../../app/ui/useScreenSize';
+import { platform } from '../../platform';
+import { NavBarController } from '../../shell/NavBarController';
+import { CustomDatePicker } from './parts/CustomDatePicker';
+import { firstLoad, pickOwnerDay, refreshData } from './reports/ownerActions';
+import { Report1, Report2, Report3, Report5, Report6, Report7, Report41, Report42 } from './reports/Reports';
 
-export default function BossHomePage() {
-  return <Placeholder name="BossHomePage" />;
+/** The tiles in the page's order, each with the dashboard sub-menu that grants it. */
+export const TILES: readonly { subMenuId: number; name: string; Tile: ComponentType<{ width: number }> }[] = [
+  { subMenuId: 59, name: 'Report1', Tile: Report1 },
+  { subMenuId: 66, name: 'Report2', Tile: Report2 },
+  { subMenuId: 60, name: 'Report3', Tile: Report3 },
+  { subMenuId: 62, name: 'Report41', Tile: Report41 },
+  { subMenuId: 69, name: 'Report42', Tile: Report42 },
+  { subMenuId: 61, name: 'Report5', Tile: Report5 },
+  { subMenuId: 64, name: 'Report6', Tile: Report6 },
+  { subMenuId: 63, name: 'Report7', Tile: Report7 },
+];
+
+const FIRST_DAY = new Date(2024, 0, 1);
+
+/** How far the page is pulled down before a release refreshes it. */
+const PULL_TO_REFRESH = 70;
+
+/**
+ * The owner's date row: a start and an end wheel, opening on the stored custom days. Side by side on a
+ * wide screen, one above the other on a phone.
+ */
+export const DateRow = observer(function DateRow({ width }: { width: number }) {
+  const nav = find(NavBarController);
+  const screen = useScreenSize();
+  const today = platform().clock.now();
+  const wide = screen.width > 600;
+  const box = wide
+    ? { width, minHeight: width * 0.1, flexDirection: 'row' as const, justifyContent: 'center' }
+    : { width: '100%', minHeight: screen.width * 0.2, flexDirection: 'column' as const };
+  // each wheel takes half the row, and never less than its own height
+  const wheelBox = wide ? { width: width / 2.1, minHeight: 48 } : { width: '100%', minHeight: 48 };
+  const wheelWidth = wide ? width : screen.width;
+  return (
+    <Box
+      data-testid="owner-date-row"
+      sx={{
+        display: 'flex',
+        boxSizing: 'border-box',
+        px: '10px',
+        gap: 1,
+        bgcolor: '#FFFFFF',
+        justifyContent: 'space-evenly',
+        flex: 'none',
+        ...box,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', ...wheelBox }}>
+        <CustomDatePicker
+          label="เริ่มต้น"
+          width={wheelWidth}
+          firstDate={FIRST_DAY}
+          lastDate={today}
+          initialDate={nav.customStartDate}
+          onChange={(d) => void pickOwnerDay('start', d)}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', ...wheelBox }}>
+        <CustomDatePicker
+          key={nav.customStartDate.getTime()}
+          label="สิ้นสุด"
+          width={wheelWidth}
+          firstDate={nav.customStartDate}
+          lastDate={today}
+          initialDate={nav.customEndDate}
+          onChange={(d) => void pickOwnerDay('end', d)}
+        />
+      </Box>
+    </Box>
+  );
+});
+
+/**
+ * The tiles as one column on a phone: only the granted ones, each as wide as the area less 2 % on each
+ * side.
+ */
+const TileColumn = observer(function TileColumn({ width }: { width: number }) {
+  const granted = TILES.filter((t) => App.checkSubMenu(t.subMenuId));
+  return (
+    <Box data-testid="owner-tiles" data-layout="column" sx={{ display: 'flex', flexDirection: 'column' }}>
+      {granted.map(({ name, Tile }) => (
+        <Box key={name} data-cell={name} sx={{ mx: `${width * 0.02}px`, my: `${width * 0.005}px` }}>
+          <Tile width={width * 0.96} />
+        </Box>
+      ))}
+    </Box>
+  );
+});
+
+/** The tiles in a grid of two columns and eight cells, each three times as wide as high. */
+const TileGrid = observer(function TileGrid({ width }: { width: number }) {
+  const gap = width * 0.008;
+  const cell = (width - gap * 3) / 2;
+  return (
+    <Box
+      data-testid="owner-tiles"
+      data-layout="grid"
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(2, ${cell}px)`,
+        gridAutoRows: `${cell / 3}px`,
+        gap: `${gap}px`,
+        p: `${gap}px`,
+        justifyContent: 'center',
+      }}
+    >
+      {TILES.map(({ name, subMenuId, Tile }) => (
+        <Box key={name} data-cell={name} sx={{ overflow: 'hidden' }}>
+          {App.checkSubMenu(subMenuId) && <Tile width={cell} />}
+        </Box>
+      ))}
+    </Box>
+  );
+});
+
+/**
+ * Pull to refresh: pulled down from the top and let go far enough, the page reloads; the indicator
+ * shows until the reload has ended. A pull while one runs does nothing.
+ */
+function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const begin = (y: number) => {
+    start.current = (scroller.current?.scrollTop ?? 0) <= 0 && !running.current ? y : null;
+  };
+  const move = (y: number) => {
+    if (start.current === null) return;
+    setPull(Math.max(0, Math.min(120, y - start.current)));
+  };
+  const end = () => {
+    const pulled = start.current !== null && pull >= PULL_TO_REFRESH;
+    start.current = null;
+    setPull(0);
+    if (!pulled || running.current) return;
+    running.current = true;
+    setRefreshing(true);
+    onRefresh()
+      .catch(() => {})
+      .finally(() => {
+        running.current = false;
+        if (mounted.current) setRefreshing(false);
+      });
+  };
+
+  return (
+    <Box
+      ref={scroller}
+      data-testid="owner-page"
+      onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
+      onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}
+      onTouchEnd={end}
+      onTouchCancel={end}
+      onMouseDown={(e) => begin(e.clientY)}
+      onMouseMove={(e) => {
+        if (e.buttons === 1) move(e.clientY);
+      }}
+      onMouseUp={end}
+      onMouseLeave={() => {
+        if (start.current !== null) end();
+      }}
+      sx={{ height: '100%', overflowY: 'auto', bgcolor: '#FFFFFF', overscrollBehaviorY: 'contain' }}
+    >
+      {(refreshing || pull > 0) && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1, height: refreshing ? 40 : pull / 2 }}>
+          <CircularProgress
+            size={28}
+            aria-label="กำลังรีเฟรช"
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (pull / PULL_TO_REFRESH) * 100)}
+          />
+        </Box>
+      )}
+      {children}
+    </Box>
+  );
 }
+
+/**
+ * The owner's home page: the tiles the role's dashboard sub-menus grant and, while the custom period is
+ * chosen, the date row. Its first mount reloads the dashboards when dashboard 2 has no category's
+ * products yet.
+ */
+const BossHomePage = observer(function BossHomePage() {
+  const nav = find(NavBarController);
+  const screen = useScreenSize();
+  useEffect(() => {
+    firstLoad();
+  }, []);
+
+  const shown = nav.customRangeShown;
+  let content: ReactNode;
+  if (screen.width < 600) {
+    content = (
+      <>
+        {shown && <DateRow width={screen.width} />}
+        <TileColumn width={screen.width} />
+      </>
+    );
+  } else if (screen.width > 600 && screen.height > screen.width) {
+    content = (
+      <>
+        {shown && <DateRow width={screen.width} />}
+        <TileGrid width={screen.width} />
+      </>
+    );
+  } else {
+    const side = Math.min(screen.width, screen.height);
+    content = (
+      <Box sx={{ width: side, mx: 'auto' }}>
+        {shown && <DateRow width={side} />}
+        <TileGrid width={side} />
+      </Box>
+    );
+  }
+  return <PullToRefresh onRefresh={refreshData}>{content}</PullToRefresh>;
+});
+
+export default BossHomePage;

@@ -52,7 +52,14 @@ function shownPages(): string[] {
 describe('frame body and bar by role', () => {
   it.each([
     { who: 'staff without menus', type: 1, menus: [], bar: null, shown: [] },
-    { who: 'owner with menu 16 only', type: 1, menus: [16], bar: null, shown: ['BossHomePage'] },
+    {
+      who: 'owner with menu 16 only',
+      type: 1,
+      menus: [16],
+      bar: null,
+      shown: ['BossHomePage'],
+      choosers: true,
+    },
     { who: 'staff with menu 19 only', type: 1, menus: [19], bar: null, shown: ['BossHomePage'] },
     {
       who: 'clerk',
@@ -83,9 +90,13 @@ describe('frame body and bar by role', () => {
       bar: ['หน้าหลัก', 'จองคิว', 'แลกคะแนน'],
       shown: ['BossHomePage'],
     },
-  ])('$who', async ({ type, menus, bar, shown }) => {
+  ])('$who', async ({ type, menus, bar, shown, choosers }) => {
     setup(type, menus);
-    expect(await screen.findByTestId('frame-title-name')).toHaveTextContent('สมชาย ใจดี');
+    if (choosers) {
+      // the owner's first tab carries the choosers in place of the name
+      expect(await screen.findByTestId('owner-choosers')).toBeInTheDocument();
+      expect(screen.queryByTestId('frame-title-name')).toBeNull();
+    } else expect(await screen.findByTestId('frame-title-name')).toHaveTextContent('สมชาย ใจดี');
     expect(barLabels()).toEqual(bar);
     expect(shownPages()).toEqual(shown);
   });

@@ -1,8 +1,19 @@
 import MenuOutlined from '@mui/icons-material/MenuOutlined';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
 import { FONT, shade } from '../../app/theme';
 import { LogoApp } from '../../app/ui/controls';
+import { useScreenSize } from '../../app/ui/useScreenSize';
+import { peer } from '../../peers';
+
+/** The owner's choosers load with the owner's first tab: nobody else needs their drop-downs. */
+const OwnerChoosers = lazy(() => import('./OwnerChoosers'));
+
+/** The title bar's size unit: 3.8 % of the screen width, at most 14. */
+function titleUnit(screenWidth: number): number {
+  return Math.min(screenWidth * 0.038, 14);
+}
 
 /** The user's name, one line, in a pale-green box. */
 export function NameTitle({ name }: { name: string }) {
@@ -30,14 +41,6 @@ export function NameTitle({ name }: { name: string }) {
   );
 }
 
-/**
- * The owner's title while the first tab shows: the branch and period choosers and, with the amount
- * right, the kilogram-or-baht toggle. Until those controls exist it shows the name.
- */
-export function OwnerTitle({ name }: { name: string; amountRight: boolean }) {
-  return <NameTitle name={name} />;
-}
-
 export interface TitleProps {
   name: string;
   ownerForm: boolean;
@@ -52,6 +55,8 @@ export const TitleBar = observer(function TitleBar({
   amountRight,
   onOpenDrawer,
 }: TitleProps) {
+  const screen = useScreenSize();
+  const periodValue = peer('NavBarController')?.periodDropdownValue ?? '28';
   return (
     <AppBar position="static" elevation={5} sx={{ flex: 'none' }}>
       <Toolbar sx={{ minHeight: 56, px: 1, gap: 1 }}>
@@ -59,7 +64,17 @@ export const TitleBar = observer(function TitleBar({
           <LogoApp />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-          {ownerForm ? <OwnerTitle name={name} amountRight={amountRight} /> : <NameTitle name={name} />}
+          {ownerForm ? (
+            <Suspense fallback={null}>
+              <OwnerChoosers
+                size={titleUnit(screen.width)}
+                periodValue={periodValue}
+                amountRight={amountRight}
+              />
+            </Suspense>
+          ) : (
+            <NameTitle name={name} />
+          )}
         </Box>
         <IconButton aria-label="เมนู" onClick={onOpenDrawer} sx={{ color: shade[50], flex: 'none' }}>
           <MenuOutlined />

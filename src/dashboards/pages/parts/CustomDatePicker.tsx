@@ -40,18 +40,29 @@ export interface CustomDatePickerProps {
   width: number;
   lastDate: Date;
   firstDate: Date;
+  /** The day the wheels open on; today when not given. */
+  initialDate?: Date;
   onChange: (day: Date) => void;
 }
 
 /**
- * A label and three wheels (day, month, year) that start on today and offer only the days from the
+ * A label and three wheels (day, month, year) that start on today (or the day given) and offer only the days from the
  * first date to the last; each change of day calls back with that day at 00:00.
  */
-export function CustomDatePicker({ label, width, lastDate, firstDate, onChange }: CustomDatePickerProps) {
+export function CustomDatePicker({
+  label,
+  width,
+  lastDate,
+  firstDate,
+  initialDate,
+  onChange,
+}: CustomDatePickerProps) {
   const screen = useScreenSize();
   const first = midnight(firstDate);
   const last = midnight(lastDate).getTime() < first.getTime() ? first : midnight(lastDate);
-  const [picked, setPicked] = useState(() => clampDay(midnight(platform().clock.now()), first, last));
+  const [picked, setPicked] = useState(() =>
+    clampDay(midnight(initialDate ?? platform().clock.now()), first, last),
+  );
   const day = clampDay(picked, first, last);
 
   const y = day.getFullYear();

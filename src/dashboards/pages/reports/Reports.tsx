@@ -1,0 +1,450 @@
+import { Box } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { App } from '../../../app/App';
+import { navigation } from '../../../app/navigation';
+import { find } from '../../../app/registry';
+import { FONT } from '../../../app/theme';
+import { AppText, assetUrl } from '../../../app/ui/controls';
+import { Dashboard2Controller } from '../../Dashboard2Controller';
+import { Dashboard3Controller } from '../../Dashboard3Controller';
+import { Dashboard4Controller } from '../../Dashboard4Controller';
+import { Dashboard6Controller } from '../../Dashboard6Controller';
+import { DashboardController } from '../../DashboardController';
+import { WEEKDAY_SHORT } from '../../records/week';
+import { openWeekdayTile, type WeekdayTile } from './ownerActions';
+import {
+  BoxMember,
+  ChartLoading,
+  CustomTop50,
+  PersentDif,
+  SfCartWeek,
+  TileCard,
+  TileTitle,
+  TotalBox,
+} from './parts';
+
+/** Colours that mark the same figure on every tile. */
+export const TILE_COLORS = {
+  trucks: '#D63CB8',
+  points: '#008F8A',
+  sales: '#FD5901',
+  commission: '#00A3FF',
+  stock: '#EC407A',
+  allMembers: '#1D918D',
+  periodMembers: '#D63CB8',
+  newMembers: '#FFBC32',
+} as const;
+
+const unitOf = (weight: boolean) => (weight ? 'กิโลกรัม' : 'บาท');
+
+/** The title size of a tile of that width. */
+const titleSize = (width: number) => Math.min(18, Math.max(12, width * 0.042));
+
+/** One figure of the CO2 tile: title, picture, the figure on one line and its unit. */
+function Co2Card({
+  width,
+  title,
+  picture,
+  figure,
+  unit,
+  testId,
+}: {
+  width: number;
+  title: string;
+  picture: string;
+  figure: string;
+  unit: string;
+  testId: string;
+}) {
+  return (
+    <Box
+      sx={{
+        width: width * 0.48,
+        height: '100%',
+        boxSizing: 'border-box',
+        borderRadius: '10px',
+        bgcolor: '#F5FBF6',
+        p: '6px',
+        display: 'flex',
+        flexDirection: 'column',
+        fontFamily: FONT,
+        minWidth: 0,
+      }}
+    >
+      <Box
+        sx={{ fontSize: titleSize(width) * 0.8, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden' }}
+      >
+        {title}
+      </Box>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: '4px', minHeight: 0 }}>
+        <Box
+          component="img"
+          src={assetUrl(picture)}
+          alt=""
+          sx={{ height: '80%', maxWidth: '40%', objectFit: 'contain', flex: 'none' }}
+        />
+        <Box sx={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
+          <Box data-testid={testId} sx={{ '& [data-testid="app-text"]': { fontWeight: 700 } }}>
+            <AppText text={figure} color="#229547" size={titleSize(width) * 1.4} textRight />
+          </Box>
+          <Box sx={{ ...App.numStyle14, fontSize: titleSize(width) * 0.8 }}>{unit}</Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The CO2 tile: the CO2 the period's purchases saved and the trees that equals. Creating it reloads
+ * the overview; a tap reloads dashboard 1 and opens it.
+ */
+export const Report1 = observer(function Report1({ width }: { width: number }) {
+  const d1 = find(DashboardController);
+  useEffect(() => {
+    void d1.getOverview().catch(() => false);
+  }, [d1]);
+  const opening = useRef(false);
+  const total = d1.overviewTotal;
+  const qty = total.purchase_dt_product_qty;
+  const tap = async () => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await d1.getData().catch(() => false);
+    } finally {
+      opening.current = false;
+    }
+    void navigation.toNamed('/dashboard');
+  };
+  const inner = width - 2 * Math.max(4, width * 0.02) - 2;
+  return (
+    <TileCard width={width} height={width / 3.1} testId="Report1" onTap={() => void tap()} label="ก๊าซ Co2">
+      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'space-between', minHeight: 0 }}>
+        <Co2Card
+          width={inner}
+          title="ปริมาณลดก๊าซ Co2สะสม"
+          picture="assets/svg/co2.svg"
+          figure={qty > 1 ? App.newCut2(qty) : '0.00'}
+          unit="KgCo2e"
+          testId="report1-co2"
+        />
+        <Co2Card
+          width={inner}
+          title="เทียบเท่าการปลูกต้นไม้"
+          picture="assets/svg/tree.svg"
+          figure={App.scrapCut0(total.tree_qty)}
+          unit="ต้น"
+          testId="report1-trees"
+        />
+      </Box>
+    </TileCard>
+  );
+});
+
+/** How far the buying points lie above the trucks, in percent of the trucks (of 1 when they are 0). */
+export function pointsPercent(points: number, trucks: number): number {
+  const d = trucks === 0 ? 1 : trucks;
+  return ((points - trucks) / d) * 100;
+}
+
+/** The branch totals: trucks, buying points (with their difference to the trucks), sales and commission. */
+export const Report2 = observer(function Report2({ width }: { width: number }) {
+  const d3 = find(Dashboard3Controller);
+  const w = d3.weightMode;
+  const trucks = w ? d3.branchCarWeightTotal : d3.branchCarAmountTotal;
+  const points = w ? d3.branchPurchaseWeightTotal : d3.branchPurchaseAmountTotal;
+  const boxes = [
+    { title: 'รถรับซื้อ', value: trucks, unit: unitOf(w), color: TILE_COLORS.trucks, percent: 0 },
+    {
+      title: 'จุดรับซื้อ',
+      value: points,
+      unit: unitOf(w),
+      color: TILE_COLORS.points,
+      percent: pointsPercent(points, trucks),
+    },
+    {
+      title: 'ขาย',
+      value: w ? d3.branchSaleQtyTotal : d3.branchSaleAmountTotal,
+      unit: unitOf(w),
+      color: TILE_COLORS.sales,
+      percent: 0,
+    },
+    {
+      title: 'คอมมิชชั่น',
+      value: d3.branchCommissionWeightTotal,
+      unit: 'กิโลกรัม',
+      color: TILE_COLORS.commission,
+      percent: 0,
+    },
+  ];
+  return (
+    <Box
+      data-testid="Report2"
+      sx={{
+        width,
+        // a quarter of the width, or the boxes' own height where that is more
+        height: Math.max(width / 4, width * 0.24 * 1.3),
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+      }}
+    >
+      {boxes.map((b) => (
+        <TotalBox key={b.title} size={width * 0.24} {...b} />
+      ))}
+    </Box>
+  );
+});
+
+function StockColumn({
+  label,
+  value,
+  unit,
+  color,
+  width,
+}: {
+  label: string;
+  value: number;
+  unit: string;
+  color: string;
+  width: number;
+}) {
+  return (
+    <Box
+      data-testid={`stock-${label}`}
+      sx={{ width: width * 0.3, minWidth: 0, fontFamily: FONT, display: 'flex', flexDirection: 'column' }}
+    >
+      <Box sx={{ fontSize: titleSize(width) * 0.85, fontWeight: 500 }}>{label}</Box>
+      <Box data-testid="stock-value" sx={{ '& [data-testid="app-text"]': { fontWeight: 700 } }}>
+        <AppText text={App.newCut2(value)} color={color} size={titleSize(width) * 1.3} />
+      </Box>
+      <Box sx={{ fontSize: titleSize(width) * 0.75, color: '#616161' }}>{unit}</Box>
+    </Box>
+  );
+}
+
+/** Stock management: bought, sold and in stock, in the unit shown; a tap opens dashboard 2. */
+export const Report3 = observer(function Report3({ width }: { width: number }) {
+  const d2 = find(Dashboard2Controller);
+  const w = find(Dashboard3Controller).weightMode;
+  const tap = () => {
+    void d2.getData().catch(() => false);
+    void navigation.toNamed('/dashboard2');
+  };
+  const columns = [
+    {
+      label: 'รับซื้อ',
+      value: w ? d2.purchaseQtyTotal : d2.purchaseAmountTotal,
+      color: TILE_COLORS.points,
+    },
+    { label: 'ขาย', value: w ? d2.saleQtyTotal : d2.saleAmountTotal, color: TILE_COLORS.sales },
+    { label: 'คงคลัง', value: w ? d2.stockQtyTotal : d2.stockAmountTotal, color: TILE_COLORS.stock },
+  ];
+  return (
+    <TileCard width={width} height={width / 3.2} testId="Report3" onTap={tap} label="การจัดการสินค้า">
+      <TileTitle text="การจัดการสินค้า" size={titleSize(width)} />
+      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
+        {columns.map((c) => (
+          <StockColumn key={c.label} width={width} unit={unitOf(w)} {...c} />
+        ))}
+      </Box>
+    </TileCard>
+  );
+});
+
+/** A weekday tile: its title and the week's chart, or the loading wave while the week is empty. */
+const WeekdayTileView = observer(function WeekdayTileView({
+  tile,
+  title,
+  width,
+  color,
+  list,
+  difference,
+}: {
+  tile: WeekdayTile;
+  title: string;
+  width: number;
+  color: string;
+  list: () => readonly import('../../records/week').ChartPurchase[];
+  difference?: () => readonly number[];
+}) {
+  const weight = find(Dashboard3Controller).weightMode;
+  const week = list();
+  const height = width / 3.2;
+  const font = titleSize(width);
+  const chartHeight = height - font * 1.6 - 2 * Math.max(4, width * 0.02);
+  const percents = difference?.();
+  return (
+    <TileCard
+      width={width}
+      height={height}
+      testId={tile}
+      onTap={() => void openWeekdayTile(tile)}
+      label={title}
+    >
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: '4px' }}>
+          <TileTitle text={title} size={font} />
+          {percents && (
+            <Box
+              data-testid="weekday-difference"
+              sx={{ width: width * 0.68, flex: 'none', display: 'flex', justifyContent: 'space-between' }}
+            >
+              {WEEKDAY_SHORT.map((label, i) => (
+                <PersentDif
+                  key={label}
+                  width={width}
+                  fontUnit={font}
+                  percent={percents[i] ?? 0}
+                  label={label}
+                />
+              ))}
+            </Box>
+          )}
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          {week.length === 0 ? (
+            <ChartLoading width={width} height={chartHeight} />
+          ) : (
+            <SfCartWeek
+              fontUnit={font}
+              list={week}
+              weight={weight}
+              color={color}
+              height="100%"
+              title={title}
+            />
+          )}
+        </Box>
+      </Box>
+    </TileCard>
+  );
+});
+
+/** The trucks' purchases by weekday; a tap opens dashboard 3's truck page. */
+export function Report41({ width }: { width: number }) {
+  const d3 = find(Dashboard3Controller);
+  return (
+    <WeekdayTileView
+      tile="Report41"
+      title="ยอดรถรับซื้อ"
+      width={width}
+      color={TILE_COLORS.trucks}
+      list={() => d3.weekdayTotalsByCar}
+    />
+  );
+}
+
+/** The buying points' purchases by weekday with each day's difference to the trucks. */
+export function Report42({ width }: { width: number }) {
+  const d3 = find(Dashboard3Controller);
+  return (
+    <WeekdayTileView
+      tile="Report42"
+      title="ยอดจุดรับซื้อ"
+      width={width}
+      color={TILE_COLORS.points}
+      list={() => d3.weekdayTotals}
+      difference={() => d3.weekdayPercents}
+    />
+  );
+}
+
+/** The sales by weekday; a tap opens dashboard 4. */
+export function Report5({ width }: { width: number }) {
+  const d4 = find(Dashboard4Controller);
+  return (
+    <WeekdayTileView
+      tile="Report5"
+      title="ยอดขาย"
+      width={width}
+      color={TILE_COLORS.sales}
+      list={() => d4.weekdayTotals}
+    />
+  );
+}
+
+/** The member counts: all, in the period and new; a tap opens dashboard 5. */
+export const Report6 = observer(function Report6({ width }: { width: number }) {
+  const d2 = find(Dashboard2Controller);
+  const height = width / 3.2;
+  const font = titleSize(width);
+  const boxHeight = height * 0.55;
+  return (
+    <TileCard
+      width={width}
+      height={height}
+      testId="Report6"
+      onTap={() => void navigation.toNamed('/dashboard5')}
+      label="สมาชิก"
+    >
+      <TileTitle text="สมาชิก" size={font} />
+      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
+        <BoxMember
+          size={boxHeight}
+          fontUnit={font * 0.75}
+          width={width}
+          color={TILE_COLORS.allMembers}
+          label="สมาชิกทั้งหมด"
+          count={d2.memberAllCount}
+        />
+        <BoxMember
+          size={boxHeight}
+          fontUnit={font * 0.75}
+          width={width}
+          color={TILE_COLORS.periodMembers}
+          label="ช่วงที่กำหนด"
+          count={d2.memberPeriodCount}
+        />
+        <BoxMember
+          size={boxHeight}
+          fontUnit={font * 0.75}
+          width={width}
+          color={TILE_COLORS.newMembers}
+          label="สมาชิกใหม่"
+          count={d2.memberNewCount}
+        />
+      </Box>
+    </TileCard>
+  );
+});
+
+/**
+ * The four leading trucks and their drivers. The loading wave shows only until the first load of the
+ * list has ended; an empty list after that is an empty table. A tap opens dashboard 6.
+ */
+export const Report7 = observer(function Report7({ width }: { width: number }) {
+  const d6 = find(Dashboard6Controller);
+  const rows = d6.top50List.slice(0, 4);
+  const height = width / 3.2;
+  const font = titleSize(width);
+  const inner = width - 2 * Math.max(4, width * 0.02) - 2;
+  const loading = rows.length === 0 && !d6.firstLoadEnded;
+  return (
+    <TileCard
+      width={width}
+      height={height}
+      testId="Report7"
+      onTap={() => void navigation.toNamed('/dashboard6')}
+      label="จัดอันดับผู้บริหารตลาดเคลื่อนที่"
+    >
+      <Box sx={{ '& [data-testid="app-text"]': { fontWeight: 600 } }}>
+        <AppText text="จัดอันดับผู้บริหารตลาดเคลื่อนที่" size={font} />
+      </Box>
+      {loading ? (
+        <ChartLoading width={width} height={height * 0.6} />
+      ) : (
+        <Box
+          data-testid="top50-table"
+          sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}
+        >
+          {rows.map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a row is its rank, which is its place in the list
+            <CustomTop50 key={`${i}-${row.ref_master_car_name}`} width={inner} index={i} row={row} />
+          ))}
+        </Box>
+      )}
+    </TileCard>
+  );
+});

@@ -1,0 +1,203 @@
+/**
+ * What the owner's page starts: its opening load, its own date row, the pull to refresh and the taps of
+ * the weekday tiles. Each load catches its own failures; these only order them and tell the user when
+ * one that they wait for failed.
+ */
+import { runInAction } from 'mobx';
+import { App } from '../../../app/App';
+import { showLoadFailed } from '../../../app/dialogs';
+import { navigation } from '../../../app/navigation';
+import { overlay } from '../../../app/overlay';
+import { find, isRegistered } from '../../../app/registry';
+import { callPeer, peer } from '../../../peers';
+import { Dashboard2Controller } from '../../Dashboard2Controller';
+import { Dashboard3Controller } from '../../Dashboard3Controller';
+import { Dashboard4Controller } from '../../Dashboard4Controller';
+import { Dashboard5Controller } from '../../Dashboard5Controller';
+import { DashboardController } from '../../DashboardController';
+import { updateDateFillter } from '../../filter';
+import type { Argb } from '../../palette';
+
+/** The colour of a category that has no row in the dashboard's week: the palette's first. */
+const NO_ROW_COLOR: Argb = 0xff01a6ba;
+
+/** The code the owner's date row stores: a range of the owner's own days. */
+export const OWNER_RANGE_CODE = 100;
+
+const started = (load: () => Promise<boolean>): Promise<boolean> => load().catch(() => false);
+
+/**
+ * The page's opening load: while no category's products of dashboard 2 are in, dashboards 1 to 5
+ * reload with dashboard 2's range and the period code in force, so that the choosers keep showing it.
+ * The owner's date row stays shown when it was.
+ */
+export function firstLoad(): void {
+  if (!isRegistered(Dashboard2Controller) || !isRegistered(DashboardController)) return;
+  const d2 = find(Dashboard2Controller);
+  if (d2.manageCategoryProductList.length > 0) return;
+  const code = find(DashboardController).periodIndex;
+  const nav = peer('NavBarController');
+  const shown = nav?.customRangeShown ?? false;
+  updateDateFillter(d2.beginDate, d2.endDate, code);
+  if (nav && code === OWNER_RANGE_CODE)
+    runInAction(() => {
+      nav.customRangeShown = shown;
+    });
+}
+
+interface Ranged {
+  beginDate: Date;
+  endDate: Date;
+  periodIndex: number;
+  getData(): Promise<boolean>;
+}
+
+let dateTurn = 0;
+
+/**
+ * A turn of the owner's date row: the range goes into dashboards 1 to 4 with the owner's code, each
+ * reloading at once, and dashboard 5, which reports on dashboard 3's range, reloads too. A red bar
+ * tells when a load of the newest turn failed.
+ */
+export function updateDate(start: Date, end: Date): Promise<void> {
+  dateTurn += 1;
+  const mine = dateTurn;
+  const results: Promise<boolean>[] = [];
+  const ranged: (new () => Ranged)[] = [
+    DashboardController,
+    Dashboard2Controller,
+    Dashboard3Controller,
+    Dashboard4Controller,
+  ];
+  for (const ctor of ranged) {
+    if (!isRegistered(ctor)) continue;
+    const c = find(ctor);
+    runInAction(() => {
+      c.beginDate = new Date(start.getTime());
+      c.endDate = new Date(end.getTime());
+    });
+    results.push(started(() => c.getData()));
+    runInAction(() => {
+      c.periodIndex = OWNER_RANGE_CODE;
+    });
+  }
+  if (isRegistered(Dashboard5Controller)) results.push(started(() => find(Dashboard5Controller).getData()));
+  return Promise.all(results).then((outcomes) => {
+    if (outcomes.some((ok) => !ok) && dateTurn === mine) showLoadFailed();
+  });
+}
+
+/** A turn of one wheel of the date row: that day is stored, then the stored range applies. */
+export function pickOwnerDay(which: 'start' | 'end', day: Date): Promise<void> {
+  const nav = peer('NavBarController');
+  if (!nav) return Promise.resolve();
+  runInAction(() => {
+    if (which === 'start') nav.customStartDate = day;
+    else nav.customEndDate = day;
+  });
+  return updateDate(nav.customStartDate, nav.customEndDate);
+}
+
+/**
+ * Pull to refresh: dashboards 2, 3 and 4 one after another, then the branch list, then a pause of
+ * 2 seconds; the indicator stays until all of it has ended. A red bar tells when a dashboard failed.
+ */
+export async function refreshData(): Promise<void> {
+  const outcomes = [
+    await callPeer('Dashboard2Controller', (c) => c.getData()),
+    await callPeer('Dashboard3Controller', (c) => c.getData()),
+    await callPeer('Dashboard4Controller', (c) => c.getData()),
+  ];
+  await callPeer('ProfileController', (c) => c.getRoleBranch());
+  await App.delay(2);
+  if (outcomes.some((ok) => ok === false)) showLoadFailed();
+}
+
+/** What a weekday tile's tap reads and writes of its dashboard. */
+interface WeekdayTarget {
+  weekNames: () => readonly string[];
+  weekColor: (name: string) => Argb | undefined;
+  productsEmpty: () => boolean;
+  choose: (id: number, color: Argb) => void;
+  loadProducts: (id: number, color: Argb) => Promise<boolean>;
+  loadData: () => Promise<boolean>;
+  route: string;
+}
+
+export type WeekdayTile = 'Report41' | 'Report42' | 'Report5';
+
+function targetOf(tile: WeekdayTile): WeekdayTarget {
+  if (tile === 'Report5') {
+    const d4 = find(Dashboard4Controller);
+    return {
+      weekNames: () => d4.categoryWeekList.map((w) => w.name),
+      weekColor: (name) => d4.categoryWeekList.find((w) => w.name === name)?.color,
+      productsEmpty: () => d4.productByCategoryList.length === 0,
+      choose: (id, color) => d4.setCategory(id, color),
+      loadProducts: (id, color) => d4.getProductByCategory(id, color),
+      loadData: () => d4.getData(),
+      route: '/dashboard4',
+    };
+  }
+  const d3 = find(Dashboard3Controller);
+  return {
+    weekNames: () => d3.categoryWeekList.map((w) => w.name),
+    weekColor: (name) => d3.categoryWeekList.find((w) => w.name === name)?.color,
+    productsEmpty: () => d3.productByCategoryList.length === 0,
+    choose: (id, color) => d3.setCategory(id, color),
+    loadProducts: (id, color) => d3.getProductByCategory(id, color),
+    loadData: () => d3.getData(),
+    route: tile === 'Report41' ? '/dashboard3BuyCar' : '/dashboard3',
+  };
+}
+
+/** The first category of purchasing's list with its colour in the dashboard's week, or null when none. */
+function firstCategory(t: WeekdayTarget): { id: number; color: Argb } | null {
+  const first = peer('ByController')?.productCategoryList[0];
+  if (!first) return null;
+  const color = t.weekColor(first.master_product_category_name) ?? NO_ROW_COLOR;
+  return { id: first.master_product_category_id, color };
+}
+
+let weekdayTapRunning = false;
+
+/** Whether a weekday tile's tap is under way (further taps are ignored until it ends). */
+export function weekdayTapBusy(): boolean {
+  return weekdayTapRunning;
+}
+
+/**
+ * A weekday tile's tap, under the loading overlay: the dashboard's category becomes purchasing's first
+ * (the categories are loaded when none are in), its products load when it has none, then its data,
+ * and its page opens. With no category at all the category step is left out. Taps while one runs are
+ * ignored, and the overlay closes whatever happens.
+ */
+export async function openWeekdayTile(tile: WeekdayTile): Promise<void> {
+  if (weekdayTapRunning) return;
+  weekdayTapRunning = true;
+  App.loadShow('กำลังโหลดข้อมูล...');
+  let route: string | null = null;
+  try {
+    const t = targetOf(tile);
+    const by = peer('ByController');
+    const listed = firstCategory(t);
+    if (listed) t.choose(listed.id, listed.color);
+    else {
+      await callPeer('ByController', (c) => c.getProduct_cat(1));
+      await callPeer('ByController', (c) => c.getProductType());
+    }
+    if (t.productsEmpty()) {
+      const first = by ? firstCategory(t) : null;
+      if (first) {
+        t.choose(first.id, first.color);
+        await t.loadProducts(first.id, first.color).catch(() => false);
+      }
+    }
+    await t.loadData().catch(() => false);
+    route = t.route;
+  } finally {
+    overlay.dismiss();
+    weekdayTapRunning = false;
+  }
+  if (route) void navigation.toNamed(route);
+}
