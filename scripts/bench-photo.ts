@@ -5,6 +5,7 @@
  */
 import type { Browser } from '@playwright/test';
 import {
+  keepTrace,
   longestTask,
   momentOf,
   newPhonePage,
@@ -48,6 +49,7 @@ export async function photoPick(browser: Browser, photo: string): Promise<PhotoF
     await photoShown;
     await page.waitForTimeout(300);
     const trace = await browser.stopTracing();
+    keepTrace('photo-pick', trace);
     const pick = await momentOf(page, 'pick');
     return {
       pageMs: (await momentOf(page, 'line-painted')) - pick,

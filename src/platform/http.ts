@@ -1,3 +1,5 @@
+import { Assembly, messagesOf, type ParseReply } from './json-slices';
+
 /** A reply as the client hands it over: HTTP status and decoded JSON body. */
 export interface HttpReply {
   status: number;
@@ -32,48 +34,225 @@ export interface HttpClient {
   postJson(url: string, headers: Record<string, string>, body?: unknown): Promise<HttpReply>;
 }
 
-/** HTTP over fetch with a time-out. */
+/**
+ * One POST with a time-out: the request, its reply and the decoding of the reply as JSON. Runs on the
+ * page or in the HTTP worker; either way it fails with a `ClientError` only.
+ */
+export async function fetchJson(
+  url: string,
+  headers: Record<string, string>,
+  bodyText: string | undefined,
+  timeoutMs: number,
+): Promise<HttpReply> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  let response: Response;
+  try {
+    response = await fetch(url, { method: 'POST', headers, body: bodyText, signal: abort.signal });
+  } catch (e) {
+    clearTimeout(timer);
+    throw new ClientError(abort.signal.aborted ? 'timed out' : `network: ${(e as Error).message}`);
+  }
+  try {
+    if (response.status < 200 || response.status > 299) {
+      let errorBody: unknown = null;
+      try {
+        const text = await response.text();
+        errorBody = text === '' ? null : JSON.parse(text);
+      } catch {
+        errorBody = null;
+      }
+      throw new ClientError(`HTTP ${response.status}`, response.status, errorBody);
+    }
+    const text = await response.text();
+    try {
+      return { status: response.status, body: text === '' ? null : JSON.parse(text) };
+    } catch {
+      throw new ClientError('reply is not JSON', response.status);
+    }
+  } catch (e) {
+    if (e instanceof ClientError) throw e;
+    throw new ClientError(abort.signal.aborted ? 'timed out' : `network: ${(e as Error).message}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** HTTP over fetch with a time-out, on the page's own thread. */
 export class FetchHttpClient implements HttpClient {
   constructor(private readonly timeoutMs: number = 60_000) {}
 
-  async postJson(url: string, headers: Record<string, string>, body?: unknown): Promise<HttpReply> {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
-    let response: Response;
-    try {
-      response = await fetch(url, {
-        method: 'POST',
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-        signal: abort.signal,
-      });
-    } catch (e) {
-      clearTimeout(timer);
-      throw new ClientError(abort.signal.aborted ? 'timed out' : `network: ${(e as Error).message}`);
-    }
-    try {
-      if (response.status < 200 || response.status > 299) {
-        let errorBody: unknown = null;
-        try {
-          const text = await response.text();
-          errorBody = text === '' ? null : JSON.parse(text);
-        } catch {
-          errorBody = null;
-        }
-        throw new ClientError(`HTTP ${response.status}`, response.status, errorBody);
-      }
-      const text = await response.text();
+  postJson(url: string, headers: Record<string, string>, body?: unknown): Promise<HttpReply> {
+    return fetchJson(url, headers, body === undefined ? undefined : JSON.stringify(body), this.timeoutMs);
+  }
+}
+
+/** A request for the HTTP worker, numbered by the page; the body already written as JSON. */
+export interface WorkerRequest {
+  id: number;
+  url: string;
+  headers: Record<string, string>;
+  bodyText: string | undefined;
+  timeoutMs: number;
+}
+
+/**
+ * What the HTTP worker answers: `ready` once, when it has started; per request, either the reply's
+ * status followed by its body in pieces (see `json-slices`), or the failure as a `ClientError` has it.
+ */
+export type WorkerAnswer =
+  | { id: 0; kind: 'ready' }
+  | { id: number; kind: 'status'; status: number }
+  | ParseReply
+  | { id: number; kind: 'failed'; message: string; status: number | null; body: unknown };
+
+/** The channel between the page and its HTTP worker: the `Worker` itself, or a message port in tests. */
+export interface HttpWorkerPort {
+  onmessage: ((e: MessageEvent<WorkerAnswer>) => void) | null;
+  onmessageerror?: ((e: MessageEvent) => void) | null;
+  onerror?: ((e: ErrorEvent) => void) | null;
+  postMessage(message: WorkerRequest): void;
+  terminate?(): void;
+}
+
+/** The worker's side of the channel. */
+export interface HttpWorkerScope {
+  onmessage: ((e: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(message: WorkerAnswer): void;
+}
+
+/** The HTTP worker's work: each request is sent and its reply read and parsed there, then handed over. */
+export function serveHttp(scope: HttpWorkerScope): void {
+  scope.onmessage = (e) => {
+    const { id, url, headers, bodyText, timeoutMs } = e.data;
+    fetchJson(url, headers, bodyText, timeoutMs).then(
+      (reply) => {
+        scope.postMessage({ id, kind: 'status', status: reply.status });
+        for (const m of messagesOf(id, reply.body)) scope.postMessage(m);
+      },
+      (err: unknown) => {
+        const c = err instanceof ClientError ? err : new ClientError(`network: ${String(err)}`);
+        scope.postMessage({ id, kind: 'failed', message: c.message, status: c.status, body: c.body });
+      },
+    );
+  };
+  scope.postMessage({ id: 0, kind: 'ready' });
+}
+
+interface Pending {
+  status: number;
+  assembly: Assembly;
+  resolve: (reply: HttpReply) => void;
+  reject: (e: ClientError) => void;
+}
+
+/**
+ * HTTP through a worker of its own: the worker sends the request, reads and parses the reply and hands the
+ * body over a slice of rows per message, so that a reply of thousands of rows never holds the page up in
+ * one long task. Its replies and failures are those of `FetchHttpClient`. Until the worker has started,
+ * and for good once it cannot start or has failed, requests go out from the page instead.
+ */
+export class WorkerHttpClient implements HttpClient {
+  private worker: HttpWorkerPort | null = null;
+  private ready = false;
+  private workerless = false;
+  private seq = 0;
+  private readonly pending = new Map<number, Pending>();
+  private onReady: (() => void)[] = [];
+
+  constructor(
+    private readonly startWorker: () => HttpWorkerPort | null,
+    private readonly timeoutMs: number = 60_000,
+  ) {}
+
+  postJson(url: string, headers: Record<string, string>, body?: unknown): Promise<HttpReply> {
+    const bodyText = body === undefined ? undefined : JSON.stringify(body);
+    const worker = this.ensureWorker();
+    if (!worker || !this.ready) return fetchJson(url, headers, bodyText, this.timeoutMs);
+    return new Promise<HttpReply>((resolve, reject) => {
+      const id = ++this.seq;
+      this.pending.set(id, { status: 0, assembly: new Assembly(), resolve, reject });
       try {
-        return { status: response.status, body: text === '' ? null : JSON.parse(text) };
-      } catch {
-        throw new ClientError('reply is not JSON', response.status);
+        // the worker resolves addresses against its own script: it gets them whole
+        const whole = typeof location === 'undefined' ? url : new URL(url, location.href).href;
+        worker.postMessage({ id, url: whole, headers: { ...headers }, bodyText, timeoutMs: this.timeoutMs });
+      } catch (e) {
+        this.pending.delete(id);
+        reject(new ClientError(`network: ${(e as Error).message}`));
       }
-    } catch (e) {
-      if (e instanceof ClientError) throw e;
-      throw new ClientError(abort.signal.aborted ? 'timed out' : `network: ${(e as Error).message}`);
-    } finally {
-      clearTimeout(timer);
+    });
+  }
+
+  /** Starts the worker ahead of the first request; resolves once it takes requests (or none can start). */
+  start(): Promise<void> {
+    if (!this.ensureWorker() || this.ready) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.onReady.push(resolve);
+    });
+  }
+
+  private ensureWorker(): HttpWorkerPort | null {
+    if (this.worker || this.workerless) return this.worker;
+    let worker: HttpWorkerPort | null = null;
+    try {
+      worker = this.startWorker();
+    } catch {
+      worker = null;
     }
+    if (!worker) {
+      this.workerless = true;
+      return null;
+    }
+    worker.onmessage = (e) => this.answer(e.data);
+    worker.onmessageerror = () => this.giveUpWorker();
+    worker.onerror = () => this.giveUpWorker();
+    this.worker = worker;
+    return worker;
+  }
+
+  private answer(m: WorkerAnswer): void {
+    if (m.kind === 'ready') {
+      this.ready = true;
+      this.settleStart();
+      return;
+    }
+    const p = this.pending.get(m.id);
+    if (!p) return;
+    if (m.kind === 'failed') {
+      this.pending.delete(m.id);
+      p.reject(new ClientError(m.message, m.status, m.body));
+      return;
+    }
+    if (m.kind === 'status') {
+      p.status = m.status;
+      return;
+    }
+    const whole = p.assembly.take(m);
+    if (whole === null) return;
+    this.pending.delete(m.id);
+    p.resolve({ status: p.status, body: whole.value });
+  }
+
+  private settleStart(): void {
+    for (const r of this.onReady.splice(0)) r();
+  }
+
+  /**
+   * The worker failed as a whole: it is dropped and later requests go out from the page. A request it
+   * held may or may not have reached the server, so it is not sent again: it fails as one without reply.
+   */
+  private giveUpWorker(): void {
+    this.workerless = true;
+    this.ready = false;
+    if (this.worker) {
+      this.worker.onmessage = null;
+      this.worker.terminate?.();
+    }
+    this.worker = null;
+    this.settleStart();
+    const left = [...this.pending.values()];
+    this.pending.clear();
+    for (const p of left) p.reject(new ClientError('network: the request was lost'));
   }
 }
 
