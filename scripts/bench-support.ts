@@ -217,7 +217,9 @@ function stampOf(events: TraceEvent[], name: string): TraceEvent {
  */
 function replyStamp(events: TraceEvent[], endpoint: string): number {
   const sent = events
-    .filter((e) => e.name === 'ResourceSendRequest' && String(e.args?.data?.url ?? '').endsWith(`/${endpoint}`))
+    .filter(
+      (e) => e.name === 'ResourceSendRequest' && String(e.args?.data?.url ?? '').endsWith(`/${endpoint}`),
+    )
     .at(-1);
   const id = sent?.args?.data?.requestId;
   const head = events.find((e) => e.name === 'ResourceReceiveResponse' && e.args?.data?.requestId === id);
