@@ -1,17 +1,9 @@
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hangingFetch } from '../test/fetch';
+import { channelClient } from '../test/http-worker';
 import { server } from '../test/server';
-import {
-  ClientError,
-  FetchHttpClient,
-  type HttpClient,
-  type HttpWorkerPort,
-  type HttpWorkerScope,
-  isNoReply,
-  serveHttp,
-  WorkerHttpClient,
-} from './http';
+import { ClientError, FetchHttpClient, type HttpClient, isNoReply, WorkerHttpClient } from './http';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -45,38 +37,6 @@ describe('the request time-out', () => {
     expect(isNoReply(e)).toBe(false);
   });
 });
-
-const channels: MessageChannel[] = [];
-afterEach(() => {
-  for (const ch of channels.splice(0)) {
-    ch.port1.close();
-    ch.port2.close();
-  }
-});
-
-/**
- * A client whose worker is a message port served on this thread: the real hand-over, status, slices and
- * failures all cloned across. `failAfter` makes the worker fail after that many of its messages.
- */
-async function channelClient(timeoutMs: number, opts: { failAfter?: number } = {}) {
-  const ch = new MessageChannel();
-  channels.push(ch);
-  serveHttp(ch.port2 as unknown as HttpWorkerScope);
-  let seen = 0;
-  const worker: HttpWorkerPort = {
-    onmessage: null,
-    onerror: null,
-    postMessage: (m) => ch.port1.postMessage(m),
-  };
-  ch.port1.onmessage = (e) => {
-    seen += 1;
-    if (opts.failAfter !== undefined && seen > opts.failAfter) worker.onerror?.(new ErrorEvent('error'));
-    else worker.onmessage?.(e);
-  };
-  const client = new WorkerHttpClient(() => worker, timeoutMs);
-  await client.start();
-  return { client, seen: () => seen };
-}
 
 const URL_X = 'http://127.0.0.1:1/x';
 const members = (n: number) =>

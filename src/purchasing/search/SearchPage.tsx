@@ -55,8 +55,21 @@ export function SearchPage({
     },
     [search],
   );
+  // A keystroke's search goes out before the field is redrawn with it; the effect then finds it sent.
+  // A text set otherwise (the opening, a scan, the clear button) is searched once drawn.
+  const sentFor = useRef<string | null>(null);
+  const type = useCallback(
+    (t: string) => {
+      sentFor.current = t;
+      run(t);
+      onText(t);
+    },
+    [run, onText],
+  );
   useEffect(() => {
-    run(text);
+    const sent = sentFor.current === text;
+    sentFor.current = null;
+    if (!sent) run(text);
   }, [run, text]);
   useEffect(
     () => () => {
@@ -92,7 +105,7 @@ export function SearchPage({
           <InputBase
             autoFocus
             value={text}
-            onChange={(e) => onText(e.target.value)}
+            onChange={(e) => type(e.target.value)}
             onKeyDown={(e) => {
               // the keyboard's search key shows the results: search again with the same text
               if (e.key === 'Enter') run(text);
