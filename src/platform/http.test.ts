@@ -49,12 +49,13 @@ const members = (n: number) =>
 const big = { status: '200', message: 'ok', data: members(1234) };
 
 /** What a client makes of the reply: its status and body (fields in order), or the error as it is read. */
-async function outcome(client: HttpClient) {
+async function outcome(client: HttpClient, long = true) {
   try {
     const r = await client.postJson(
       URL_X,
       { 'x-access-token': 't', 'Content-Type': 'application/json' },
       { q: 'ก' },
+      { long },
     );
     return { status: r.status, body: r.body, written: JSON.stringify(r.body) };
   } catch (e) {
@@ -115,7 +116,7 @@ describe('requests through the worker', () => {
     expect(worker.seen()).toBe(seen);
   });
 
-  it('without a worker, or before it has started, requests go from the page', async () => {
+  it('without a worker, with one that never starts, and for short replies, requests go from the page', async () => {
     server.use(http.post(URL_X, () => HttpResponse.json(big)));
     const none = new WorkerHttpClient(() => null, 5_000);
     expect((await outcome(none)).body).toEqual(big);
@@ -124,10 +125,15 @@ describe('requests through the worker', () => {
       throw new Error('no workers here');
     }, 5_000);
     expect((await outcome(broken)).body).toEqual(big);
-    // a worker that never reports ready is never handed a request
+    // a worker that never reports ready is never handed a request: the request waits a while, then goes
     const posted = vi.fn();
-    const silent = new WorkerHttpClient(() => ({ onmessage: null, postMessage: posted }), 5_000);
+    const silent = new WorkerHttpClient(() => ({ onmessage: null, postMessage: posted }), 5_000, 20);
     expect((await outcome(silent)).body).toEqual(big);
     expect(posted).not.toHaveBeenCalled();
+    // a request whose reply is not said to be long never goes over
+    const worker = await channelClient(5_000);
+    const seen = worker.seen();
+    expect((await outcome(worker.client, false)).body).toEqual(big);
+    expect(worker.seen()).toBe(seen);
   });
 });

@@ -29,9 +29,20 @@ export function isNoReply(e: unknown): boolean {
   return e instanceof ClientError && e.noReply;
 }
 
+/** How a request is to be handled. */
+export interface RequestOptions {
+  /** The reply may be long (thousands of rows): read it off the page's thread where the client can. */
+  long?: boolean;
+}
+
 export interface HttpClient {
   /** POSTs `body` as JSON (nothing when undefined) and decodes the reply as JSON. */
-  postJson(url: string, headers: Record<string, string>, body?: unknown): Promise<HttpReply>;
+  postJson(
+    url: string,
+    headers: Record<string, string>,
+    body?: unknown,
+    opts?: RequestOptions,
+  ): Promise<HttpReply>;
 }
 
 /**
@@ -78,11 +89,16 @@ export async function fetchJson(
   }
 }
 
-/** HTTP over fetch with a time-out, on the page's own thread. */
+/** HTTP over fetch with a time-out, on the page's own thread (long replies too). */
 export class FetchHttpClient implements HttpClient {
   constructor(private readonly timeoutMs: number = 60_000) {}
 
-  postJson(url: string, headers: Record<string, string>, body?: unknown): Promise<HttpReply> {
+  postJson(
+    url: string,
+    headers: Record<string, string>,
+    body?: unknown,
+    _opts?: RequestOptions,
+  ): Promise<HttpReply> {
     return fetchJson(url, headers, body === undefined ? undefined : JSON.stringify(body), this.timeoutMs);
   }
 }
@@ -146,11 +162,15 @@ interface Pending {
   reject: (e: ClientError) => void;
 }
 
+/** How long a request for a long reply waits for the worker to start before it goes out from the page. */
+const READY_WAIT_MS = 3_000;
+
 /**
- * HTTP through a worker of its own: the worker sends the request, reads and parses the reply and hands the
- * body over a slice of rows per message, so that a reply of thousands of rows never holds the page up in
- * one long task. Its replies and failures are those of `FetchHttpClient`. Until the worker has started,
- * and for good once it cannot start or has failed, requests go out from the page instead.
+ * HTTP through a worker of its own for requests whose replies may be long: the worker sends the request,
+ * reads and parses the reply and hands the body over a slice of rows per message, so that a reply of
+ * thousands of rows never holds the page up in one long task. Its replies and failures are those of
+ * `FetchHttpClient`. Other requests go out from the page, as do all once the worker cannot start or has
+ * failed; the worker starts with the first request for a long reply, which waits for it.
  */
 export class WorkerHttpClient implements HttpClient {
   private worker: HttpWorkerPort | null = null;
@@ -163,11 +183,19 @@ export class WorkerHttpClient implements HttpClient {
   constructor(
     private readonly startWorker: () => HttpWorkerPort | null,
     private readonly timeoutMs: number = 60_000,
+    private readonly readyWaitMs: number = READY_WAIT_MS,
   ) {}
 
-  postJson(url: string, headers: Record<string, string>, body?: unknown): Promise<HttpReply> {
+  async postJson(
+    url: string,
+    headers: Record<string, string>,
+    body?: unknown,
+    opts?: RequestOptions,
+  ): Promise<HttpReply> {
     const bodyText = body === undefined ? undefined : JSON.stringify(body);
-    const worker = this.ensureWorker();
+    if (!opts?.long) return fetchJson(url, headers, bodyText, this.timeoutMs);
+    await this.start();
+    const worker = this.worker;
     if (!worker || !this.ready) return fetchJson(url, headers, bodyText, this.timeoutMs);
     return new Promise<HttpReply>((resolve, reject) => {
       const id = ++this.seq;
@@ -183,11 +211,19 @@ export class WorkerHttpClient implements HttpClient {
     });
   }
 
-  /** Starts the worker ahead of the first request; resolves once it takes requests (or none can start). */
+  /**
+   * Starts the worker; resolves once it takes requests, once it cannot start, or after a few seconds
+   * without word from it (meanwhile requests go out from the page).
+   */
   start(): Promise<void> {
     if (!this.ensureWorker() || this.ready) return Promise.resolve();
     return new Promise((resolve) => {
-      this.onReady.push(resolve);
+      const timer = setTimeout(done, this.readyWaitMs);
+      function done() {
+        clearTimeout(timer);
+        resolve();
+      }
+      this.onReady.push(done);
     });
   }
 

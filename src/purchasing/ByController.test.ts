@@ -261,6 +261,7 @@ describe('searches', () => {
     expect(c.memberSearchResults.map((m) => m.master_member_id)).toEqual(
       many.map((r) => Number(r.master_member_id)),
     );
+    expect(worker.seen()).toBeGreaterThan(0);
   });
 
   it.each([
