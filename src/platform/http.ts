@@ -194,7 +194,8 @@ export class WorkerHttpClient implements HttpClient {
   ): Promise<HttpReply> {
     const bodyText = body === undefined ? undefined : JSON.stringify(body);
     if (!opts?.long) return fetchJson(url, headers, bodyText, this.timeoutMs);
-    await this.start();
+    // once the worker runs, the request goes over at once, before whatever the caller does next
+    if (!this.ready) await this.start();
     const worker = this.worker;
     if (!worker || !this.ready) return fetchJson(url, headers, bodyText, this.timeoutMs);
     return new Promise<HttpReply>((resolve, reject) => {
