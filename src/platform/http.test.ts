@@ -106,6 +106,15 @@ describe('requests through the worker', () => {
     expect(sent[1]).toEqual(sent[0]);
   });
 
+  it('a body that cannot be written as JSON fails the request alike, as a rejection', async () => {
+    const worker = await channelClient(5_000);
+    const here = new FetchHttpClient(5_000).postJson(URL_X, {}, { n: 1n });
+    const there = worker.client.postJson(URL_X, {}, { n: 1n }, { long: true });
+    const [a, b] = await Promise.all([here.catch((e: unknown) => e), there.catch((e: unknown) => e)]);
+    expect(a).toBeInstanceOf(ClientError);
+    expect(b).toEqual(a);
+  });
+
   it('a worker failing in the middle of a reply: that request fails as unanswered, later ones go from the page', async () => {
     server.use(http.post(URL_X, () => HttpResponse.json(big)));
     const worker = await channelClient(5_000, { failAfter: 3 });

@@ -89,17 +89,26 @@ export async function fetchJson(
   }
 }
 
+/** The body written as JSON; a value that cannot be written fails the request as a `ClientError`. */
+function bodyTextOf(body: unknown): string | undefined {
+  try {
+    return body === undefined ? undefined : JSON.stringify(body);
+  } catch (e) {
+    throw new ClientError(`network: ${(e as Error).message}`);
+  }
+}
+
 /** HTTP over fetch with a time-out, on the page's own thread (long replies too). */
 export class FetchHttpClient implements HttpClient {
   constructor(private readonly timeoutMs: number = 60_000) {}
 
-  postJson(
+  async postJson(
     url: string,
     headers: Record<string, string>,
     body?: unknown,
     _opts?: RequestOptions,
   ): Promise<HttpReply> {
-    return fetchJson(url, headers, body === undefined ? undefined : JSON.stringify(body), this.timeoutMs);
+    return fetchJson(url, headers, bodyTextOf(body), this.timeoutMs);
   }
 }
 
@@ -192,7 +201,7 @@ export class WorkerHttpClient implements HttpClient {
     body?: unknown,
     opts?: RequestOptions,
   ): Promise<HttpReply> {
-    const bodyText = body === undefined ? undefined : JSON.stringify(body);
+    const bodyText = bodyTextOf(body);
     if (!opts?.long) return fetchJson(url, headers, bodyText, this.timeoutMs);
     // once the worker runs, the request goes over at once, before whatever the caller does next
     if (!this.ready) await this.start();
@@ -264,7 +273,14 @@ export class WorkerHttpClient implements HttpClient {
       p.status = m.status;
       return;
     }
-    const whole = p.assembly.take(m);
+    let whole: ReturnType<Assembly['take']>;
+    try {
+      whole = p.assembly.take(m);
+    } catch {
+      // pieces out of order: the worker is not to be trusted any more
+      this.giveUpWorker();
+      return;
+    }
     if (whole === null) return;
     this.pending.delete(m.id);
     p.resolve({ status: p.status, body: whole.value });
