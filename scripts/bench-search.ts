@@ -10,6 +10,7 @@ import { HttpResponse, http } from 'msw';
 import { handlers } from '../fake-backend/handlers';
 import {
   heapAfterGc,
+  keepTrace,
   longestTask,
   median,
   momentOf,
@@ -19,6 +20,7 @@ import {
   signInClerk,
   TRACE_CATEGORIES,
   throttleCpu,
+  traceSpan,
 } from './bench-support';
 
 export const MEMBERS = 5000;
@@ -119,20 +121,23 @@ async function throttled(browser: Browser): Promise<SearchFigures> {
     const before = await heapAfterGc(cdp);
 
     // the search opens; once it is up, its reply of 5,000 members comes and is drawn
+    // (traced from the start: the trace finds the reply by its request)
     const release = holdNextReply();
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await seller(page).click();
     await field(page).waitFor();
     await page.waitForTimeout(500);
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     const all = painted(page, 'all-painted', 'สมาชิก0 ทดสอบ');
     release();
     await all;
     await page.waitForTimeout(300);
     let trace = await browser.stopTracing();
+    keepTrace('search-reply', trace);
     const reply = `reply:${MEMBER_SEARCH}`;
+    // the reply comes to the page's HTTP worker: its arrival is read from the trace
     const replyFigures = {
       longestMs: longestTask(trace, reply, 'all-painted'),
-      paintMs: (await momentOf(page, 'all-painted')) - (await momentOf(page, reply)),
+      paintMs: traceSpan(trace, reply, 'all-painted'),
     };
 
     // one keystroke narrows the list
@@ -143,6 +148,7 @@ async function throttled(browser: Browser): Promise<SearchFigures> {
     await one;
     await page.waitForTimeout(300);
     trace = await browser.stopTracing();
+    keepTrace('search-keystroke', trace);
     const keystroke = {
       longestMs: longestTask(trace, 'key', 'key-painted'),
       paintMs: (await momentOf(page, 'key-painted')) - (await momentOf(page, 'key')),

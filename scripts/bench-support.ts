@@ -3,6 +3,8 @@
  * stand-in back end, the clerk's way to the buy screen, CPU throttling, heap readings, and the page's
  * marks and the longest main-thread task between two of them.
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { preview } from 'vite';
 import { account, loginFields } from '../e2e/support/signIn';
@@ -132,7 +134,8 @@ declare global {
 
 /**
  * Page-side probes, installed before the app loads: named moments (also written into the trace), the
- * arrival of each back-end reply (`reply:<endpoint>`), the keystrokes in a text field (`key`) and the
+ * arrival of each back-end reply fetched by the page itself (`reply:<endpoint>`; the trace has those of
+ * its workers too), the keystrokes in a text field (`key`) and the
  * pick of a file (`pick`), and a watcher for the frame in which something is painted.
  */
 const PROBES = `(() => {
@@ -190,32 +193,80 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
-  args?: { name?: string; data?: { message?: string } };
+  args?: { name?: string; data?: { message?: string; url?: string; requestId?: string } };
 }
 
 export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
 
+function eventsOf(trace: Buffer): TraceEvent[] {
+  return (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+}
+
+/** The last moment `name` the page marked with `window.__bench.mark`, as the trace has it. */
+function stampOf(events: TraceEvent[], name: string): TraceEvent {
+  const stamp = events
+    .filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === `bench:${name}`)
+    .at(-1);
+  if (!stamp) throw new Error(`the trace has no moment ${name}`);
+  return stamp;
+}
+
 /**
- * The longest task of the page's main thread that runs at any time from the last moment `from` to the
- * last moment `to` (moments named with `window.__bench.mark`), in milliseconds.
+ * The moment the reply to the last request for `endpoint` came in (its head), whether the page or a
+ * worker of the page sent it; in the trace's microseconds.
+ */
+function replyStamp(events: TraceEvent[], endpoint: string): number {
+  const sent = events
+    .filter(
+      (e) => e.name === 'ResourceSendRequest' && String(e.args?.data?.url ?? '').endsWith(`/${endpoint}`),
+    )
+    .at(-1);
+  const id = sent?.args?.data?.requestId;
+  const head = events.find((e) => e.name === 'ResourceReceiveResponse' && e.args?.data?.requestId === id);
+  if (!sent || !head) throw new Error(`the trace has no reply to ${endpoint}`);
+  return head.ts;
+}
+
+/** A moment of the trace: one the page marked, or `reply:<endpoint>` for the arrival of that reply. */
+function momentTs(events: TraceEvent[], name: string): number {
+  return name.startsWith('reply:') ? replyStamp(events, name.slice(6)) : stampOf(events, name).ts;
+}
+
+/**
+ * The longest task of the page's main thread that runs at any time from the moment `from` to the
+ * moment `to` (see `momentTs`), in milliseconds.
  */
 export function longestTask(trace: Buffer, from: string, to: string): number {
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const stamps = (name: string) =>
-    events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === `bench:${name}`);
-  const start = stamps(from).at(-1);
-  const end = stamps(to).at(-1);
-  if (!start || !end) throw new Error(`the trace has no moment ${start ? to : from}`);
+  const events = eventsOf(trace);
+  const end = stampOf(events, to);
+  const start = momentTs(events, from);
   const tasks = events.filter(
     (e) =>
-      e.pid === start.pid &&
-      e.tid === start.tid &&
+      e.pid === end.pid &&
+      e.tid === end.tid &&
       e.ph === 'X' &&
       (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
       e.ts <= end.ts &&
-      e.ts + (e.dur ?? 0) >= start.ts,
+      e.ts + (e.dur ?? 0) >= start,
   );
   return Math.max(0, ...tasks.map((t) => (t.dur ?? 0) / 1000));
+}
+
+/** Milliseconds from the moment `from` to the moment `to` of the trace (see `momentTs`). */
+export function traceSpan(trace: Buffer, from: string, to: string): number {
+  const events = eventsOf(trace);
+  return (momentTs(events, to) - momentTs(events, from)) / 1000;
+}
+
+/**
+ * Keeps a trace for a closer look in the browser's performance panel: written as `<name>.json` into the
+ * folder `BENCH_TRACES` names, when it is set.
+ */
+export function keepTrace(name: string, trace: Buffer): void {
+  const dir = process.env.BENCH_TRACES;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, `${name}.json`), trace);
 }
 
 /** The last time of a moment the page marked, in page milliseconds. */

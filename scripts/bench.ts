@@ -117,6 +117,7 @@ async function main(): Promise<void> {
         met: pick.pageMs <= 150,
       }),
     );
+    console.log(figure('pick to the fields in place', ms(pick.fieldsMs)));
     console.log(figure('pick to the photo shown', ms(pick.photoMs)));
     console.log(figure('longest task of the page meanwhile', ms(pick.longestMs)));
 

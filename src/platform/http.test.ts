@@ -1,6 +1,9 @@
+import { delay, HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hangingFetch } from '../test/fetch';
-import { ClientError, FetchHttpClient, isNoReply } from './http';
+import { channelClient } from '../test/http-worker';
+import { server } from '../test/server';
+import { ClientError, FetchHttpClient, type HttpClient, isNoReply, WorkerHttpClient } from './http';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -32,5 +35,114 @@ describe('the request time-out', () => {
     const e = await new FetchHttpClient().postJson('http://127.0.0.1:1/x', {}, {}).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(ClientError);
     expect(isNoReply(e)).toBe(false);
+  });
+});
+
+const URL_X = 'http://127.0.0.1:1/x';
+const members = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: String(i),
+    name: `สมาชิก${i} ทดสอบ`,
+    tel: null,
+    on: i % 2 === 0,
+  }));
+const big = { status: '200', message: 'ok', data: members(1234) };
+
+/** What a client makes of the reply: its status and body (fields in order), or the error as it is read. */
+async function outcome(client: HttpClient, long = true) {
+  try {
+    const r = await client.postJson(
+      URL_X,
+      { 'x-access-token': 't', 'Content-Type': 'application/json' },
+      { q: 'ก' },
+      { long },
+    );
+    return { status: r.status, body: r.body, written: JSON.stringify(r.body) };
+  } catch (e) {
+    const c = e as ClientError;
+    return {
+      failure: c instanceof ClientError,
+      message: c.message,
+      status: c.status,
+      body: c.body,
+      noReply: c.noReply,
+    };
+  }
+}
+
+describe('requests through the worker', () => {
+  const table: [string, () => Response | Promise<Response>][] = [
+    ['an envelope with a long list', () => HttpResponse.json(big)],
+    ['two long lists and a short one', () => HttpResponse.json({ a: members(600), b: [1], c: members(251) })],
+    ['a long list as the whole body', () => HttpResponse.json(members(700))],
+    ['a short envelope', () => HttpResponse.json({ status: 200, data: [{ x: 1 }] })],
+    ['a text as the whole body', () => HttpResponse.json('200')],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['a body that is not JSON', () => new HttpResponse('<html>busy</html>', { status: 200 })],
+    ['a long body cut short', () => new HttpResponse(JSON.stringify(big).slice(0, -10), { status: 200 })],
+    ['a 500 with a JSON body', () => HttpResponse.json({ status: '500', message: 'down' }, { status: 500 })],
+    ['a 404 whose body is not JSON', () => new HttpResponse('not found', { status: 404 })],
+    ['a 502 with a long body', () => HttpResponse.json(big, { status: 502 })],
+    ['a dropped connection', () => HttpResponse.error()],
+    ['a silent server', () => delay('infinite').then(() => HttpResponse.json({}))],
+  ];
+
+  it.each(table)('%s: the same outcome as from the page', async (_name, reply) => {
+    const sent: { headers: [string, string][]; body: string }[] = [];
+    server.use(
+      http.post(URL_X, async ({ request }) => {
+        sent.push({ headers: [...request.headers].sort(), body: await request.text() });
+        return reply();
+      }),
+    );
+    const here = await outcome(new FetchHttpClient(300));
+    const worker = await channelClient(300);
+    const before = worker.seen();
+    const there = await outcome(worker.client);
+    expect(there).toEqual(here);
+    // it did go over the worker, with the same request
+    expect(worker.seen()).toBeGreaterThan(before);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+  });
+
+  it('a body that cannot be written as JSON fails the request alike, as a rejection', async () => {
+    const worker = await channelClient(5_000);
+    const here = new FetchHttpClient(5_000).postJson(URL_X, {}, { n: 1n });
+    const there = worker.client.postJson(URL_X, {}, { n: 1n }, { long: true });
+    const [a, b] = await Promise.all([here.catch((e: unknown) => e), there.catch((e: unknown) => e)]);
+    expect(a).toBeInstanceOf(ClientError);
+    expect(b).toEqual(a);
+  });
+
+  it('a worker failing in the middle of a reply: that request fails as unanswered, later ones go from the page', async () => {
+    server.use(http.post(URL_X, () => HttpResponse.json(big)));
+    const worker = await channelClient(5_000, { failAfter: 3 });
+    const lost = await outcome(worker.client);
+    expect(lost).toMatchObject({ failure: true, noReply: true });
+    const seen = worker.seen();
+    expect(await outcome(worker.client)).toEqual({ status: 200, body: big, written: JSON.stringify(big) });
+    expect(worker.seen()).toBe(seen);
+  });
+
+  it('without a worker, with one that never starts, and for short replies, requests go from the page', async () => {
+    server.use(http.post(URL_X, () => HttpResponse.json(big)));
+    const none = new WorkerHttpClient(() => null, 5_000);
+    expect((await outcome(none)).body).toEqual(big);
+    await expect(none.start()).resolves.toBeUndefined();
+    const broken = new WorkerHttpClient(() => {
+      throw new Error('no workers here');
+    }, 5_000);
+    expect((await outcome(broken)).body).toEqual(big);
+    // a worker that never reports ready is never handed a request: the request waits a while, then goes
+    const posted = vi.fn();
+    const silent = new WorkerHttpClient(() => ({ onmessage: null, postMessage: posted }), 5_000, 20);
+    expect((await outcome(silent)).body).toEqual(big);
+    expect(posted).not.toHaveBeenCalled();
+    // a request whose reply is not said to be long never goes over
+    const worker = await channelClient(5_000);
+    const seen = worker.seen();
+    expect((await outcome(worker.client, false)).body).toEqual(big);
+    expect(worker.seen()).toBe(seen);
   });
 });

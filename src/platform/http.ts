@@ -1,3 +1,5 @@
+import { Assembly, messagesOf, type ParseReply } from './json-slices';
+
 /** A reply as the client hands it over: HTTP status and decoded JSON body. */
 export interface HttpReply {
   status: number;
@@ -27,53 +29,283 @@ export function isNoReply(e: unknown): boolean {
   return e instanceof ClientError && e.noReply;
 }
 
-export interface HttpClient {
-  /** POSTs `body` as JSON (nothing when undefined) and decodes the reply as JSON. */
-  postJson(url: string, headers: Record<string, string>, body?: unknown): Promise<HttpReply>;
+/** How a request is to be handled. */
+export interface RequestOptions {
+  /** The reply may be long (thousands of rows): read it off the page's thread where the client can. */
+  long?: boolean;
 }
 
-/** HTTP over fetch with a time-out. */
+export interface HttpClient {
+  /** POSTs `body` as JSON (nothing when undefined) and decodes the reply as JSON. */
+  postJson(
+    url: string,
+    headers: Record<string, string>,
+    body?: unknown,
+    opts?: RequestOptions,
+  ): Promise<HttpReply>;
+}
+
+/**
+ * One POST with a time-out: the request, its reply and the decoding of the reply as JSON. Runs on the
+ * page or in the HTTP worker; either way it fails with a `ClientError` only.
+ */
+export async function fetchJson(
+  url: string,
+  headers: Record<string, string>,
+  bodyText: string | undefined,
+  timeoutMs: number,
+): Promise<HttpReply> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  let response: Response;
+  try {
+    response = await fetch(url, { method: 'POST', headers, body: bodyText, signal: abort.signal });
+  } catch (e) {
+    clearTimeout(timer);
+    throw new ClientError(abort.signal.aborted ? 'timed out' : `network: ${(e as Error).message}`);
+  }
+  try {
+    if (response.status < 200 || response.status > 299) {
+      let errorBody: unknown = null;
+      try {
+        const text = await response.text();
+        errorBody = text === '' ? null : JSON.parse(text);
+      } catch {
+        errorBody = null;
+      }
+      throw new ClientError(`HTTP ${response.status}`, response.status, errorBody);
+    }
+    const text = await response.text();
+    try {
+      return { status: response.status, body: text === '' ? null : JSON.parse(text) };
+    } catch {
+      throw new ClientError('reply is not JSON', response.status);
+    }
+  } catch (e) {
+    if (e instanceof ClientError) throw e;
+    throw new ClientError(abort.signal.aborted ? 'timed out' : `network: ${(e as Error).message}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The body written as JSON; a value that cannot be written fails the request as a `ClientError`. */
+function bodyTextOf(body: unknown): string | undefined {
+  try {
+    return body === undefined ? undefined : JSON.stringify(body);
+  } catch (e) {
+    throw new ClientError(`network: ${(e as Error).message}`);
+  }
+}
+
+/** HTTP over fetch with a time-out, on the page's own thread (long replies too). */
 export class FetchHttpClient implements HttpClient {
   constructor(private readonly timeoutMs: number = 60_000) {}
 
-  async postJson(url: string, headers: Record<string, string>, body?: unknown): Promise<HttpReply> {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
-    let response: Response;
-    try {
-      response = await fetch(url, {
-        method: 'POST',
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-        signal: abort.signal,
-      });
-    } catch (e) {
-      clearTimeout(timer);
-      throw new ClientError(abort.signal.aborted ? 'timed out' : `network: ${(e as Error).message}`);
-    }
-    try {
-      if (response.status < 200 || response.status > 299) {
-        let errorBody: unknown = null;
-        try {
-          const text = await response.text();
-          errorBody = text === '' ? null : JSON.parse(text);
-        } catch {
-          errorBody = null;
-        }
-        throw new ClientError(`HTTP ${response.status}`, response.status, errorBody);
-      }
-      const text = await response.text();
+  async postJson(
+    url: string,
+    headers: Record<string, string>,
+    body?: unknown,
+    _opts?: RequestOptions,
+  ): Promise<HttpReply> {
+    return fetchJson(url, headers, bodyTextOf(body), this.timeoutMs);
+  }
+}
+
+/** A request for the HTTP worker, numbered by the page; the body already written as JSON. */
+export interface WorkerRequest {
+  id: number;
+  url: string;
+  headers: Record<string, string>;
+  bodyText: string | undefined;
+  timeoutMs: number;
+}
+
+/**
+ * What the HTTP worker answers: `ready` once, when it has started; per request, either the reply's
+ * status followed by its body in pieces (see `json-slices`), or the failure as a `ClientError` has it.
+ */
+export type WorkerAnswer =
+  | { id: 0; kind: 'ready' }
+  | { id: number; kind: 'status'; status: number }
+  | ParseReply
+  | { id: number; kind: 'failed'; message: string; status: number | null; body: unknown };
+
+/** The channel between the page and its HTTP worker: the `Worker` itself, or a message port in tests. */
+export interface HttpWorkerPort {
+  onmessage: ((e: MessageEvent<WorkerAnswer>) => void) | null;
+  onmessageerror?: ((e: MessageEvent) => void) | null;
+  onerror?: ((e: ErrorEvent) => void) | null;
+  postMessage(message: WorkerRequest): void;
+  terminate?(): void;
+}
+
+/** The worker's side of the channel. */
+export interface HttpWorkerScope {
+  onmessage: ((e: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(message: WorkerAnswer): void;
+}
+
+/** The HTTP worker's work: each request is sent and its reply read and parsed there, then handed over. */
+export function serveHttp(scope: HttpWorkerScope): void {
+  scope.onmessage = (e) => {
+    const { id, url, headers, bodyText, timeoutMs } = e.data;
+    fetchJson(url, headers, bodyText, timeoutMs).then(
+      (reply) => {
+        scope.postMessage({ id, kind: 'status', status: reply.status });
+        for (const m of messagesOf(id, reply.body)) scope.postMessage(m);
+      },
+      (err: unknown) => {
+        const c = err instanceof ClientError ? err : new ClientError(`network: ${String(err)}`);
+        scope.postMessage({ id, kind: 'failed', message: c.message, status: c.status, body: c.body });
+      },
+    );
+  };
+  scope.postMessage({ id: 0, kind: 'ready' });
+}
+
+interface Pending {
+  status: number;
+  assembly: Assembly;
+  resolve: (reply: HttpReply) => void;
+  reject: (e: ClientError) => void;
+}
+
+/** How long a request for a long reply waits for the worker to start before it goes out from the page. */
+const READY_WAIT_MS = 3_000;
+
+/**
+ * HTTP through a worker of its own for requests whose replies may be long: the worker sends the request,
+ * reads and parses the reply and hands the body over a slice of rows per message, so that a reply of
+ * thousands of rows never holds the page up in one long task. Its replies and failures are those of
+ * `FetchHttpClient`. Other requests go out from the page, as do all once the worker cannot start or has
+ * failed; the worker starts with the first request for a long reply, which waits for it.
+ */
+export class WorkerHttpClient implements HttpClient {
+  private worker: HttpWorkerPort | null = null;
+  private ready = false;
+  private workerless = false;
+  private seq = 0;
+  private readonly pending = new Map<number, Pending>();
+  private onReady: (() => void)[] = [];
+
+  constructor(
+    private readonly startWorker: () => HttpWorkerPort | null,
+    private readonly timeoutMs: number = 60_000,
+    private readonly readyWaitMs: number = READY_WAIT_MS,
+  ) {}
+
+  async postJson(
+    url: string,
+    headers: Record<string, string>,
+    body?: unknown,
+    opts?: RequestOptions,
+  ): Promise<HttpReply> {
+    const bodyText = bodyTextOf(body);
+    if (!opts?.long) return fetchJson(url, headers, bodyText, this.timeoutMs);
+    // once the worker runs, the request goes over at once, before whatever the caller does next
+    if (!this.ready) await this.start();
+    const worker = this.worker;
+    if (!worker || !this.ready) return fetchJson(url, headers, bodyText, this.timeoutMs);
+    return new Promise<HttpReply>((resolve, reject) => {
+      const id = ++this.seq;
+      this.pending.set(id, { status: 0, assembly: new Assembly(), resolve, reject });
       try {
-        return { status: response.status, body: text === '' ? null : JSON.parse(text) };
-      } catch {
-        throw new ClientError('reply is not JSON', response.status);
+        // the worker resolves addresses against its own script: it gets them whole
+        const whole = typeof location === 'undefined' ? url : new URL(url, location.href).href;
+        worker.postMessage({ id, url: whole, headers: { ...headers }, bodyText, timeoutMs: this.timeoutMs });
+      } catch (e) {
+        this.pending.delete(id);
+        reject(new ClientError(`network: ${(e as Error).message}`));
       }
-    } catch (e) {
-      if (e instanceof ClientError) throw e;
-      throw new ClientError(abort.signal.aborted ? 'timed out' : `network: ${(e as Error).message}`);
-    } finally {
-      clearTimeout(timer);
+    });
+  }
+
+  /**
+   * Starts the worker; resolves once it takes requests, once it cannot start, or after a few seconds
+   * without word from it (meanwhile requests go out from the page).
+   */
+  start(): Promise<void> {
+    if (!this.ensureWorker() || this.ready) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(done, this.readyWaitMs);
+      function done() {
+        clearTimeout(timer);
+        resolve();
+      }
+      this.onReady.push(done);
+    });
+  }
+
+  private ensureWorker(): HttpWorkerPort | null {
+    if (this.worker || this.workerless) return this.worker;
+    let worker: HttpWorkerPort | null = null;
+    try {
+      worker = this.startWorker();
+    } catch {
+      worker = null;
     }
+    if (!worker) {
+      this.workerless = true;
+      return null;
+    }
+    worker.onmessage = (e) => this.answer(e.data);
+    worker.onmessageerror = () => this.giveUpWorker();
+    worker.onerror = () => this.giveUpWorker();
+    this.worker = worker;
+    return worker;
+  }
+
+  private answer(m: WorkerAnswer): void {
+    if (m.kind === 'ready') {
+      this.ready = true;
+      this.settleStart();
+      return;
+    }
+    const p = this.pending.get(m.id);
+    if (!p) return;
+    if (m.kind === 'failed') {
+      this.pending.delete(m.id);
+      p.reject(new ClientError(m.message, m.status, m.body));
+      return;
+    }
+    if (m.kind === 'status') {
+      p.status = m.status;
+      return;
+    }
+    let whole: ReturnType<Assembly['take']>;
+    try {
+      whole = p.assembly.take(m);
+    } catch {
+      // pieces out of order: the worker is not to be trusted any more
+      this.giveUpWorker();
+      return;
+    }
+    if (whole === null) return;
+    this.pending.delete(m.id);
+    p.resolve({ status: p.status, body: whole.value });
+  }
+
+  private settleStart(): void {
+    for (const r of this.onReady.splice(0)) r();
+  }
+
+  /**
+   * The worker failed as a whole: it is dropped and later requests go out from the page. A request it
+   * held may or may not have reached the server, so it is not sent again: it fails as one without reply.
+   */
+  private giveUpWorker(): void {
+    this.workerless = true;
+    this.ready = false;
+    if (this.worker) {
+      this.worker.onmessage = null;
+      this.worker.terminate?.();
+    }
+    this.worker = null;
+    this.settleStart();
+    const left = [...this.pending.values()];
+    this.pending.clear();
+    for (const p of left) p.reject(new ClientError('network: the request was lost'));
   }
 }
 

@@ -23,6 +23,7 @@ import {
   type UpdateCheck,
 } from './device';
 import { type FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
+import { browserHttpClient } from './http-browser';
 import { BrowserImageCodec, FakeImageCodec, type ImageCodec } from './image';
 import { BrowserObjectUrls, FakeObjectUrls, type ObjectUrls } from './object-urls';
 import { BrowserPermissions, FakePermissions, type Permissions } from './permissions';
@@ -85,7 +86,7 @@ export function browserPlatform(opts: BrowserPlatformOptions): Platform {
     prefs: new BrowserPrefs(),
     box: new IdbJsonBox(),
     secure: new WebCryptoProtectedStore(),
-    httpClient: () => new FetchHttpClient(opts.httpTimeoutMs),
+    httpClient: () => browserHttpClient(opts.httpTimeoutMs),
     orientation: new BrowserOrientation(),
     updates: new BrowserUpdateCheck(opts.appVersion, opts.versionUrl),
     links: new BrowserLinks(),

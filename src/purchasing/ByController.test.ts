@@ -9,6 +9,7 @@ import { resetSessionExpiry, session } from '../app/session';
 import { FakeClock } from '../platform';
 import { ClientError, FakeHttpClient } from '../platform/http';
 import { fakes } from '../test/app-state';
+import { channelClient } from '../test/http-worker';
 import { server } from '../test/server';
 import { BluetoothController } from './BluetoothController';
 import { ByController, bytesOfBase64, DraftKeys } from './ByController';
@@ -230,6 +231,37 @@ describe('searches', () => {
     releaseSlow();
     expect(await older).toBe(true);
     expect(c.memberSearchResults.map((m) => m.master_member_id)).toEqual([1001]);
+  });
+
+  it('through the HTTP worker too: a long older reply sliced over arrives late and does not store', async () => {
+    signIn();
+    const worker = await channelClient(5_000);
+    fakes().httpClient = () => worker.client;
+    const c = purchase();
+    let releaseSlow: () => void = () => {};
+    const slow = new Promise<void>((r) => {
+      releaseSlow = r;
+    });
+    const many = Array.from({ length: 1200 }, (_, i) => memberRow({ ...MEMBERS[0], id: 50_000 + i }));
+    server.use(
+      http.post(`${API}purchase/MasterMemberDataActive`, async ({ request }) => {
+        const body = (await request.clone().json()) as { text_search: string };
+        if (body.text_search !== 'ม') return undefined;
+        await slow;
+        return HttpResponse.json({ status: '200', message: 'ok', data: many });
+      }),
+    );
+    const older = c.getMemberActive('ม');
+    expect(await c.getMemberActive('0812345678')).toBe(true);
+    releaseSlow();
+    expect(await older).toBe(true);
+    expect(c.memberSearchResults.map((m) => m.master_member_id)).toEqual([1001]);
+    // alone, the long reply comes over whole, in order
+    expect(await c.getMemberActive('ม')).toBe(true);
+    expect(c.memberSearchResults.map((m) => m.master_member_id)).toEqual(
+      many.map((r) => Number(r.master_member_id)),
+    );
+    expect(worker.seen()).toBeGreaterThan(0);
   });
 
   it.each([

@@ -6,8 +6,9 @@ import {
   observableShallow,
   runInAction,
 } from 'mobx';
-import { anyFormStatus, envelopeOf, postApi, rowsOf, textStatus } from '../../app/backend';
+import { Api, anyFormStatus, envelopeOf, rowsOf, textStatus } from '../../app/backend';
 import { type Json, textForm } from '../../app/read';
+import type { HttpClient, HttpReply } from '../../platform/http';
 import { AssistantIDModel } from '../records/AssistantIDModel';
 import type { AssistantModel } from '../records/AssistantModel';
 import type { ContaminantModel } from '../records/ContaminantModel';
@@ -21,6 +22,12 @@ import { company, PurchaseHeader, profile } from './header';
 /** Record classes of the catalogue and search rows; they load with the first reply that needs them. */
 function rowReaders() {
   return import('../records/catalogue');
+}
+
+/** A catalogue read or a search: its reply may hold thousands of rows, read off the page's thread. */
+function postLong(http: HttpClient, path: string, body: unknown): Promise<HttpReply> {
+  const api = new Api();
+  return http.postJson(api.baseUrl + path, api.headers, body, { long: true });
 }
 
 /** Rows read in one go: a longer reply is read a slice at a time, each in a task of its own. */
@@ -138,7 +145,7 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
 
   async getProductType(): Promise<boolean> {
     try {
-      const reply = await postApi(this.httpClient, 'purchase/MasterProductTypeByCategory_id', {
+      const reply = await postLong(this.httpClient, 'purchase/MasterProductTypeByCategory_id', {
         master_company_id: company(),
       });
       const env = envelopeOf(reply.body);
@@ -157,7 +164,7 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
   /** The categories of one product type; on any failure the list stays as it was and this gives false. */
   async getProduct_cat(typeId: number): Promise<boolean> {
     try {
-      const reply = await postApi(this.httpClient, 'purchase/MasterCategoryData', {
+      const reply = await postLong(this.httpClient, 'purchase/MasterCategoryData', {
         master_product_type_id: [typeId],
         master_product_category_name: '',
       });
@@ -176,7 +183,7 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
 
   async getProduct(categoryId: number): Promise<boolean> {
     try {
-      const reply = await postApi(this.httpClient, 'purchase/GetMasterProductByMasterProductCategory', {
+      const reply = await postLong(this.httpClient, 'purchase/GetMasterProductByMasterProductCategory', {
         master_product_category_id: [categoryId],
         master_company_id: company(),
       });
@@ -196,7 +203,7 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
 
   async getContaminanActive(): Promise<boolean> {
     try {
-      const reply = await postApi(
+      const reply = await postLong(
         this.httpClient,
         'masterData/product/MasterProductdetail/GetMasterContaminantActive',
         { master_contaminant_name: '' },
@@ -222,7 +229,7 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
 
   private async searchMembers(textSearch: string, seq: number): Promise<boolean> {
     try {
-      const reply = await postApi(this.httpClient, 'purchase/MasterMemberDataActive', {
+      const reply = await postLong(this.httpClient, 'purchase/MasterMemberDataActive', {
         master_company_id: company(),
         text_search: textSearch,
       });
@@ -246,7 +253,7 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
   async searchForResetPassword(textSearch: string): Promise<number> {
     const seq = this.memberSearches.next();
     try {
-      const reply = await postApi(this.httpClient, 'purchase/MasterMemberDataActive', {
+      const reply = await postLong(this.httpClient, 'purchase/MasterMemberDataActive', {
         master_company_id: 1,
         text_search: textSearch,
       });
@@ -274,7 +281,7 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
 
   private async searchDonees(textSearch: string, seq: number): Promise<boolean> {
     try {
-      const reply = await postApi(this.httpClient, 'master_data/MasterSupplier/get_master_supplier_search', {
+      const reply = await postLong(this.httpClient, 'master_data/MasterSupplier/get_master_supplier_search', {
         master_company_id: company(),
         text_search: textSearch,
       });
@@ -299,7 +306,7 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
 
   private async searchAssistants(textSearch: string, seq: number): Promise<boolean> {
     try {
-      const reply = await postApi(
+      const reply = await postLong(
         this.httpClient,
         'master_data/employee/getMasterEmployeeGeneral_in_MasterCar',
         { master_company_id: company(), text_search: textSearch },

@@ -2,7 +2,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Close from '@mui/icons-material/Close';
 import { AppBar, Box, IconButton, InputBase, styled, Toolbar } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ButtonHTMLAttributes, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { showLoadFailed } from '../../app/dialogs';
 import { navigation } from '../../app/navigation';
 import { FONT } from '../../app/theme';
@@ -55,8 +55,21 @@ export function SearchPage({
     },
     [search],
   );
+  // A keystroke's search goes out before the field is redrawn with it; the effect then finds it sent.
+  // A text set otherwise (the opening, a scan, the clear button) is searched once drawn.
+  const sentFor = useRef<string | null>(null);
+  const type = useCallback(
+    (t: string) => {
+      sentFor.current = t;
+      run(t);
+      onText(t);
+    },
+    [run, onText],
+  );
   useEffect(() => {
-    run(text);
+    const sent = sentFor.current === text;
+    sentFor.current = null;
+    if (!sent) run(text);
   }, [run, text]);
   useEffect(
     () => () => {
@@ -92,7 +105,7 @@ export function SearchPage({
           <InputBase
             autoFocus
             value={text}
-            onChange={(e) => onText(e.target.value)}
+            onChange={(e) => type(e.target.value)}
             onKeyDown={(e) => {
               // the keyboard's search key shows the results: search again with the same text
               if (e.key === 'Enter') run(text);
@@ -121,7 +134,41 @@ export function NoData() {
 
 export const ROW_HEIGHT = 56;
 
+const ROW_CLASS = 'search-row';
+const ROW_TEXT_CLASS = 'search-row-text';
+
 const rowStyle = { position: 'absolute', top: 0, left: 0, right: 0, height: ROW_HEIGHT } as const;
+
+/** The list's scroller, with the look of its rows: worked out once for the list, not per row. */
+const listStyle = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  [`& .${ROW_CLASS}`]: {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    height: '100%',
+    margin: 0,
+    padding: '0 16px',
+    border: 0,
+    borderBottom: '1px solid #EEEEEE',
+    background: 'transparent',
+    color: 'inherit',
+    textAlign: 'start',
+    fontFamily: FONT,
+    fontSize: 16,
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+  },
+  [`& .${ROW_CLASS}:active`]: {
+    backgroundImage: 'linear-gradient(rgba(0, 0, 0, 0.08), rgba(0, 0, 0, 0.08))',
+  },
+  [`& .${ROW_CLASS}:focus-visible`]: { outline: '2px solid rgba(0, 0, 0, 0.3)', outlineOffset: -2 },
+  [`& .${ROW_TEXT_CLASS}`]: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+} as const;
+
+const ListBox = styled('div')(listStyle);
 
 /**
  * A scrolling list that draws only the rows on screen, or `empty` while there are none. Rows have one
@@ -149,7 +196,7 @@ export function VirtualRows<T>({
     initialRect: { width: 360, height: 800 },
   });
   return (
-    <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="search-rows">
+    <ListBox ref={scroller} data-testid="search-rows">
       {items.length === 0 ? (
         empty
       ) : (
@@ -164,35 +211,23 @@ export function VirtualRows<T>({
           ))}
         </div>
       )}
-    </Box>
+    </ListBox>
   );
 }
 
 /**
  * A search row: one line of text across the width, a thin line under it, shaded while pressed. A plain
- * button, so that the rows of a long list cost little to draw.
+ * button styled by the list it is drawn in (see `VirtualRows`), so that the rows of a long list cost
+ * little to draw: a keystroke's new rows are plain elements, with no styles worked out per row.
  */
-export const RowButton = styled('button')({
-  display: 'flex',
-  alignItems: 'center',
-  width: '100%',
-  height: '100%',
-  margin: 0,
-  padding: '0 16px',
-  border: 0,
-  borderBottom: '1px solid #EEEEEE',
-  background: 'transparent',
-  color: 'inherit',
-  textAlign: 'start',
-  fontFamily: FONT,
-  fontSize: 16,
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-  '&:active': { backgroundImage: 'linear-gradient(rgba(0, 0, 0, 0.08), rgba(0, 0, 0, 0.08))' },
-  '&:focus-visible': { outline: '2px solid rgba(0, 0, 0, 0.3)', outlineOffset: -2 },
-});
+export function RowButton({ className, ...props }: ButtonHTMLAttributes<HTMLButtonElement>) {
+  return <button {...props} className={className ? `${ROW_CLASS} ${className}` : ROW_CLASS} />;
+}
 
-export const RowText = styled('span')({ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
+/** The text of a search row, cut with an ellipsis. */
+export function RowText({ children }: { children: ReactNode }) {
+  return <span className={ROW_TEXT_CLASS}>{children}</span>;
+}
 
 /** One row of a search list: a single line of text, cut with an ellipsis; a tap picks it. */
 export function TextRow({ text, onPick }: { text: string; onPick: () => void }) {
