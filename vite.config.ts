@@ -9,14 +9,15 @@ if (process.env.BACKEND_PORT) {
   process.env.VITE_IMAGES_BASE_URL ??= `http://127.0.0.1:${process.env.BACKEND_PORT}/images-merivax-api/`;
 }
 
-/** React and MobX: what every page, the login page included, runs on. */
-const CORE = /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite|use-sync-external-store)[\\/]/;
 /**
  * The UI toolkit (MUI, its styling engine emotion and what they build on) in one chunk, instead of a
  * file per component. The date pickers, charts, QR and signature libraries keep chunks of their own.
  */
 const TOOLKIT =
   /node_modules[\\/](@mui[\\/](material|system|utils|styled-engine|private-theming|icons-material)|@emotion|stylis|react-transition-group|@popperjs|hoist-non-react-statics|clsx|react-is|@babel[\\/]runtime)[\\/]/;
+/** The main frame and the staff tabs it shows first, with the app code they share. */
+const FRAME =
+  /[\\/]src[\\/](shell[\\/]pages[\\/]BottomNavBar|app[\\/]ui[\\/]ThemeScope|home[\\/]pages[\\/]MyHomePage|bookings[\\/]pages[\\/]WorkQueue|purchasing[\\/]pages[\\/]ConnectBlue)\.tsx$/;
 
 export default defineConfig({
   plugins: [react(), sizeManifestPlugin(), startPreloadsPlugin()],
@@ -29,8 +30,10 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: 'core', test: CORE, priority: 2 },
-            { name: 'toolkit', test: TOOLKIT, priority: 1 },
+            // what the entry runs at start (React, MobX, the controllers, the login page's needs)
+            { name: 'start', tags: ['$initial'], priority: 3 },
+            { name: 'toolkit', test: TOOLKIT, priority: 2 },
+            { name: 'frame', test: FRAME, priority: 1 },
           ],
         },
       },
