@@ -76,3 +76,31 @@ describe('loads on their way', () => {
     expect(await joinInFlight('k', async () => 'again')).toBe('again');
   });
 });
+
+describe('a post that may change what the loads read', () => {
+  it('a load started after a save is sent anew instead of joining the one from before it', async () => {
+    const { postApi } = await import('./backend');
+    const { http, sent } = heldClient();
+    const before = postApi(sharedLoads(http), 'Reservation/GetreservationData', { id: 1 });
+    void postApi(http, 'Reservation/CancelReservation', { id: 1 });
+    const after = postApi(sharedLoads(http), 'Reservation/GetreservationData', { id: 1 });
+    expect(sent.map((s) => s.url.replace(/^.*\//, ''))).toEqual([
+      'GetreservationData',
+      'CancelReservation',
+      'GetreservationData',
+    ]);
+    sent[0].release({ status: 200, body: 'old' });
+    sent[2].release({ status: 200, body: 'new' });
+    expect((await before).body).toBe('old');
+    expect((await after).body).toBe('new');
+  });
+
+  it('a sign-in changes no record: a load started after it still joins', async () => {
+    const { postApi } = await import('./backend');
+    const { http, sent } = heldClient();
+    void postApi(sharedLoads(http), 'security/login/GetUseSet_role_branch', { id: 1 });
+    void postApi(http, 'security/login/login', { user_name: 'u' });
+    void postApi(sharedLoads(http), 'security/login/GetUseSet_role_branch', { id: 1 });
+    expect(sent).toHaveLength(2);
+  });
+});

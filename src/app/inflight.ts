@@ -7,6 +7,14 @@ import type { HttpClient, HttpReply } from '../platform/http';
  */
 const running = new Map<string, Promise<unknown>>();
 
+/**
+ * Something else was sent (a save, a cancellation, a search): loads started from now on must see what
+ * it changed, so they never join a load that was already on its way. Those loads still end as before.
+ */
+export function forgetLoadsInFlight(): void {
+  running.clear();
+}
+
 /** Runs `load`, or joins the identical load (same key) that is still running. */
 export function joinInFlight<T>(key: string, load: () => Promise<T>): Promise<T> {
   const current = running.get(key);
@@ -33,6 +41,12 @@ function requestKey(url: string, headers: Record<string, string>, body: unknown)
 }
 
 const wrapped = new WeakMap<HttpClient, HttpClient>();
+const sharing = new WeakSet<HttpClient>();
+
+/** Whether `http` is a client of `sharedLoads`. */
+export function isSharedLoads(http: HttpClient): boolean {
+  return sharing.has(http);
+}
 
 /**
  * `http` for loads: identical posts (same address, headers and body) that overlap go out once and
@@ -46,6 +60,7 @@ export function sharedLoads(http: HttpClient): HttpClient {
         joinInFlight(requestKey(url, headers, body), () => http.postJson(url, headers, body)),
     };
     wrapped.set(http, shared);
+    sharing.add(shared);
   }
   return shared;
 }
