@@ -107,6 +107,25 @@ test('the login page names the app and preloads its chunk, its two font weights 
   expect(preloads.filter((p) => p.as === 'image').map((p) => p.href)).toEqual(['/assets/images/car.png']);
   // every preloaded file is there
   for (const p of preloads) expect((await page.request.get(p.href)).status(), p.href).toBe(200);
+  // nobody is signed in: the main frame's code is not fetched ahead of the login page's own
+  expect(preloads.filter((p) => /\/(frame|toolkit)-[\w-]+\.js$/.test(p.href))).toEqual([]);
+});
+
+test('with the login flag set, the main frame code is fetched with the entry', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('prefs.isLoggedIn', JSON.stringify({ t: 'b', v: true }));
+  });
+  await page.goto('/');
+  const hrefs = await page.$$eval('head link[rel="modulepreload"]', (links) =>
+    links.map((l) => l.getAttribute('href') ?? ''),
+  );
+  expect(hrefs).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/\/frame-[\w-]+\.js$/),
+      expect.stringMatching(/\/toolkit-[\w-]+\.js$/),
+    ]),
+  );
+  await expect(page.getByTestId('main-frame').or(page.getByTestId('frame-loading'))).toBeVisible();
 });
 
 /** Holds back the main frame's code until `release` is called. */

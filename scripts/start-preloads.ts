@@ -3,7 +3,10 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 interface ChunkLike {
   type: 'chunk';
   fileName: string;
+  isEntry: boolean;
   facadeModuleId: string | null;
+  imports: string[];
+  moduleIds: string[];
 }
 
 const LOGIN_PAGE = 'accounts/pages/LoginPage.tsx';
@@ -11,6 +14,35 @@ const LOGIN_PAGE = 'accounts/pages/LoginPage.tsx';
 const LOGIN_FONTS = [/prompt-thai-500-normal-[\w-]+\.woff2$/, /prompt-thai-600-normal-[\w-]+\.woff2$/];
 /** The login page's largest picture. */
 const LOGIN_PICTURE = 'assets/images/car.png';
+/** The modules whose chunks draw the main frame: the frame page and the toolkit's theme around it. */
+const FRAME_MODULES = ['shell/pages/BottomNavBar.tsx', 'app/ui/ThemeScope.tsx'];
+
+const facadeIs = (c: ChunkLike, path: string) =>
+  (c.facadeModuleId ?? '').replaceAll('\\', '/').endsWith(path);
+
+/** The chunks `roots` import statically, they included, that the entry has not loaded already. */
+function closure(roots: ChunkLike[], byName: Map<string, ChunkLike>, loaded: Set<string>): string[] {
+  const seen = new Set<string>();
+  const walk = (c: ChunkLike) => {
+    if (seen.has(c.fileName) || loaded.has(c.fileName)) return;
+    seen.add(c.fileName);
+    for (const i of c.imports) {
+      const next = byName.get(i);
+      if (next) walk(next);
+    }
+  };
+  for (const r of roots) walk(r);
+  return [...seen];
+}
+
+/**
+ * A start with the stored login flag set opens the main frame: its chunks are fetched with the entry
+ * instead of after it has run. The flag is read as the preferences store keeps it; anything else
+ * (no flag, false, unreadable) adds nothing and the frame's code loads when it is first drawn.
+ */
+function framePreloadScript(files: string[]): string {
+  return `(function(){try{var f=JSON.parse(localStorage.getItem('prefs.isLoggedIn')||'null');if(!f||f.t!=='b'||f.v!==true)return;${JSON.stringify(files)}.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l);});}catch(e){}})();`;
+}
 
 /**
  * Puts into the page's head what the login page needs first: its chunk, the two font weights it uses
@@ -31,9 +63,29 @@ export function startPreloadsPlugin(): Plugin {
         if (!bundle) return [];
         const files = Object.values(bundle);
         const tags: HtmlTagDescriptor[] = [];
-        const login = (files.filter((b) => b.type === 'chunk') as unknown as ChunkLike[]).find((c) =>
-          (c.facadeModuleId ?? '').replaceAll('\\', '/').endsWith(LOGIN_PAGE),
+        const chunks = files.filter((b) => b.type === 'chunk') as unknown as ChunkLike[];
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const login = chunks.find((c) => facadeIs(c, LOGIN_PAGE));
+        const atStart = new Set(
+          closure(
+            chunks.filter((c) => c.isEntry),
+            byName,
+            new Set(),
+          ),
         );
+        const frame = closure(
+          chunks.filter((c) =>
+            c.moduleIds.some((id) => FRAME_MODULES.some((m) => id.replaceAll('\\', '/').endsWith(m))),
+          ),
+          byName,
+          atStart,
+        );
+        if (frame.length > 0)
+          tags.push({
+            tag: 'script',
+            children: framePreloadScript(frame.map((f) => base + f)),
+            injectTo: 'head',
+          });
         if (login)
           tags.push({
             tag: 'link',

@@ -39,13 +39,14 @@ async function main(): Promise<void> {
     }),
   );
   const p = platform();
+  // the main frame's code is fetched while the update check runs; the flag is read again below
+  if (p.prefs.getBool('isLoggedIn') === true) preloadMainFrame();
   // The update check is bounded by its own short time-out, so it never holds back the first page.
   await p.updates.clearRemembered().catch(() => {});
   const update = await p.updates.check().catch(() => null);
   p.orientation.lockPortrait().catch(() => {});
   const isLoggedIn = p.prefs.getBool('isLoggedIn') ?? false;
-  if (isLoggedIn) preloadMainFrame();
-  else preloadOnFirstTouch();
+  if (!isLoggedIn) preloadOnFirstTouch();
 
   navigation.setDefaultArgs(defaultRouteArgs);
   navigation.offAllNamed(isLoggedIn ? '/main' : '/login');
