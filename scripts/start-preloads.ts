@@ -1,4 +1,5 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { HEAVY } from './size-manifest';
 
 interface ChunkLike {
   type: 'chunk';
@@ -80,6 +81,13 @@ export function startPreloadsPlugin(): Plugin {
           byName,
           atStart,
         );
+        // charts, the QR reader and the other heavy libraries load with the pages that use them
+        for (const f of frame) {
+          const heavy = byName
+            .get(f)
+            ?.moduleIds.find((m) => HEAVY.some((h) => m.includes(`/node_modules/${h}`)));
+          if (heavy) throw new Error(`the main frame's first load pulls in ${heavy}`);
+        }
         if (frame.length > 0)
           tags.push({
             tag: 'script',

@@ -8,7 +8,7 @@ let mainFramePreloaded = false;
 
 /**
  * Starts fetching the main frame's code and the UI toolkit it is drawn with, once; the frame's route
- * then finds them loaded or on their way. A failed fetch is simply tried again when the frame opens.
+ * then finds them loaded or on their way. After a failed fetch the frame asks for its code itself.
  */
 export function preloadMainFrame(): void {
   if (mainFramePreloaded) return;
