@@ -111,7 +111,9 @@ test('the login page names the app and preloads its chunk, its two font weights 
   expect(preloads.filter((p) => /\/(frame|toolkit)-[\w-]+\.js$/.test(p.href))).toEqual([]);
 });
 
-test('with the login flag set, the main frame code is fetched with the entry', async ({ page }) => {
+test('with the login flag set, the main frame code and its largest picture are fetched with the entry', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     localStorage.setItem('prefs.isLoggedIn', JSON.stringify({ t: 'b', v: true }));
   });
@@ -125,6 +127,10 @@ test('with the login flag set, the main frame code is fetched with the entry', a
       expect.stringMatching(/\/toolkit-[\w-]+\.js$/),
     ]),
   );
+  const pictures = await page.$$eval('head link[rel="preload"][as="image"]', (links) =>
+    links.map((l) => l.getAttribute('href')),
+  );
+  expect(pictures).toContain('/assets/images/city.png');
   await expect(page.getByTestId('main-frame').or(page.getByTestId('frame-loading'))).toBeVisible();
 });
 

@@ -1,5 +1,5 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { HEAVY } from './size-manifest';
+import { HEAVY } from './size-manifest.ts';
 
 interface ChunkLike {
   type: 'chunk';
@@ -36,13 +36,16 @@ function closure(roots: ChunkLike[], byName: Map<string, ChunkLike>, loaded: Set
   return [...seen];
 }
 
+/** The main frame's largest picture: the city along the bottom of its backdrop. */
+const FRAME_PICTURE = 'assets/images/city.png';
+
 /**
- * A start with the stored login flag set opens the main frame: its chunks are fetched with the entry
- * instead of after it has run. The flag is read as the preferences store keeps it; anything else
- * (no flag, false, unreadable) adds nothing and the frame's code loads when it is first drawn.
+ * A start with the stored login flag set opens the main frame: its chunks and its largest picture are
+ * fetched with the entry instead of after it has run. The flag is read as the preferences store keeps
+ * it; anything else (no flag, false, unreadable) adds nothing and the frame loads them when drawn.
  */
-function framePreloadScript(files: string[]): string {
-  return `(function(){try{var f=JSON.parse(localStorage.getItem('prefs.isLoggedIn')||'null');if(!f||f.t!=='b'||f.v!==true)return;${JSON.stringify(files)}.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l);});}catch(e){}})();`;
+function framePreloadScript(files: string[], picture: string): string {
+  return `(function(){try{var f=JSON.parse(localStorage.getItem('prefs.isLoggedIn')||'null');if(!f||f.t!=='b'||f.v!==true)return;var add=function(r,h,a){var l=document.createElement('link');l.rel=r;l.href=h;if(a)l.as=a;else l.crossOrigin='';document.head.appendChild(l);};${JSON.stringify(files)}.forEach(function(h){add('modulepreload',h);});add('preload',${JSON.stringify(picture)},'image');}catch(e){}})();`;
 }
 
 /**
@@ -91,7 +94,10 @@ export function startPreloadsPlugin(): Plugin {
         if (frame.length > 0)
           tags.push({
             tag: 'script',
-            children: framePreloadScript(frame.map((f) => base + f)),
+            children: framePreloadScript(
+              frame.map((f) => base + f),
+              base + FRAME_PICTURE,
+            ),
             injectTo: 'head',
           });
         if (login)
