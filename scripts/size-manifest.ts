@@ -2,7 +2,14 @@ import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'no
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
-const HEAVY = ['chart.js', 'react-chartjs-2', '@zxing', 'signature_pad', '@mui/x-date-pickers', 'qrcode'];
+export const HEAVY = [
+  'chart.js',
+  'react-chartjs-2',
+  '@zxing',
+  'signature_pad',
+  '@mui/x-date-pickers',
+  'qrcode',
+];
 
 interface ChunkLike {
   type: 'chunk';

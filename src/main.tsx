@@ -9,8 +9,21 @@ import { appVersion, settings } from './app/settings';
 import { MyApp } from './app/ui/MyApp';
 import { dependencies } from './binding';
 import { defaultRouteArgs } from './bookings/routeDefaults';
-import { pageComponents } from './pages';
+import { pageComponents, preloadMainFrame } from './pages';
 import { browserPlatform, installPlatform, platform } from './platform';
+
+/**
+ * While the login page is up, the main frame's code is fetched as soon as the user starts on the form,
+ * so that it is there when the sign-in succeeds, without slowing the login page's own first load.
+ */
+function preloadOnFirstTouch(): void {
+  const events = ['pointerdown', 'keydown', 'focusin'] as const;
+  const start = () => {
+    for (const e of events) document.removeEventListener(e, start, true);
+    preloadMainFrame();
+  };
+  for (const e of events) document.addEventListener(e, start, true);
+}
 
 /** Start-up: prepare the platform, read the login flag, register the controllers, show the first page. */
 async function main(): Promise<void> {
@@ -26,11 +39,14 @@ async function main(): Promise<void> {
     }),
   );
   const p = platform();
+  // the main frame's code is fetched while the update check runs; the flag is read again below
+  if (p.prefs.getBool('isLoggedIn') === true) preloadMainFrame();
   // The update check is bounded by its own short time-out, so it never holds back the first page.
   await p.updates.clearRemembered().catch(() => {});
   const update = await p.updates.check().catch(() => null);
   p.orientation.lockPortrait().catch(() => {});
   const isLoggedIn = p.prefs.getBool('isLoggedIn') ?? false;
+  if (!isLoggedIn) preloadOnFirstTouch();
 
   navigation.setDefaultArgs(defaultRouteArgs);
   navigation.offAllNamed(isLoggedIn ? '/main' : '/login');

@@ -1,9 +1,26 @@
 import { type ComponentType, lazy } from 'react';
 import { LineEntryPage } from './purchasing/pages/lineEntryPage';
 
+const mainFrameCode = () => import('./shell/pages/BottomNavBar');
+const toolkitCode = () => import('./app/ui/ThemeScope');
+
+let mainFramePreloaded = false;
+
+/**
+ * Starts fetching the main frame's code and the UI toolkit it is drawn with, once; the frame's route
+ * then finds them loaded or on their way. After a failed fetch the frame asks for its code itself.
+ */
+export function preloadMainFrame(): void {
+  if (mainFramePreloaded) return;
+  mainFramePreloaded = true;
+  Promise.all([mainFrameCode(), toolkitCode()]).catch(() => {
+    mainFramePreloaded = false;
+  });
+}
+
 /** The page each route builds, loaded on first use. */
 export const pageComponents: Record<string, ComponentType> = {
-  BottomNavBar: lazy(() => import('./shell/pages/BottomNavBar')),
+  BottomNavBar: lazy(mainFrameCode),
   AssistantPage: lazy(() => import('./shell/pages/AssistantPage')),
   Devving: lazy(() => import('./shell/pages/Devving')),
   PDPA: lazy(() => import('./shell/pages/PDPA')),

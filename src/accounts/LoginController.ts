@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { envelopeOf, firstRow, numberStatus, postApi } from '../app/backend';
+import { sharedLoads } from '../app/inflight';
 import { find, isRegistered } from '../app/registry';
 import { expiredToken, resetSessionExpiry, setSessionLogin } from '../app/session';
 import { platform } from '../platform';
@@ -220,7 +221,7 @@ export class LoginController {
   /** Fetches the signed-in user's full record and hands it to the profile. */
   async getUserDatail(userLoginId: number): Promise<boolean> {
     try {
-      const reply = await postApi(this.httpClient, 'security/login/GetUserDatail', {
+      const reply = await postApi(sharedLoads(this.httpClient), 'security/login/GetUserDatail', {
         user_login_id: userLoginId,
       });
       if (expiredToken(reply.body)) return false;

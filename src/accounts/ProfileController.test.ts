@@ -301,3 +301,65 @@ describe('the staff profile', () => {
     expect(p.birthdayController.text).toBe('9/1/2001');
   });
 });
+
+describe('loads that overlap', () => {
+  it('two identical branch loads: one request, both report true, the list is filled once', async () => {
+    let sent = 0;
+    server.use(
+      http.post('*/security/login/GetUseSet_role_branch', async () => {
+        sent += 1;
+        await settle();
+        return HttpResponse.json({ status: '200', data: [branch(1, 'สาขาบางนา'), branch(2, 'สาขารังสิต')] });
+      }),
+    );
+    const p = new ProfileController();
+    expect(await Promise.all([p.getRoleBranch(), p.getRoleBranch()])).toEqual([true, true]);
+    expect(sent).toBe(1);
+    expect(p.roleBranchList.map((b) => b.master_branch_id)).toEqual([0, 1, 2]);
+  });
+
+  it('branch loads for different employees are two requests, and the newest one is shown', async () => {
+    const bodies: unknown[] = [];
+    server.use(
+      http.post('*/security/login/GetUseSet_role_branch', async ({ request }) => {
+        const body = (await request.json()) as { master_employee_id: number };
+        bodies.push(body);
+        // the older request answers last
+        await new Promise((r) => setTimeout(r, body.master_employee_id === 1 ? 30 : 5));
+        const row = body.master_employee_id === 1 ? branch(1, 'เก่า') : branch(9, 'ใหม่');
+        return HttpResponse.json({ status: '200', data: [row] });
+      }),
+    );
+    const p = new ProfileController();
+    p.userModel.master_employee_id = 1;
+    const older = p.getRoleBranch();
+    p.userModel.master_employee_id = 2;
+    const newer = p.getRoleBranch();
+    expect(await Promise.all([older, newer])).toEqual([true, true]);
+    expect(bodies).toHaveLength(2);
+    expect(p.roleBranchList.map((b) => b.master_branch_name)).toEqual(['ใหม่']);
+  });
+
+  it('reading the same stored user twice at once runs its loads once; both reads report true', async () => {
+    const calls = peers();
+    server.use(
+      http.post('*/security/login/GetUseSet_role_branch', () => {
+        calls.push('getRoleBranch');
+        return HttpResponse.json({ status: '200', data: [branch(1, 'สาขาบางนา')] });
+      }),
+    );
+    await storeUser(seededUser('clerk').detail);
+    const p = new ProfileController();
+    expect(await Promise.all([p.readStorage(), p.readStorage()])).toEqual([true, true]);
+    expect(calls.filter((c) => c !== 'clearUserData')).toEqual([
+      'getShowReservation',
+      'getDateReservation',
+      'iNew',
+      'setHD',
+      'getRoleBranch',
+    ]);
+    // once the first has ended, a read runs the loads again
+    await p.readStorage();
+    expect(calls.filter((c) => c === 'iNew')).toHaveLength(2);
+  });
+});

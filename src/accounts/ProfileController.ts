@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { anyFormStatus, envelopeOf, firstRow, postApi, rowsOf } from '../app/backend';
+import { joinInFlight, sharedLoads } from '../app/inflight';
 import { find, isRegistered } from '../app/registry';
 import { expiredToken } from '../app/session';
 import { appVersion } from '../app/settings';
@@ -95,7 +96,20 @@ export class ProfileController {
         return true;
       }
       if (typeof raw !== 'object' || Array.isArray(raw)) return false;
-      const user = UserModel.fromJson(raw as Record<string, unknown>);
+      // A run for the same stored record that is still on its way is joined, not repeated.
+      const { pass_word: _secret, ...record } = raw as Record<string, unknown>;
+      return await joinInFlight(`userprofile:${JSON.stringify(record)}`, () =>
+        this.loadStoredUser(raw as Record<string, unknown>),
+      );
+    } catch {
+      return false;
+    }
+  }
+
+  /** Puts the stored record in and runs the loads that follow a sign-in. */
+  private async loadStoredUser(raw: Record<string, unknown>): Promise<boolean> {
+    try {
+      const user = UserModel.fromJson(raw);
       const changed = user.user_login_id !== this.userModel.user_login_id;
       runInAction(() => {
         this.userModel = user;
@@ -122,7 +136,7 @@ export class ProfileController {
   async getRoleBranch(): Promise<boolean> {
     const seq = ++this.branchSeq;
     try {
-      const reply = await postApi(this.httpClient, 'security/login/GetUseSet_role_branch', {
+      const reply = await postApi(sharedLoads(this.httpClient), 'security/login/GetUseSet_role_branch', {
         master_company_id: this.userModel.master_company_id,
         master_employee_id: this.userModel.master_employee_id,
       });

@@ -1,4 +1,5 @@
 import type { HttpClient, HttpReply } from '../platform/http';
+import { forgetLoadsInFlight, isSharedLoads } from './inflight';
 import { settings } from './settings';
 
 /** The REST service: base address and the two headers every request carries. */
@@ -35,13 +36,21 @@ export interface Envelope {
 
 type Row = Record<string, unknown>;
 
-/** POSTs to the REST service (or the image service) at `path`, with fresh settings. */
+/** Posts that change nothing the shared loads read: a sign-in, silent or typed, changes no record. */
+const CHANGES_NOTHING = new Set(['security/login/login']);
+
+/**
+ * POSTs to the REST service (or the image service) at `path`, with fresh settings. Any post other
+ * than a shared load may change what the loads read, so loads started after it are sent anew.
+ */
 export function postApi(http: HttpClient, path: string, body?: unknown): Promise<HttpReply> {
+  if (!isSharedLoads(http) && !CHANGES_NOTHING.has(path)) forgetLoadsInFlight();
   const api = new Api();
   return http.postJson(api.baseUrl + path, api.headers, body);
 }
 
 export function postImages(http: HttpClient, path: string, body?: unknown): Promise<HttpReply> {
+  if (!isSharedLoads(http)) forgetLoadsInFlight();
   const api = new ApiImages();
   return http.postJson(api.baseUrl + path, api.headers, body);
 }

@@ -154,8 +154,23 @@ describe('ReserveController.getShowReservation', () => {
     expect(c.bookingList.map((b) => b.id)).toEqual([1, 2, 3]);
   });
 
-  it('keeps the reply to the newest request when two overlap', async () => {
+  it('two identical loads at once: one request, and both callers get its result', async () => {
     signIn('member');
+    const bodies = bodiesSentTo('Reservation/GetreservationData');
+    server.use(
+      http.post(api('Reservation/GetreservationData'), async () => {
+        await new Promise((r) => setTimeout(r, 10));
+        return HttpResponse.json({ status: '200', message: '', data: [bookingRow({ reservation_id: 7 })] });
+      }),
+    );
+    const c = new ReserveController();
+    expect(await Promise.all([c.getShowReservation(), c.getShowReservation()])).toEqual([true, true]);
+    expect(bodies).toHaveLength(1);
+    expect(c.bookingList.map((b) => b.id)).toEqual([7]);
+  });
+
+  it('keeps the reply to the newest request when two different ones overlap', async () => {
+    const user = signIn('member');
     let calls = 0;
     server.use(
       http.post(api('Reservation/GetreservationData'), async () => {
@@ -171,8 +186,13 @@ describe('ReserveController.getShowReservation', () => {
     );
     const c = new ReserveController();
     const first = c.getShowReservation();
+    // the second asks for another car: a different request, which supersedes the first
+    runInAction(() => {
+      user.master_car_id += 1;
+    });
     const second = c.getShowReservation();
     await Promise.all([first, second]);
+    expect(calls).toBe(2);
     expect(c.bookingList.map((b) => b.id)).toEqual([2]);
   });
 });

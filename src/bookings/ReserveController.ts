@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { localDateTimeText, thaiMonth, thaiWeekday, ymd } from '../app/dates';
+import { sharedLoads } from '../app/inflight';
 import { textFormOf } from '../app/read';
 import { find, isRegistered } from '../app/registry';
 import { TextField } from '../app/TextField';
@@ -147,10 +148,14 @@ export class ReserveController {
     const seq = ++this.dateSeq;
     try {
       const now = platform().clock.now();
-      const rows = await postForRows(this.httpClient, 'Reservation/GetMaster_booking_dates_active', {
-        begin_date: ymd(now),
-        end_date: ymd(new Date(now.getTime() + THIRTY_DAYS_MS)),
-      });
+      const rows = await postForRows(
+        sharedLoads(this.httpClient),
+        'Reservation/GetMaster_booking_dates_active',
+        {
+          begin_date: ymd(now),
+          end_date: ymd(new Date(now.getTime() + THIRTY_DAYS_MS)),
+        },
+      );
       if (rows === null) return false;
       const dates = rows.map((row) => {
         const text = textFormOf(row, 'master_booking_dates');
@@ -181,7 +186,7 @@ export class ReserveController {
     const seq = ++this.bookingSeq;
     try {
       const user = signedInUser();
-      const rows = await postForRows(this.httpClient, 'Reservation/GetreservationData', {
+      const rows = await postForRows(sharedLoads(this.httpClient), 'Reservation/GetreservationData', {
         master_company_id: user.master_company_id,
         flag_select: false,
         master_member_id: user.master_member_id,

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { record } from '../../fake-backend/received';
 import type { Role } from '../../fake-backend/seed/users';
 import { setDown } from '../../fake-backend/store';
-import { put } from '../app/registry';
+import { ProfileController } from '../accounts/ProfileController';
+import { find, put } from '../app/registry';
 import { session } from '../app/session';
 import { NavBarController } from '../shell/NavBarController';
 import { server } from '../test/server';
@@ -492,6 +493,35 @@ describe('reply contents', () => {
 });
 
 describe('overlapping loads', () => {
+  it('two identical loads at once: one request, both report true, the list is filled', async () => {
+    const home = signIn('member');
+    let calls = 0;
+    server.use(
+      http.post(`${API}${P.reportPoints}`, async () => {
+        calls += 1;
+        await new Promise((r) => setTimeout(r, 10));
+        return HttpResponse.json({
+          status: 200,
+          message: 'ok',
+          data: [
+            {
+              ref_docuno: 'ONE',
+              ref_docudate: '2026-12-21',
+              master_menu_sub_name: 'แลกคะแนน',
+              point_transaction_quantity: 10,
+              product_data: '',
+              master_member_fullname: 'มานี มีทรัพย์',
+              doc_status_name: 'รอจัดส่ง',
+            },
+          ],
+        });
+      }),
+    );
+    expect(await Promise.all([home.getReportPoints(), home.getReportPoints()])).toEqual([true, true]);
+    expect(calls).toBe(1);
+    expect(home.reportPointsList.map((r) => r.ref_docuno)).toEqual(['ONE']);
+  });
+
   it('a reply to an older request never replaces the newer one', async () => {
     const home = signIn('member');
     let calls = 0;
@@ -519,6 +549,8 @@ describe('overlapping loads', () => {
       }),
     );
     const older = home.getReportPoints();
+    // a different request (another member), which supersedes the first
+    find(ProfileController).userModel.master_member_id += 1;
     await expect(home.getReportPoints()).resolves.toBe(true);
     releaseFirst();
     await expect(older).resolves.toBe(true);

@@ -10,6 +10,7 @@ import {
   postApi,
   rowsOf,
 } from '../app/backend';
+import { sharedLoads } from '../app/inflight';
 import { scrapdoubleCut0 } from '../app/numbers';
 import { type Json, numFromAny, textFormOf } from '../app/read';
 import { find } from '../app/registry';
@@ -121,7 +122,7 @@ export class HomeController {
     const seq = (this.sent.get(name) ?? 0) + 1;
     this.sent.set(name, seq);
     try {
-      const reply = await postApi(this.httpClient, path, body());
+      const reply = await postApi(sharedLoads(this.httpClient), path, body());
       if (expiredToken(reply.body)) return false;
       if (!hasEnvelopeKeys(reply.body)) return false;
       const env = envelopeOf(reply.body);

@@ -1,5 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { envelopeOf, firstRow, postApi, rowsOf, strictTextStatus } from '../app/backend';
+import { sharedLoads } from '../app/inflight';
 import { expiredToken } from '../app/session';
 import { platform } from '../platform';
 import { AddressModel } from './records/AddressModel';
@@ -22,7 +23,9 @@ export class AddressController {
   /** Loads the full address of a sub-district; the id goes as the caller holds it, number or text. */
   async getAddress(id: number | string): Promise<boolean> {
     try {
-      const reply = await postApi(this.httpClient, 'master_data_all/getAddress', { district_ID: id });
+      const reply = await postApi(sharedLoads(this.httpClient), 'master_data_all/getAddress', {
+        district_ID: id,
+      });
       if (expiredToken(reply.body)) return false;
       const env = envelopeOf(reply.body);
       rowsOf(env);

@@ -11,6 +11,7 @@ import type { UserModel } from '../accounts/records/UserModel';
 import { App, setMenuSource } from '../app/App';
 import { anyFormStatus, envelopeOf, postApi, rowsOf } from '../app/backend';
 import { showLoadFailed } from '../app/dialogs';
+import { sharedLoads } from '../app/inflight';
 import { overlay } from '../app/overlay';
 import { expiredToken } from '../app/session';
 import { callPeer, peer, startPeer } from '../peers';
@@ -161,7 +162,7 @@ export class NavBarController {
     user: UserModel,
   ): Promise<Record<string, unknown>[] | 'expired' | 'failed'> {
     try {
-      const reply = await postApi(this.httpClient, path, {
+      const reply = await postApi(sharedLoads(this.httpClient), path, {
         master_company_id: user.master_company_id,
         role_group_id: user.role_group_id,
       });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentType, createContext, lazy, Suspense, useContext } from 'react';
 import { navigation, type StackEntry } from '../navigation';
 import { findRoute } from '../routes';
+import { LoadingPage } from './LoadingPage';
 import { Placeholder } from './Placeholder';
 
 /** Pages drawn without the UI toolkit, so that they load fast as the first page. */
@@ -51,7 +52,8 @@ function PageFrame({
       }}
     >
       <RouteArgContext.Provider value={entry}>
-        <Suspense fallback={null}>
+        {/* while a page's code (or the toolkit's) is still loading, the loading page shows */}
+        <Suspense fallback={<LoadingPage />}>
           {PLAIN_PAGES.has(entry.name) && !entry.render ? content : <ThemeScope>{content}</ThemeScope>}
         </Suspense>
       </RouteArgContext.Provider>

@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
-import { Suspense } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { FONT, shade } from '../../app/theme';
+import { LoadingPage } from '../../app/ui/LoadingPage';
 import { BossHomePage } from './tabPages';
 import type { FrameTab } from './tabs';
 
@@ -13,11 +14,30 @@ export type BodyForm =
 export const MENUS_FAILED = 'โหลดเมนูไม่สำเร็จ กรุณาลองใหม่';
 export const RETRY = 'ลองใหม่';
 
+/** False until the first frame with the body has been painted. */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // the callback runs just before the next paint; the time-out after it
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 /**
  * The frame's body. Every tab page is kept, in its order, and only the one at `index` shows; pages
- * that start anew on a switch get a new identity when the index changes.
+ * that start anew on a switch get a new identity when the index changes. The tabs that are not shown
+ * are mounted once the shown one has been painted, so that they do not hold back the first paint.
  */
 export function FrameBody({ form, index }: { form: BodyForm; index: number }) {
+  const painted = usePainted();
   if (form.kind === 'empty') return <Box data-testid="frame-body-empty" />;
   if (form.kind === 'menusFailed')
     return (
@@ -41,7 +61,7 @@ export function FrameBody({ form, index }: { form: BodyForm; index: number }) {
   if (form.kind === 'owner')
     return (
       <Box data-tab="owner" sx={{ height: '100%' }}>
-        <Suspense fallback={null}>
+        <Suspense fallback={<LoadingPage testId="tab-loading" inline />}>
           <BossHomePage />
         </Suspense>
       </Box>
@@ -57,9 +77,11 @@ export function FrameBody({ form, index }: { form: BodyForm; index: number }) {
             aria-hidden={!shown}
             sx={{ height: '100%', display: shown ? 'block' : 'none' }}
           >
-            <Suspense fallback={null}>
-              <t.Page key={t.renew ? `${t.key}@${index}` : t.key} />
-            </Suspense>
+            {(shown || painted) && (
+              <Suspense fallback={shown ? <LoadingPage testId="tab-loading" inline /> : null}>
+                <t.Page key={t.renew ? `${t.key}@${index}` : t.key} />
+              </Suspense>
+            )}
           </Box>
         );
       })}

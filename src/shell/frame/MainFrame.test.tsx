@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../../accounts/records/UserModel';
@@ -106,11 +106,15 @@ describe('tabs', () => {
   it('keeps every tab page and shows the one at the index', async () => {
     const nav = setup(1, [17, 18, 19], 1);
     expect(shownPages()).toEqual(['WorkQueue']);
-    expect(screen.getAllByTestId('page').map((p) => p.textContent)).toEqual([
-      'MyHomePage',
-      'WorkQueue',
-      'ConnectBlue',
-    ]);
+    // the first paint draws the shown tab alone; the others follow right after it
+    expect(screen.getAllByTestId('page').map((p) => p.textContent)).toEqual(['WorkQueue']);
+    await waitFor(() =>
+      expect(screen.getAllByTestId('page').map((p) => p.textContent)).toEqual([
+        'MyHomePage',
+        'WorkQueue',
+        'ConnectBlue',
+      ]),
+    );
     act(() => {
       nav.indexPage = 2;
     });

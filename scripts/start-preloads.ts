@@ -1,0 +1,133 @@
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { HEAVY } from './size-manifest.ts';
+
+interface ChunkLike {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: string[];
+  moduleIds: string[];
+}
+
+const LOGIN_PAGE = 'accounts/pages/LoginPage.tsx';
+/** The two weights of Prompt the login page draws its Thai texts with. */
+const LOGIN_FONTS = [/prompt-thai-500-normal-[\w-]+\.woff2$/, /prompt-thai-600-normal-[\w-]+\.woff2$/];
+/** The login page's largest picture. */
+const LOGIN_PICTURE = 'assets/images/car.png';
+/** The modules whose chunks draw the main frame: the frame page and the toolkit's theme around it. */
+const FRAME_MODULES = ['shell/pages/BottomNavBar.tsx', 'app/ui/ThemeScope.tsx'];
+
+const facadeIs = (c: ChunkLike, path: string) =>
+  (c.facadeModuleId ?? '').replaceAll('\\', '/').endsWith(path);
+
+/** The chunks `roots` import statically, they included, that the entry has not loaded already. */
+function closure(roots: ChunkLike[], byName: Map<string, ChunkLike>, loaded: Set<string>): string[] {
+  const seen = new Set<string>();
+  const walk = (c: ChunkLike) => {
+    if (seen.has(c.fileName) || loaded.has(c.fileName)) return;
+    seen.add(c.fileName);
+    for (const i of c.imports) {
+      const next = byName.get(i);
+      if (next) walk(next);
+    }
+  };
+  for (const r of roots) walk(r);
+  return [...seen];
+}
+
+/** The main frame's largest picture: the city along the bottom of its backdrop. */
+const FRAME_PICTURE = 'assets/images/city.png';
+
+/**
+ * A start with the stored login flag set opens the main frame: its chunks and its largest picture are
+ * fetched with the entry instead of after it has run. The flag is read as the preferences store keeps
+ * it; anything else (no flag, false, unreadable) adds nothing and the frame loads them when drawn.
+ */
+function framePreloadScript(files: string[], picture: string): string {
+  return `(function(){try{var f=JSON.parse(localStorage.getItem('prefs.isLoggedIn')||'null');if(!f||f.t!=='b'||f.v!==true)return;var add=function(r,h,a){var l=document.createElement('link');l.rel=r;l.href=h;if(a)l.as=a;else l.crossOrigin='';document.head.appendChild(l);};${JSON.stringify(files)}.forEach(function(h){add('modulepreload',h);});add('preload',${JSON.stringify(picture)},'image');}catch(e){}})();`;
+}
+
+/**
+ * Puts into the page's head what the login page needs first: its chunk, the two font weights it uses
+ * and its largest picture, so that they load with the entry instead of after it has run.
+ */
+export function startPreloadsPlugin(): Plugin {
+  let base = '/';
+  return {
+    name: 'login-preloads',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base.endsWith('/') ? c.base : `${c.base}/`;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const files = Object.values(bundle);
+        const tags: HtmlTagDescriptor[] = [];
+        const chunks = files.filter((b) => b.type === 'chunk') as unknown as ChunkLike[];
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const login = chunks.find((c) => facadeIs(c, LOGIN_PAGE));
+        const atStart = new Set(
+          closure(
+            chunks.filter((c) => c.isEntry),
+            byName,
+            new Set(),
+          ),
+        );
+        const frame = closure(
+          chunks.filter((c) =>
+            c.moduleIds.some((id) => FRAME_MODULES.some((m) => id.replaceAll('\\', '/').endsWith(m))),
+          ),
+          byName,
+          atStart,
+        );
+        // charts, the QR reader and the other heavy libraries load with the pages that use them
+        for (const f of frame) {
+          const heavy = byName
+            .get(f)
+            ?.moduleIds.find((m) => HEAVY.some((h) => m.includes(`/node_modules/${h}`)));
+          if (heavy) throw new Error(`the main frame's first load pulls in ${heavy}`);
+        }
+        if (frame.length > 0)
+          tags.push({
+            tag: 'script',
+            children: framePreloadScript(
+              frame.map((f) => base + f),
+              base + FRAME_PICTURE,
+            ),
+            injectTo: 'head',
+          });
+        if (login)
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + login.fileName },
+            injectTo: 'head',
+          });
+        for (const font of LOGIN_FONTS) {
+          const file = files.find((b) => b.type === 'asset' && font.test(b.fileName));
+          if (file)
+            tags.push({
+              tag: 'link',
+              attrs: {
+                rel: 'preload',
+                as: 'font',
+                type: 'font/woff2',
+                crossorigin: true,
+                href: base + file.fileName,
+              },
+              injectTo: 'head',
+            });
+        }
+        tags.push({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'image', href: base + LOGIN_PICTURE },
+          injectTo: 'head',
+        });
+        return tags;
+      },
+    },
+  };
+}

@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import type { HttpClient, HttpReply } from '../platform/http';
+import { joinInFlight, sharedLoads } from './inflight';
+
+/** A client whose replies the test releases one by one, recording what was sent. */
+function heldClient() {
+  const sent: { url: string; body: unknown; release: (r: HttpReply) => void; fail: (e: Error) => void }[] =
+    [];
+  const http: HttpClient = {
+    postJson: (url, _headers, body) =>
+      new Promise<HttpReply>((release, fail) => {
+        sent.push({ url, body, release, fail });
+      }),
+  };
+  return { http, sent };
+}
+
+const H = { 'Content-Type': 'application/json' };
+
+describe('loads on their way', () => {
+  it('two identical posts go out once and both callers get the one reply', async () => {
+    const { http, sent } = heldClient();
+    const shared = sharedLoads(http);
+    const a = shared.postJson('u/menus', H, { role_group_id: 3 });
+    const b = shared.postJson('u/menus', H, { role_group_id: 3 });
+    expect(sent).toHaveLength(1);
+    const reply = { status: 200, body: { status: '200', data: [] } };
+    sent[0].release(reply);
+    expect(await a).toBe(reply);
+    expect(await b).toBe(reply);
+  });
+
+  it.each<[string, [string, unknown], [string, unknown]]>([
+    ['different bodies', ['u/menus', { role_group_id: 3 }], ['u/menus', { role_group_id: 4 }]],
+    ['different endpoints', ['u/menus', { id: 1 }], ['u/branches', { id: 1 }]],
+  ])('%s are two requests', (_n, [u1, b1], [u2, b2]) => {
+    const { http, sent } = heldClient();
+    void sharedLoads(http).postJson(u1, H, b1);
+    void sharedLoads(http).postJson(u2, H, b2);
+    expect(sent.map((s) => [s.url, s.body])).toEqual([
+      [u1, b1],
+      [u2, b2],
+    ]);
+  });
+
+  it('a load started after the first has ended runs anew: nothing is kept', async () => {
+    const { http, sent } = heldClient();
+    const shared = sharedLoads(http);
+    const first = shared.postJson('u/home', H, {});
+    sent[0].release({ status: 200, body: 1 });
+    await first;
+    const second = shared.postJson('u/home', H, {});
+    expect(sent).toHaveLength(2);
+    sent[1].release({ status: 200, body: 2 });
+    expect((await second).body).toBe(2);
+  });
+
+  it('a failure reaches every caller, and the next load is sent again', async () => {
+    const { http, sent } = heldClient();
+    const shared = sharedLoads(http);
+    const a = shared.postJson('u/home', H, {});
+    const b = shared.postJson('u/home', H, {});
+    sent[0].fail(new Error('network'));
+    await expect(a).rejects.toThrow('network');
+    await expect(b).rejects.toThrow('network');
+    void shared.postJson('u/home', H, {});
+    expect(sent).toHaveLength(2);
+  });
+
+  it('a load that throws before it starts leaves nothing behind', async () => {
+    await expect(
+      joinInFlight('k', () => {
+        throw new Error('at once');
+      }),
+    ).rejects.toThrow('at once');
+    expect(await joinInFlight('k', async () => 'again')).toBe('again');
+  });
+});
+
+describe('a post that may change what the loads read', () => {
+  it('a load started after a save is sent anew instead of joining the one from before it', async () => {
+    const { postApi } = await import('./backend');
+    const { http, sent } = heldClient();
+    const before = postApi(sharedLoads(http), 'Reservation/GetreservationData', { id: 1 });
+    void postApi(http, 'Reservation/CancelReservation', { id: 1 });
+    const after = postApi(sharedLoads(http), 'Reservation/GetreservationData', { id: 1 });
+    expect(sent.map((s) => s.url.replace(/^.*\//, ''))).toEqual([
+      'GetreservationData',
+      'CancelReservation',
+      'GetreservationData',
+    ]);
+    sent[0].release({ status: 200, body: 'old' });
+    sent[2].release({ status: 200, body: 'new' });
+    expect((await before).body).toBe('old');
+    expect((await after).body).toBe('new');
+  });
+
+  it('a sign-in changes no record: a load started after it still joins', async () => {
+    const { postApi } = await import('./backend');
+    const { http, sent } = heldClient();
+    void postApi(sharedLoads(http), 'security/login/GetUseSet_role_branch', { id: 1 });
+    void postApi(http, 'security/login/login', { user_name: 'u' });
+    void postApi(sharedLoads(http), 'security/login/GetUseSet_role_branch', { id: 1 });
+    expect(sent).toHaveLength(2);
+  });
+});
