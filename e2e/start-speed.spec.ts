@@ -1,6 +1,6 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { shotPath } from './support/output';
-import { CONTROL, openLogin, signIn, typeAndSubmit } from './support/signIn';
+import { CONTROL, openLogin, receivedLogins, signIn, typeAndSubmit } from './support/signIn';
 
 test.beforeEach(async ({ request }) => {
   await request.get(`${CONTROL}/reset`);
@@ -55,6 +55,34 @@ test('a reload of the signed-in main frame never sends a load while the same one
   ])
     expect(seen.counts.get(endpoint) ?? 0, endpoint).toBeGreaterThan(0);
   expect(seen.counts.get('security/login/login')).toBe(1);
+});
+
+test('a reload of the signed-in main frame asks each endpoint once, the silent re-login included', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'clerk', { remember: true });
+  await page.waitForLoadState('networkidle');
+  await request.get(`${CONTROL}/reset`);
+  const seen = watchRequests(page);
+  await page.reload();
+  await expect(page.getByTestId('main-frame')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'หน้าหลัก' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+  const repeated = [...seen.counts].filter(([, n]) => n > 1);
+  expect(repeated).toEqual([]);
+  expect(seen.counts.get('Reservation/GetreservationData')).toBe(1);
+  expect(seen.counts.get('security/login/GetUseSet_role_branch')).toBe(1);
+  // the stand-in saw the one silent re-login
+  expect((await receivedLogins(page)).map((l) => l.ok)).toEqual([true]);
+
+  // once the start-up is over, a tab tap asks anew
+  const again = page.waitForRequest((r) =>
+    r.url().endsWith('/purchase/purchase_report/purchase_overview_master_car'),
+  );
+  await page.getByRole('button', { name: 'หน้าหลัก' }).click();
+  await again;
 });
 
 test('while the first bookings load of a reload is held up, the re-login and the frame join it instead of asking again', async ({
