@@ -171,7 +171,7 @@ async function holdFrameCode(page: Page) {
   const held = new Promise<void>((r) => {
     release = r;
   });
-  await page.route(/\/assets\/BottomNavBar-[\w-]+\.js$/, async (route) => {
+  await page.route(/\/assets\/frame-[\w-]+\.js$/, async (route) => {
     await held;
     await route.continue();
   });
