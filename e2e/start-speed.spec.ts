@@ -1,6 +1,6 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { shotPath } from './support/output';
-import { CONTROL, openLogin, signIn, typeAndSubmit } from './support/signIn';
+import { CONTROL, openLogin, receivedLogins, signIn, typeAndSubmit } from './support/signIn';
 
 test.beforeEach(async ({ request }) => {
   await request.get(`${CONTROL}/reset`);
@@ -14,6 +14,7 @@ const BACKEND = /\/(kalvenna-merivo-api|images-merivax-api)\//;
  */
 function watchRequests(page: Page) {
   const counts = new Map<string, number>();
+  const sent = new Map<string, number>();
   const open = new Map<string, number>();
   const overlaps: string[] = [];
   const keyOf = (r: Request) => `${new URL(r.url()).pathname} ${r.postData() ?? ''}`;
@@ -27,12 +28,13 @@ function watchRequests(page: Page) {
     const endpoint = new URL(r.url()).pathname.replace(/^.*\/(kalvenna-merivo-api|images-merivax-api)\//, '');
     counts.set(endpoint, (counts.get(endpoint) ?? 0) + 1);
     const k = keyOf(r);
+    sent.set(k, (sent.get(k) ?? 0) + 1);
     if ((open.get(k) ?? 0) > 0) overlaps.push(endpoint);
     open.set(k, (open.get(k) ?? 0) + 1);
   });
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
-  return { counts, overlaps };
+  return { counts, sent, overlaps };
 }
 
 test('a reload of the signed-in main frame never sends a load while the same one is on its way', async ({
@@ -55,6 +57,35 @@ test('a reload of the signed-in main frame never sends a load while the same one
   ])
     expect(seen.counts.get(endpoint) ?? 0, endpoint).toBeGreaterThan(0);
   expect(seen.counts.get('security/login/login')).toBe(1);
+});
+
+test("a reload of the signed-in main frame sends no request twice: the user's loads and the re-login go once", async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'clerk', { remember: true });
+  await page.waitForLoadState('networkidle');
+  await request.get(`${CONTROL}/reset`);
+  const seen = watchRequests(page);
+  await page.reload();
+  await expect(page.getByTestId('main-frame')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'หน้าหลัก' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+  // no request went out twice, whatever the timing
+  expect([...seen.sent].filter(([, n]) => n > 1)).toEqual([]);
+  // the user's chain ran three times, the bookings and branches went once
+  expect(seen.counts.get('Reservation/GetreservationData')).toBe(1);
+  expect(seen.counts.get('security/login/GetUseSet_role_branch')).toBe(1);
+  // the stand-in saw the one silent re-login
+  expect((await receivedLogins(page)).map((l) => l.ok)).toEqual([true]);
+
+  // once the start-up is over, a tab tap asks anew
+  const again = page.waitForRequest((r) =>
+    r.url().endsWith('/purchase/purchase_report/purchase_overview_master_car'),
+  );
+  await page.getByRole('button', { name: 'หน้าหลัก' }).click();
+  await again;
 });
 
 test('while the first bookings load of a reload is held up, the re-login and the frame join it instead of asking again', async ({

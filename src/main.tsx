@@ -4,6 +4,7 @@ import '@fontsource/prompt/latin-500.css';
 import '@fontsource/prompt/latin-600.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { beginStartUp, endStartUp } from './app/inflight';
 import { navigation } from './app/navigation';
 import { appVersion, settings } from './app/settings';
 import { MyApp } from './app/ui/MyApp';
@@ -25,8 +26,23 @@ function preloadOnFirstTouch(): void {
   for (const e of events) document.addEventListener(e, start, true);
 }
 
+/**
+ * The start-up's repeated loads may reuse a reply that just came in, until the user first touches the
+ * page or presses a key: what they ask for from then on is always sent anew.
+ */
+function startUpUntilFirstTouch(): void {
+  beginStartUp();
+  const events = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const;
+  const end = () => {
+    for (const e of events) document.removeEventListener(e, end, true);
+    endStartUp();
+  };
+  for (const e of events) document.addEventListener(e, end, { capture: true, passive: true });
+}
+
 /** Start-up: prepare the platform, read the login flag, register the controllers, show the first page. */
 async function main(): Promise<void> {
+  startUpUntilFirstTouch();
   installPlatform(
     browserPlatform({
       appVersion,

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { anyFormStatus, envelopeOf, firstRow, postApi, rowsOf } from '../app/backend';
-import { joinInFlight, sharedLoads } from '../app/inflight';
+import { endStartUp, joinInFlight, sharedLoads } from '../app/inflight';
 import { find, isRegistered } from '../app/registry';
 import { expiredToken } from '../app/session';
 import { appVersion } from '../app/settings';
@@ -111,6 +111,8 @@ export class ProfileController {
     try {
       const user = UserModel.fromJson(raw);
       const changed = user.user_login_id !== this.userModel.user_login_id;
+      // another user's replies are never reused for this one
+      if (changed && this.userModel.user_login_id !== 0) endStartUp();
       runInAction(() => {
         this.userModel = user;
         // Another user's branch choice must not filter the new user's figures.

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { HttpClient, HttpReply } from '../platform/http';
-import { joinInFlight, sharedLoads } from './inflight';
+import { beginStartUp, endStartUp, forgetLoadsInFlight, joinInFlight, sharedLoads } from './inflight';
 
 /** A client whose replies the test releases one by one, recording what was sent. */
 function heldClient() {
@@ -101,6 +101,80 @@ describe('a post that may change what the loads read', () => {
     void postApi(sharedLoads(http), 'security/login/GetUseSet_role_branch', { id: 1 });
     void postApi(http, 'security/login/login', { user_name: 'u' });
     void postApi(sharedLoads(http), 'security/login/GetUseSet_role_branch', { id: 1 });
+    expect(sent).toHaveLength(2);
+  });
+});
+
+describe('the start-up: a load repeated just after an identical one ended', () => {
+  afterEach(() => {
+    endStartUp();
+    forgetLoadsInFlight();
+  });
+
+  /** A shared client during a start-up on a clock the test moves; `load` posts and lets the reply in. */
+  function startUp() {
+    let t = 1_000;
+    beginStartUp(() => t);
+    const { http, sent } = heldClient();
+    const shared = sharedLoads(http);
+    const load = async (body: unknown = { id: 1 }) => {
+      const before = sent.length;
+      const p = shared.postJson('u/dates', H, body);
+      if (sent.length > before) sent[sent.length - 1].release({ status: 200, body: { n: sent.length } });
+      return p;
+    };
+    return { sent, load, later: (ms: number) => (t += ms) };
+  }
+
+  it('takes the reply that just came in, with no post in between', async () => {
+    const { sent, load, later } = startUp();
+    const first = await load();
+    later(1_000);
+    expect(await load()).toBe(first);
+    later(1_000);
+    expect(await load()).toBe(first);
+    expect(sent).toHaveLength(1);
+    // a different body is still its own request
+    await load({ id: 2 });
+    expect(sent).toHaveLength(2);
+  });
+
+  it.each<[string, (s: { later: (ms: number) => void }) => void]>([
+    ['another post was sent', () => forgetLoadsInFlight()],
+    ['the reply is too old', ({ later }) => later(6_000)],
+    ['the start-up is over (first touch, another user, a sign-out)', () => endStartUp()],
+    ['the start-up has lasted its time', ({ later }) => later(16_000)],
+  ])('asks anew once %s', async (_n, between) => {
+    const s = startUp();
+    const first = await s.load();
+    between(s);
+    const second = await s.load();
+    expect(s.sent).toHaveLength(2);
+    expect(second).not.toBe(first);
+  });
+
+  it('keeps no failure and nothing from a load a post overtook', async () => {
+    const { http, sent } = heldClient();
+    beginStartUp(() => 0);
+    const shared = sharedLoads(http);
+    const failed = shared.postJson('u/dates', H, {});
+    sent[0].fail(new Error('down'));
+    await expect(failed).rejects.toThrow('down');
+    const overtaken = shared.postJson('u/dates', H, {});
+    forgetLoadsInFlight();
+    sent[1].release({ status: 200, body: 'before the save' });
+    await overtaken;
+    void shared.postJson('u/dates', H, {});
+    expect(sent).toHaveLength(3);
+  });
+
+  it('never reuses outside a start-up', async () => {
+    const { http, sent } = heldClient();
+    const shared = sharedLoads(http);
+    const a = shared.postJson('u/dates', H, {});
+    sent[0].release({ status: 200, body: 1 });
+    await a;
+    void shared.postJson('u/dates', H, {});
     expect(sent).toHaveLength(2);
   });
 });

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { platform } from '../platform';
 import { isExpiredTokenReply } from './backend';
 import { dialogs } from './dialogs';
+import { endStartUp } from './inflight';
 import { navigation } from './navigation';
 import { overlay } from './overlay';
 
@@ -50,6 +51,8 @@ export function resetSessionExpiry(): void {
 export async function logoutForTokenValid(): Promise<void> {
   if (session.isLogout) return;
   session.setLogout(true);
+  // nothing loaded for the ended session is handed to the next one
+  endStartUp();
   const login = loginProvider;
   overlay.show('loading...', { dismissOnTap: false });
   let ok = false;
