@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import zxing from '@zxing/library';
 import { shotPath } from './support/output';
+import { openRoute } from './support/route';
 import {
   account,
   CONTROL,
@@ -48,32 +49,6 @@ async function drawerEntries(page: Page): Promise<string[]> {
 async function chooseSetting(page: Page, label: string) {
   await page.getByRole('button', { name: 'ตั้งค่า' }).click();
   await page.getByRole('menuitem', { name: label }).click();
-}
-
-/** Opens a page that no control of the app leads to, through the app's own navigation stack. */
-async function openRoute(page: Page, name: string) {
-  await page.evaluate(async (route) => {
-    const urls = [
-      ...Array.from(document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')).map(
-        (s) => s.src,
-      ),
-      ...Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')).map(
-        (l) => l.href,
-      ),
-    ];
-    for (const url of urls) {
-      const mod = (await import(url)) as Record<string, unknown>;
-      for (const v of Object.values(mod)) {
-        const nav = v as { toNamed?: (n: string) => unknown; offAllNamed?: unknown };
-        if (nav && typeof nav.toNamed === 'function' && typeof nav.offAllNamed === 'function') {
-          void nav.toNamed(route);
-          return;
-        }
-      }
-    }
-    throw new Error('navigation not found');
-  }, name);
-  await expect(page.locator(`[data-route="${name}"]`)).toBeVisible();
 }
 
 /** Reads the drawn find-me code back: its pixels on white, decoded here. */

@@ -12,6 +12,7 @@ import {
 } from '../fake-backend/seed/dashboards';
 import { CATEGORIES } from '../fake-backend/seed/purchase';
 import { shotPath } from './support/output';
+import { openRoute } from './support/route';
 import { CONTROL, signIn } from './support/signIn';
 
 /** The clock of every test: 10 January 2026, 10:30 in Bangkok. */
@@ -51,33 +52,6 @@ const daysOf = (body: Body): [Day, Day] => [
   dayOfText(String(body.begin_date)),
   dayOfText(String(body.end_date)),
 ];
-
-/** Opens a page through the app's own navigation stack. */
-async function openRoute(page: Page, name: string): Promise<void> {
-  // The owner's page loads the dashboards as it opens; those replies are in before the page opens.
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(async (route) => {
-    const scripts = [
-      ...Array.from(document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')).map(
-        (s) => s.src,
-      ),
-      ...Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')).map(
-        (l) => l.href,
-      ),
-    ];
-    for (const src of scripts) {
-      for (const value of Object.values((await import(src)) as Record<string, unknown>)) {
-        const stack = value as { toNamed?: (n: string) => unknown; offAllNamed?: unknown };
-        if (typeof stack?.toNamed === 'function' && typeof stack.offAllNamed === 'function') {
-          void stack.toNamed(route);
-          return;
-        }
-      }
-    }
-    throw new Error('no navigation stack');
-  }, name);
-  await expect(page.locator(`[data-route="${name}"]`)).toBeVisible();
-}
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
@@ -134,7 +108,7 @@ test('dashboard 4: the week’s sales by category, a category’s sold products,
 }) => {
   const posted = watchPosts(page);
   await signIn(page, 'owner');
-  await openRoute(page, '/dashboard4');
+  await openRoute(page, '/dashboard4', { settled: true });
   const d4 = onPage(page, '/dashboard4');
   await expect(d4.getByRole('heading', { name: 'ภาพรวมการขายสินค้า' })).toBeVisible();
   await expect(d4.getByText('การขายสินค้ารายสัปดาห์')).toBeVisible();
@@ -198,7 +172,7 @@ test('dashboard 4: the week’s sales by category, a category’s sold products,
 test('dashboard 5: members by group and by district; the unit switch re-sorts the rows', async ({ page }) => {
   const posted = watchPosts(page);
   await signIn(page, 'owner');
-  await openRoute(page, '/dashboard5');
+  await openRoute(page, '/dashboard5', { settled: true });
   const d5 = onPage(page, '/dashboard5');
   await expect(d5.getByRole('heading', { name: 'ภาพรวมสมาชิกตามกำหนด' })).toBeVisible();
 
@@ -264,7 +238,7 @@ test('dashboard 5: members by group and by district; the unit switch re-sorts th
 test('dashboard 6: the top trucks of the period, in the back end’s order', async ({ page }) => {
   const posted = watchPosts(page);
   await signIn(page, 'owner');
-  await openRoute(page, '/dashboard6');
+  await openRoute(page, '/dashboard6', { settled: true });
   const d6 = onPage(page, '/dashboard6');
   await expect(d6.getByRole('heading', { name: 'Merivo Delivery Top 50' })).toBeVisible();
   const table = d6.getByRole('table', { name: 'Merivo Delivery Top 50' });

@@ -12,6 +12,7 @@ import {
 } from '../fake-backend/seed/dashboards';
 import { CATEGORIES } from '../fake-backend/seed/purchase';
 import { shotPath } from './support/output';
+import { openRoute } from './support/route';
 import { CONTROL, signIn } from './support/signIn';
 
 /** The clock of every test: 10 January 2026, 10:30 in Bangkok, so that 28 days reach into 2025. */
@@ -56,33 +57,6 @@ function scopeOf(body: Record<string, unknown>, side: Scope['side']): Scope {
     branches: body.master_branch_id as number[],
     side,
   };
-}
-
-/** Opens a page through the app's own navigation stack (no control of the owner's frame leads there yet). */
-async function openRoute(page: Page, name: string): Promise<void> {
-  // The owner's page loads the dashboards as it opens; those replies are in before the page opens.
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(async (route) => {
-    const scripts = [
-      ...Array.from(document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')).map(
-        (s) => s.src,
-      ),
-      ...Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')).map(
-        (l) => l.href,
-      ),
-    ];
-    for (const src of scripts) {
-      for (const value of Object.values((await import(src)) as Record<string, unknown>)) {
-        const stack = value as { toNamed?: (n: string) => unknown; offAllNamed?: unknown };
-        if (typeof stack?.toNamed === 'function' && typeof stack.offAllNamed === 'function') {
-          void stack.toNamed(route);
-          return;
-        }
-      }
-    }
-    throw new Error('no navigation stack');
-  }, name);
-  await expect(page.locator(`[data-route="${name}"]`)).toBeVisible();
 }
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
@@ -131,7 +105,7 @@ test.beforeEach(async ({ page, request }) => {
 test('dashboard 1: the chips send their periods and the page shows the seeded figures', async ({ page }) => {
   const posted = watchPosts(page);
   await signIn(page, 'owner');
-  await openRoute(page, '/dashboard');
+  await openRoute(page, '/dashboard', { settled: true });
   const d1 = onPage(page, '/dashboard');
   await expect(d1.getByRole('heading', { name: 'การจัดการลดปริมาณก๊าซเรือนกระจก' })).toBeVisible();
   await expect(d1.getByRole('toolbar', { name: 'ช่วงเวลา' }).getByRole('button')).toHaveText([
@@ -234,7 +208,7 @@ test('dashboard 1: a slow reply to an earlier chip never replaces the figures of
 }) => {
   const posted = watchPosts(page);
   await signIn(page, 'owner');
-  await openRoute(page, '/dashboard');
+  await openRoute(page, '/dashboard', { settled: true });
   const d1 = onPage(page, '/dashboard');
   let release = () => {};
   const gate = new Promise<void>((r) => {
@@ -265,7 +239,7 @@ test('dashboard 2: the cards in kilograms then baht, and a category opens its pr
 }) => {
   const posted = watchPosts(page);
   await signIn(page, 'owner');
-  await openRoute(page, '/dashboard2');
+  await openRoute(page, '/dashboard2', { settled: true });
   const d2 = onPage(page, '/dashboard2');
   await expect(d2.getByRole('heading', { name: 'ภาพรวมการจัดการสินค้า' })).toBeVisible();
   await tapChip(page, '/dashboard2', '90 วัน', 'DashBoard/Manage/dashboard_register_master_member_by_period');
@@ -336,7 +310,7 @@ for (const side of [
   }) => {
     const posted = watchPosts(page);
     await signIn(page, 'owner');
-    await openRoute(page, side.route);
+    await openRoute(page, side.route, { settled: true });
     const d3 = onPage(page, side.route);
     await expect(d3.getByRole('heading', { name: side.title })).toBeVisible();
     await expect(d3.getByText(side.heading)).toBeVisible();

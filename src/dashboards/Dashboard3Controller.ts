@@ -1,5 +1,4 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { BadReply } from '../app/backend';
 import { find, isRegistered } from '../app/registry';
 import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
@@ -7,8 +6,8 @@ import { Dashboard6Controller } from './Dashboard6Controller';
 import {
   branchFilter,
   dateText,
-  inNameOrder,
   type Outcome,
+  readCategoryWeeks,
   runLoad,
   runSucceeded,
   signedInUser,
@@ -17,10 +16,10 @@ import {
 import type { Argb } from './palette';
 import { INITIAL_PERIOD, initialRange } from './range';
 import {
-  ChartPurchase,
+  type ChartPurchase,
   OverviewByMasterBranch,
   ProductByCategory,
-  PurchaseCategoryWeek,
+  type PurchaseCategoryWeek,
   type WeekdaySum,
   zeroWeekdayTable,
 } from './records/week';
@@ -36,8 +35,6 @@ const WEEK_BY_CAR_PATH = 'DashBoard/Purchase/purchase_dashboard_category_week_by
 const PRODUCTS_PATH = 'DashBoard/Purchase/purchase_dashboard_product_by_category';
 const PRODUCTS_BY_CAR_PATH = 'DashBoard/Purchase/purchase_dashboard_product_by_category_by_branch';
 const BRANCHES_PATH = 'DashBoard/Purchase/purchase_overview_by_master_branch';
-
-const WEEKDAYS = 7;
 
 /** Largest first by weight, or by amount in baht mode; equal values keep their order. */
 function sortByUnit(list: ProductByCategory[], weight: boolean): void {
@@ -255,23 +252,7 @@ export class Dashboard3Controller {
         ...(trucks ? { master_car_id: [0] } : {}),
       }),
       (rows) => {
-        const list = inNameOrder(
-          rows,
-          (r) => PurchaseCategoryWeek.fromJson(r),
-          (w) => w.name,
-        );
-        // Every row is checked before anything is published: the categories and the weekday totals
-        // change together or not at all.
-        for (const w of list) {
-          if (w.qty.length < WEEKDAYS || w.amnt.length < WEEKDAYS)
-            throw new BadReply(`${w.name}: seven weekdays expected`);
-        }
-        const table = zeroWeekdayTable();
-        table.forEach((day, d) => {
-          for (const w of list) day.qty += w.qty[d];
-          for (const w of list) day.amnt += w.amnt[d];
-        });
-        const totals = table.map((day) => ChartPurchase.fromJson({ ...day }));
+        const { list, table, totals } = readCategoryWeeks(rows);
         return () => {
           if (trucks) {
             this.categoryWeekByCarList = list;

@@ -1,5 +1,4 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { BadReply } from '../app/backend';
 import { find, isRegistered } from '../app/registry';
 import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
@@ -7,8 +6,8 @@ import { Dashboard3Controller } from './Dashboard3Controller';
 import {
   branchFilter,
   dateText,
-  inNameOrder,
   type Outcome,
+  readCategoryWeeks,
   runLoad,
   runSucceeded,
   signedInUser,
@@ -17,9 +16,9 @@ import {
 import type { Argb } from './palette';
 import { INITIAL_PERIOD, initialRange } from './range';
 import {
-  ChartPurchase,
+  type ChartPurchase,
   ProductByCategory,
-  PurchaseCategoryWeek,
+  type PurchaseCategoryWeek,
   type WeekdaySum,
   zeroWeekdayTable,
 } from './records/week';
@@ -29,8 +28,6 @@ type Load = 'week' | 'products';
 
 const WEEK_PATH = 'DashBoard/Sale/dashboard_sale_week';
 const PRODUCTS_PATH = 'DashBoard/Sale/dashboard_sale_week_by_category';
-
-const WEEKDAYS = 7;
 
 /** The colour of a category before one is chosen, and of a category without a week row. */
 export const FIRST_CATEGORY_COLOR: Argb = 0xff01a6ba;
@@ -139,23 +136,7 @@ export class Dashboard4Controller {
       WEEK_PATH,
       () => ({ ...this.periodBody(), master_product_category_id: [0] }),
       (rows) => {
-        const list = inNameOrder(
-          rows,
-          (r) => PurchaseCategoryWeek.fromJson(r),
-          (w) => w.name,
-        );
-        // Every row is checked before anything is published: the categories and the weekday totals
-        // change together or not at all.
-        for (const w of list) {
-          if (w.qty.length < WEEKDAYS || w.amnt.length < WEEKDAYS)
-            throw new BadReply(`${w.name}: seven weekdays expected`);
-        }
-        const table = zeroWeekdayTable();
-        table.forEach((day, d) => {
-          for (const w of list) day.qty += w.qty[d];
-          for (const w of list) day.amnt += w.amnt[d];
-        });
-        const totals = table.map((day) => ChartPurchase.fromJson({ ...day }));
+        const { list, table, totals } = readCategoryWeeks(rows);
         return () => {
           this.categoryWeekList = list;
           this.weekdayTable = table;

@@ -4,12 +4,13 @@
  * a ticket, so that a reply to an older request of the same load is never stored over a newer one.
  */
 import { runInAction } from 'mobx';
-import { anyFormStatus, envelopeOf, postApi, rowsOf } from '../app/backend';
+import { anyFormStatus, BadReply, envelopeOf, postApi, rowsOf } from '../app/backend';
 import { localDateTimeText } from '../app/dates';
 import { expiredToken } from '../app/session';
 import { peer } from '../peers';
 import type { HttpClient } from '../platform/http';
 import { type Argb, rowColor } from './palette';
+import { ChartPurchase, PurchaseCategoryWeek, type WeekdaySum, zeroWeekdayTable } from './records/week';
 
 type Row = Record<string, unknown>;
 
@@ -136,4 +137,30 @@ export function inNameOrder<T extends { color: Argb }>(
     t.color = rowColor(i);
   });
   return list;
+}
+
+/**
+ * A weekly reply by category: its rows in name order, each checked for its seven weekdays before
+ * anything is published (the categories and the weekday totals change together or not at all), and
+ * the weekday sums over them.
+ */
+export function readCategoryWeeks(rows: Row[]): {
+  list: PurchaseCategoryWeek[];
+  table: WeekdaySum[];
+  totals: ChartPurchase[];
+} {
+  const list = inNameOrder(
+    rows,
+    (r) => PurchaseCategoryWeek.fromJson(r),
+    (w) => w.name,
+  );
+  for (const w of list) {
+    if (w.qty.length < 7 || w.amnt.length < 7) throw new BadReply(`${w.name}: seven weekdays expected`);
+  }
+  const table = zeroWeekdayTable();
+  table.forEach((day, d) => {
+    for (const w of list) day.qty += w.qty[d];
+    for (const w of list) day.amnt += w.amnt[d];
+  });
+  return { list, table, totals: table.map((day) => ChartPurchase.fromJson({ ...day })) };
 }
