@@ -3,16 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 import { digits } from '../../../app/numbers';
 import { find } from '../../../app/registry';
-import { FONT } from '../../../app/theme';
 import { useScreenSize } from '../../../app/ui/useScreenSize';
 import { ByController } from '../../../purchasing/ByController';
-import { BarChart } from '../../charts/BarChart';
-import { stackedSeries } from '../../charts/series';
 import { Dashboard3Controller } from '../../Dashboard3Controller';
 import { argbCss } from '../../palette';
-import { WEEKDAY_SHORT } from '../../records/week';
 import { sharesOf, totalOf } from '../../shares';
 import { Card, DashboardFrame } from '../parts/Card';
+import { CategoryWeekChart } from '../parts/CategoryWeekChart';
 import { DashboardBar } from '../parts/DashboardBar';
 import { FilterBar } from '../parts/FilterBar';
 import { ShareRow } from '../parts/ShareRow';
@@ -25,30 +22,6 @@ function sideOf(d3: Dashboard3Controller, side: Side) {
     ? { week: d3.categoryWeekList, products: d3.productByCategoryList }
     : { week: d3.categoryWeekByCarList, products: d3.productByCategoryByCarList };
 }
-
-const WeekChart = observer(function WeekChart({ side, heading }: { side: Side; heading: string }) {
-  const d3 = find(Dashboard3Controller);
-  const { week } = sideOf(d3, side);
-  const weight = d3.weightMode;
-  const series = stackedSeries(
-    week,
-    { name: (w) => w.name, values: (w) => (weight ? w.qty : w.amnt), color: (w) => w.color },
-    WEEKDAY_SHORT.length,
-  );
-  return (
-    <Card width="100%" testId="week-chart">
-      <Box sx={{ fontFamily: FONT, fontWeight: 600, whiteSpace: 'pre' }}>{heading}</Box>
-      <BarChart
-        title={heading.trim()}
-        labels={WEEKDAY_SHORT}
-        series={series.map((s) => ({ name: s.name, values: s.values, color: argbCss(s.color) }))}
-        height={160}
-        stacked
-        redraw
-      />
-    </Card>
-  );
-});
 
 /** Each product's share of the chosen category, in the unit shown, over the rows listed. */
 const ShareList = observer(function ShareList({ side }: { side: Side }) {
@@ -114,7 +87,7 @@ export const Dashboard3View = observer(function Dashboard3View({
       filter={<FilterBar width={screen.width} dashboard={3} />}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1 }}>
-        <WeekChart side={side} heading={heading} />
+        <CategoryWeekChart week={sideOf(d3, side).week} heading={heading} />
         <Card width="100%" testId="product-card">
           {chooser}
           <Box sx={{ height: 20 }} />
