@@ -13,17 +13,21 @@ import { defaultRouteArgs } from './bookings/routeDefaults';
 import { pageComponents, preloadMainFrame } from './pages';
 import { browserPlatform, installPlatform, platform } from './platform';
 
+/** Runs `then` once, at the first of `events` on the page (seen before any handler of the page's own). */
+function onFirstInput(events: readonly string[], then: () => void): void {
+  const once = () => {
+    for (const e of events) document.removeEventListener(e, once, true);
+    then();
+  };
+  for (const e of events) document.addEventListener(e, once, { capture: true, passive: true });
+}
+
 /**
  * While the login page is up, the main frame's code is fetched as soon as the user starts on the form,
  * so that it is there when the sign-in succeeds, without slowing the login page's own first load.
  */
 function preloadOnFirstTouch(): void {
-  const events = ['pointerdown', 'keydown', 'focusin'] as const;
-  const start = () => {
-    for (const e of events) document.removeEventListener(e, start, true);
-    preloadMainFrame();
-  };
-  for (const e of events) document.addEventListener(e, start, true);
+  onFirstInput(['pointerdown', 'keydown', 'focusin'], preloadMainFrame);
 }
 
 /**
@@ -32,12 +36,7 @@ function preloadOnFirstTouch(): void {
  */
 function startUpUntilFirstTouch(): void {
   beginStartUp();
-  const events = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const;
-  const end = () => {
-    for (const e of events) document.removeEventListener(e, end, true);
-    endStartUp();
-  };
-  for (const e of events) document.addEventListener(e, end, { capture: true, passive: true });
+  onFirstInput(['pointerdown', 'touchstart', 'keydown', 'wheel'], endStartUp);
 }
 
 /** Start-up: prepare the platform, read the login flag, register the controllers, show the first page. */
