@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { sizeManifestPlugin } from './scripts/size-manifest.ts';
@@ -10,14 +11,60 @@ if (process.env.BACKEND_PORT) {
 }
 
 /**
- * The UI toolkit (MUI, its styling engine emotion and what they build on) in one chunk, instead of a
- * file per component. The date pickers, charts, QR and signature libraries keep chunks of their own.
+ * The UI toolkit (MUI, its styling engine emotion and what they build on). What the main frame needs of
+ * it is one chunk, `toolkit`; the rest, which only other pages use, is one more, `toolkit-pages`. The
+ * date pickers, charts, QR and signature libraries keep chunks of their own.
  */
 const TOOLKIT =
   /node_modules[\\/](@mui[\\/](material|system|utils|styled-engine|private-theming|icons-material)|@emotion|stylis|react-transition-group|@popperjs|hoist-non-react-statics|clsx|react-is|@babel[\\/]runtime)[\\/]/;
 /** The main frame and the staff tabs it shows first, with the app code they share. */
-const FRAME =
-  /[\\/]src[\\/](shell[\\/]pages[\\/]BottomNavBar|app[\\/]ui[\\/]ThemeScope|home[\\/]pages[\\/]MyHomePage|bookings[\\/]pages[\\/]WorkQueue|purchasing[\\/]pages[\\/]ConnectBlue)\.tsx$/;
+const FRAME_PAGES = [
+  'src/shell/pages/BottomNavBar.tsx',
+  'src/app/ui/ThemeScope.tsx',
+  'src/home/pages/MyHomePage.tsx',
+  'src/bookings/pages/WorkQueue.tsx',
+  'src/purchasing/pages/ConnectBlue.tsx',
+].map((f) => resolve(import.meta.dirname, f));
+const FRAME = new Set(FRAME_PAGES);
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/**
+ * Everything the entry and the frame's pages import without a dynamic import: the modules the main
+ * frame cannot start without. Sources import MUI by component path (`@mui/material/Button`), so the
+ * graph sees exactly which components those are.
+ */
+function frameModules(graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>();
+  const todo = [resolve(import.meta.dirname, 'src/main.tsx'), ...FRAME_PAGES];
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) {
+      // A component's class names come through that component's index, which also names the
+      // component itself: follow only its class-name files, or every input would look needed.
+      if (CLASSES.test(id) && BARREL.test(next)) {
+        seen.add(next);
+        for (const inner of graph.getModuleInfo(next)?.importedIds ?? []) {
+          if (CLASSES.test(inner)) todo.push(inner);
+        }
+      } else todo.push(next);
+    }
+  }
+  return seen;
+}
+
+const CLASSES = /[\\/]node_modules[\\/]@mui[\\/].*Classes\.mjs$/;
+const BARREL = /[\\/]node_modules[\\/]@mui[\\/].*[\\/]index\.mjs$/;
+
+let framePass: { graph: ModuleGraph; modules: Set<string> } | null = null;
+function toolkitChunk(id: string, graph: ModuleGraph): string | null {
+  if (!TOOLKIT.test(id)) return null;
+  if (framePass?.graph !== graph) framePass = { graph, modules: frameModules(graph) };
+  return framePass.modules.has(id) ? 'toolkit' : 'toolkit-pages';
+}
 
 export default defineConfig({
   plugins: [react(), sizeManifestPlugin(), startPreloadsPlugin()],
@@ -32,8 +79,8 @@ export default defineConfig({
           groups: [
             // what the entry runs at start (React, MobX, the controllers, the login page's needs)
             { name: 'start', tags: ['$initial'], priority: 3 },
-            { name: 'toolkit', test: TOOLKIT, priority: 2 },
-            { name: 'frame', test: FRAME, priority: 1 },
+            { name: toolkitChunk, priority: 2 },
+            { name: 'frame', test: (id) => FRAME.has(id), priority: 1 },
           ],
         },
       },

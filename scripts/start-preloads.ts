@@ -84,8 +84,11 @@ export function startPreloadsPlugin(): Plugin {
           byName,
           atStart,
         );
-        // charts, the QR reader and the other heavy libraries load with the pages that use them
+        // charts, the QR reader and the other heavy libraries load with the pages that use them, and so
+        // does the part of the UI toolkit that only other pages draw
         for (const f of frame) {
+          if (/(^|\/)toolkit-pages-[\w-]+\.js$/.test(f))
+            throw new Error(`the main frame's first load pulls in ${f}`);
           const heavy = byName
             .get(f)
             ?.moduleIds.find((m) => HEAVY.some((h) => m.includes(`/node_modules/${h}`)));

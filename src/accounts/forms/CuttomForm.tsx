@@ -1,4 +1,5 @@
-import { InputAdornment, TextField as MuiTextField } from '@mui/material';
+import InputAdornment from '@mui/material/InputAdornment';
+import MuiTextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
 import type { HTMLAttributes, ReactNode } from 'react';
 import type { TextField } from '../login/TextField';

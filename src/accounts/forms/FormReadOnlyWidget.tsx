@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { FONT } from '../../app/theme';
 
 /** A read-only line: the label, a colon and the value, all in grey. */

@@ -1,6 +1,8 @@
 import AccountCircle from '@mui/icons-material/AccountCircle';
 import Key from '@mui/icons-material/Key';
-import { Button, InputAdornment, TextField as MuiTextField } from '@mui/material';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import MuiTextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { App } from '../../app/App';
 import { navigation } from '../../app/navigation';

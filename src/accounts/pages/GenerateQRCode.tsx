@@ -1,4 +1,5 @@
-import { Box, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { FONT } from '../../app/theme';
 import { BackBar } from '../../app/ui/BackBar';
 import { useRouteArg } from '../../app/ui/NavigatorView';

@@ -1,7 +1,7 @@
 import Badge from '@mui/icons-material/Badge';
 import Cake from '@mui/icons-material/Cake';
 import Person from '@mui/icons-material/Person';
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { navigation } from '../../app/navigation';
 import { find } from '../../app/registry';
 import { openBirthdayPicker } from '../forms/birthdayPicker';

@@ -1,4 +1,5 @@
-import { Box, Button } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import { App } from '../../app/App';
 import { navigation } from '../../app/navigation';
 import { FONT } from '../../app/theme';

@@ -1,4 +1,4 @@
-import { Button } from '@mui/material';
+import Button from '@mui/material/Button';
 import { App } from '../../app/App';
 import { FONT } from '../../app/theme';
 import { PageBody } from '../wizard/PageBody';

@@ -1,4 +1,6 @@
-import { Box, Button, TextField } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { find } from '../../app/registry';

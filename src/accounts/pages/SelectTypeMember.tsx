@@ -1,4 +1,7 @@
-import { Box, List, ListItemButton, ListItemText } from '@mui/material';
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../app/assets';
 import { navigation } from '../../app/navigation';

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { BackBar } from '../../app/ui/BackBar';
 
 /** The account settings page: a title bar with the back button over an empty body. */

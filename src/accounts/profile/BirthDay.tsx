@@ -1,5 +1,7 @@
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import { IconButton, InputAdornment, TextField } from '@mui/material';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
 import { find } from '../../app/registry';
 import { type DatePickerRequest, ProfileController } from '../ProfileController';

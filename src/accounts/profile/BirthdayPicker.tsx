@@ -1,4 +1,4 @@
-import { DialogContent } from '@mui/material';
+import DialogContent from '@mui/material/DialogContent';
 import { AdapterDayjsBuddhist } from '@mui/x-date-pickers/AdapterDayjsBuddhist';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { thTH } from '@mui/x-date-pickers/locales';

@@ -1,4 +1,5 @@
-import { MenuItem, TextField } from '@mui/material';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
 import { find } from '../../app/registry';
 import { GenderController } from '../../shell/GenderController';

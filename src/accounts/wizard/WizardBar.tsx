@@ -1,5 +1,9 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import AppBar from '@mui/material/AppBar';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
 import { navigation } from '../../app/navigation';
 import { FONT } from '../../app/theme';
 

@@ -1,5 +1,8 @@
 import { keyframes } from '@emotion/react';
-import { BottomNavigationAction, type BottomNavigationActionProps, Box, ButtonBase } from '@mui/material';
+import type { BottomNavigationActionProps } from '@mui/material/BottomNavigationAction';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { assetUrl } from '../assets';
 import { dialogs } from '../dialogs';

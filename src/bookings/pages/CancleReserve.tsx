@@ -1,5 +1,7 @@
 import SmsOutlined from '@mui/icons-material/SmsOutlined';
-import { Box, ButtonBase, Checkbox } from '@mui/material';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CTForm } from '../../accounts/forms/CTForm';

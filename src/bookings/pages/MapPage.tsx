@@ -1,6 +1,11 @@
 import Close from '@mui/icons-material/Close';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
-import { Box, Button, ButtonBase, IconButton, InputAdornment, TextField } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { App } from '../../app/App';

@@ -1,16 +1,14 @@
 import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import Delete from '@mui/icons-material/Delete';
 import Place from '@mui/icons-material/Place';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  DialogActions,
-  DialogTitle,
-  Divider,
-  IconButton,
-  Typography,
-} from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { App } from '../../app/App';
 import { dialogs } from '../../app/dialogs';

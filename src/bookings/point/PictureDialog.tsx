@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { dialogs } from '../../app/dialogs';
 
 /** The product's picture, whole, in a square as wide as the screen; a tap on it or outside closes it. */

@@ -1,7 +1,10 @@
 import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
 import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import ImageIcon from '@mui/icons-material/Image';
-import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { App } from '../../app/App';

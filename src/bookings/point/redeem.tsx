@@ -1,5 +1,8 @@
 /** The redemption of the cart: fresh stock, the re-check, the member's confirmation, the save. */
-import { DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
 import { makeAutoObservable } from 'mobx';
 import { App } from '../../app/App';
 import { dialogs } from '../../app/dialogs';

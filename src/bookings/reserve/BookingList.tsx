@@ -1,5 +1,9 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { Alert, Box, Button, ButtonBase, Divider } from '@mui/material';
+import Alert from '@mui/material/Alert';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
 import { observer } from 'mobx-react-lite';
 import { fullViewDate } from '../../app/dates';
 import { FONT } from '../../app/theme';

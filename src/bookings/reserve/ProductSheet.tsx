@@ -1,6 +1,9 @@
 import Add from '@mui/icons-material/Add';
 import Cancel from '@mui/icons-material/Cancel';
-import { Box, Button, ButtonBase, IconButton } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { dialogs } from '../../app/dialogs';
 import { FONT } from '../../app/theme';

@@ -1,7 +1,11 @@
 import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
 import AddLocationAltOutlined from '@mui/icons-material/AddLocationAltOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import { Badge, Box, ButtonBase, Card, Checkbox } from '@mui/material';
+import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Checkbox from '@mui/material/Checkbox';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { App } from '../../app/App';

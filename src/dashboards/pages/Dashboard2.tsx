@@ -1,5 +1,7 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { Box, ButtonBase, Divider } from '@mui/material';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { showLoadFailed } from '../../app/dialogs';

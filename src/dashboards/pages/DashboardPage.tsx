@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { useScreenSize } from '../../app/ui/useScreenSize';
 import { CardCO2 } from './dashboard1/CardCO2';
 import { CategoryCard } from './dashboard1/CategoryCard';

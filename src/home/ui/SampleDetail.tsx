@@ -1,4 +1,6 @@
-import { Box, Divider, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
 import { BackBar } from '../../app/ui/BackBar';
 import { DetailBand, DetailCard, LabelValue } from './detailParts';
 

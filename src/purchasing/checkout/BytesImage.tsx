@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 
 /** Picture bytes drawn to fill their box (cropped); nothing while the bytes are not a picture. */

@@ -1,4 +1,7 @@
-import { Box, ButtonBase, Divider, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { parseIsoDateTime } from '../../app/dates';
 import { digits } from '../../app/numbers';

@@ -1,5 +1,9 @@
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import { Box, ButtonBase, InputBase, MenuItem, Select } from '@mui/material';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import InputBase from '@mui/material/InputBase';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { digits } from '../../app/numbers';

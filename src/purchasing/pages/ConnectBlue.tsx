@@ -1,5 +1,10 @@
 import Bluetooth from '@mui/icons-material/Bluetooth';
-import { Alert, Box, Button, CircularProgress, Snackbar as MuiSnackbar, Typography } from '@mui/material';
+import Alert from '@mui/material/Alert';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import MuiSnackbar from '@mui/material/Snackbar';
+import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../app/assets';

@@ -1,4 +1,5 @@
-import { Box, CircularProgress } from '@mui/material';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useDeferredValue, useEffect, useState } from 'react';
 import { digits, numberText } from '../../app/numbers';

@@ -1,5 +1,10 @@
 import PersonOff from '@mui/icons-material/PersonOff';
-import { AppBar, Box, ButtonBase, Divider, InputBase, Toolbar } from '@mui/material';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import InputBase from '@mui/material/InputBase';
+import Toolbar from '@mui/material/Toolbar';
 import { useState } from 'react';
 import { navigation } from '../../app/navigation';
 import { FONT } from '../../app/theme';

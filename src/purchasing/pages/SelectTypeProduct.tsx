@@ -1,4 +1,7 @@
-import { AppBar, Box, ButtonBase, Toolbar } from '@mui/material';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Toolbar from '@mui/material/Toolbar';
 import { navigation } from '../../app/navigation';
 import { FONT } from '../../app/theme';
 

@@ -1,5 +1,6 @@
 import Bluetooth from '@mui/icons-material/Bluetooth';
-import { Box, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { digits } from '../../app/numbers';

@@ -1,6 +1,11 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Close from '@mui/icons-material/Close';
-import { AppBar, Box, IconButton, InputBase, styled, Toolbar } from '@mui/material';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { styled } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ButtonHTMLAttributes, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { showLoadFailed } from '../../app/dialogs';

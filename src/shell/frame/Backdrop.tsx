@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { assetUrl } from '../../app/ui/controls';
 
 const layer = {

@@ -1,4 +1,6 @@
-import { Box, Button, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
 import { Suspense, useEffect, useState } from 'react';
 import { FONT, shade } from '../../app/theme';
 import { LoadingPage } from '../../app/ui/LoadingPage';

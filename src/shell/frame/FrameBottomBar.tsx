@@ -1,4 +1,4 @@
-import { BottomNavigation } from '@mui/material';
+import BottomNavigation from '@mui/material/BottomNavigation';
 import { shade } from '../../app/theme';
 import { IconNavigat } from '../../app/ui/controls';
 import type { FrameTab } from './tabs';

@@ -1,4 +1,5 @@
-import { Box, Drawer } from '@mui/material';
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
 import { Dawer } from '../drawer/Dawer';
 
 /** The drawer at the end side of the frame. Entries that open another page close it first. */

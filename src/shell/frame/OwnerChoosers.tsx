@@ -1,4 +1,7 @@
-import { Box, ButtonBase, MenuItem, Select } from '@mui/material';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
 import { observer } from 'mobx-react-lite';
 import { FONT, shade } from '../../app/theme';
 import { peer } from '../../peers';

@@ -1,4 +1,5 @@
-import { Box, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { assetUrl } from '../../app/ui/controls';
 
 /** Tells the user that a feature is still being built. */

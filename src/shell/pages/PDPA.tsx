@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { PDPA } from '../pdpa/PDPA';
 
 /** The terms of service on a page of their own. */

@@ -1,4 +1,5 @@
-import { Box, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { type Ref, useEffect, useImperativeHandle, useRef } from 'react';
 import type { CodeSet, QrView } from '../../../platform/qr';
 import { useQrView } from './useQrView';

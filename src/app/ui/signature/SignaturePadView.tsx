@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { platform } from '../../../platform';
 import type { SignaturePad } from '../../../platform/signature';

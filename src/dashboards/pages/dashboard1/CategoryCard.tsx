@@ -1,4 +1,8 @@
-import { Box, Collapse, Divider, FormControlLabel, Switch } from '@mui/material';
+import Box from '@mui/material/Box';
+import Collapse from '@mui/material/Collapse';
+import Divider from '@mui/material/Divider';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
 import { observer } from 'mobx-react-lite';
 import { App } from '../../../app/App';
 import { digits } from '../../../app/numbers';

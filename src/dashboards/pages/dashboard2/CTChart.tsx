@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { FONT } from '../../../app/theme';
 import { BarChart } from '../../charts/BarChart';
 import { argbCss } from '../../palette';

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef } from 'react';
 import { FONT } from '../../../app/theme';
 

@@ -1,4 +1,6 @@
-import { Box, MenuItem, TextField } from '@mui/material';
+import Box from '@mui/material/Box';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
 import { find } from '../../../app/registry';
 import { ByController } from '../../../purchasing/ByController';

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { find } from '../../../app/registry';
 import { FONT } from '../../../app/theme';

@@ -1,4 +1,5 @@
-import { Box, NativeSelect } from '@mui/material';
+import Box from '@mui/material/Box';
+import NativeSelect from '@mui/material/NativeSelect';
 import { useState } from 'react';
 import { THAI_MONTHS } from '../../../app/dates';
 import { FONT } from '../../../app/theme';

@@ -1,5 +1,8 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
 import { observer } from 'mobx-react-lite';
 import { ProfileController } from '../../../accounts/ProfileController';
 import { navigation } from '../../../app/navigation';

@@ -1,4 +1,5 @@
-import { Box, Divider } from '@mui/material';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
 import { FONT } from '../../../app/theme';
 import type { Share } from '../../shares';
 

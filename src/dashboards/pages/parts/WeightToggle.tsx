@@ -1,5 +1,5 @@
 import FilterAltOutlined from '@mui/icons-material/FilterAltOutlined';
-import { ButtonBase } from '@mui/material';
+import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { find } from '../../../app/registry';
 import { AppText } from '../../../app/ui/controls';
