@@ -12,8 +12,9 @@ if (process.env.BACKEND_PORT) {
 
 /**
  * The UI toolkit (MUI, its styling engine emotion and what they build on). What the main frame needs of
- * it is one chunk, `toolkit`; the rest, which only other pages use, is one more, `toolkit-pages`. The
- * date pickers, charts, QR and signature libraries keep chunks of their own.
+ * it is one chunk, `toolkit`; what the frame's drawer adds (fetched when it is first opened) another,
+ * `toolkit-drawer`; the rest, which only other pages use, one more, `toolkit-pages`. The date pickers,
+ * charts, QR and signature libraries keep chunks of their own.
  */
 const TOOLKIT =
   /node_modules[\\/](@mui[\\/](material|system|utils|styled-engine|private-theming|icons-material)|@emotion|stylis|react-transition-group|@popperjs|hoist-non-react-statics|clsx|react-is|@babel[\\/]runtime)[\\/]/;
@@ -26,19 +27,21 @@ const FRAME_PAGES = [
   'src/purchasing/pages/ConnectBlue.tsx',
 ].map((f) => resolve(import.meta.dirname, f));
 const FRAME = new Set(FRAME_PAGES);
+/** The frame's drawer, loaded on its first opening. */
+const DRAWER = resolve(import.meta.dirname, 'src/shell/frame/FrameDrawer.tsx');
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
 }
 
 /**
- * Everything the entry and the frame's pages import without a dynamic import: the modules the main
- * frame cannot start without. Sources import MUI by component path (`@mui/material/Button`), so the
- * graph sees exactly which components those are.
+ * Everything `roots` import without a dynamic import (for the entry and the frame's pages: the modules
+ * the main frame cannot start without). Sources import MUI by component path (`@mui/material/Button`),
+ * so the graph sees exactly which components those are.
  */
-function frameModules(graph: ModuleGraph): Set<string> {
+function staticClosure(graph: ModuleGraph, roots: string[]): Set<string> {
   const seen = new Set<string>();
-  const todo = [resolve(import.meta.dirname, 'src/main.tsx'), ...FRAME_PAGES];
+  const todo = [...roots];
   for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
     if (seen.has(id)) continue;
     seen.add(id);
@@ -59,11 +62,17 @@ function frameModules(graph: ModuleGraph): Set<string> {
 const CLASSES = /[\\/]node_modules[\\/]@mui[\\/].*Classes\.mjs$/;
 const BARREL = /[\\/]node_modules[\\/]@mui[\\/].*[\\/]index\.mjs$/;
 
-let framePass: { graph: ModuleGraph; modules: Set<string> } | null = null;
+let pass: { graph: ModuleGraph; frame: Set<string>; drawer: Set<string> } | null = null;
 function toolkitChunk(id: string, graph: ModuleGraph): string | null {
   if (!TOOLKIT.test(id)) return null;
-  if (framePass?.graph !== graph) framePass = { graph, modules: frameModules(graph) };
-  return framePass.modules.has(id) ? 'toolkit' : 'toolkit-pages';
+  if (pass?.graph !== graph)
+    pass = {
+      graph,
+      frame: staticClosure(graph, [resolve(import.meta.dirname, 'src/main.tsx'), ...FRAME_PAGES]),
+      drawer: staticClosure(graph, [DRAWER]),
+    };
+  if (pass.frame.has(id)) return 'toolkit';
+  return pass.drawer.has(id) ? 'toolkit-drawer' : 'toolkit-pages';
 }
 
 export default defineConfig({

@@ -1,7 +1,10 @@
 import { type ComponentType, lazy } from 'react';
+import { withPeer } from './peers';
 import { LineEntryPage } from './purchasing/pages/lineEntryPage';
 
 const mainFrameCode = () => import('./shell/pages/BottomNavBar');
+/** A dashboard page: drawn once the dashboards' controllers are made too. */
+const dashboardPage = <M>(load: () => Promise<M>) => withPeer('DashboardController', load);
 const toolkitCode = () => import('./app/ui/ThemeScope');
 
 let mainFramePreloaded = false;
@@ -65,13 +68,13 @@ export const pageComponents: Record<string, ComponentType> = {
   DetailSaleMember: lazy(() => import('./home/pages/DetailSaleMember')),
   DetailCommossion: lazy(() => import('./home/pages/DetailCommossion')),
   DetailBuy: lazy(() => import('./home/pages/DetailBuy')),
-  DashboardPage: lazy(() => import('./dashboards/pages/DashboardPage')),
-  Dashboard2: lazy(() => import('./dashboards/pages/Dashboard2')),
-  Dashboard3: lazy(() => import('./dashboards/pages/Dashboard3')),
-  Dashboard4: lazy(() => import('./dashboards/pages/Dashboard4')),
-  BossHomePage: lazy(() => import('./dashboards/pages/BossHomePage')),
-  DTPMNM: lazy(() => import('./dashboards/pages/DTPMNM')),
-  Dashboard5: lazy(() => import('./dashboards/pages/Dashboard5')),
-  Dashboard3BuyCar: lazy(() => import('./dashboards/pages/Dashboard3BuyCar')),
-  Dashboard6: lazy(() => import('./dashboards/pages/Dashboard6')),
+  DashboardPage: lazy(dashboardPage(() => import('./dashboards/pages/DashboardPage'))),
+  Dashboard2: lazy(dashboardPage(() => import('./dashboards/pages/Dashboard2'))),
+  Dashboard3: lazy(dashboardPage(() => import('./dashboards/pages/Dashboard3'))),
+  Dashboard4: lazy(dashboardPage(() => import('./dashboards/pages/Dashboard4'))),
+  BossHomePage: lazy(dashboardPage(() => import('./dashboards/pages/BossHomePage'))),
+  DTPMNM: lazy(dashboardPage(() => import('./dashboards/pages/DTPMNM'))),
+  Dashboard5: lazy(dashboardPage(() => import('./dashboards/pages/Dashboard5'))),
+  Dashboard3BuyCar: lazy(dashboardPage(() => import('./dashboards/pages/Dashboard3BuyCar'))),
+  Dashboard6: lazy(dashboardPage(() => import('./dashboards/pages/Dashboard6'))),
 };

@@ -4,7 +4,7 @@ import { endStartUp, joinInFlight, sharedLoads } from '../app/inflight';
 import { find, isRegistered } from '../app/registry';
 import { expiredToken } from '../app/session';
 import { appVersion } from '../app/settings';
-import { callPeer } from '../peers';
+import { callPeer, peer } from '../peers';
 import { platform } from '../platform';
 import { AddressController } from '../shell/AddressController';
 import { AddressModel } from '../shell/records/AddressModel';
@@ -122,7 +122,8 @@ export class ProfileController {
       // Nobody may see or redeem against the figures of the user who was signed in before.
       if (changed) await callPeer('HomeController', (c) => c.clearUserData());
       if (changed) await callPeer('ReserveController', (c) => c.clearUserData());
-      if (changed) await callPeer('PointController', (c) => c.clearUserData());
+      // a points cart that was never made holds nobody's items
+      if (changed) peer('PointController')?.clearUserData();
       await callPeer('ReserveController', (c) => c.getShowReservation());
       await callPeer('ReserveController', (c) => c.getDateReservation());
       await callPeer('HomeController', (c) => c.iNew());

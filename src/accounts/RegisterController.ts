@@ -52,6 +52,9 @@ export function deletionStamp(now: Date): string {
  * account deletion, the text fields of those forms, and the member service's requests.
  */
 export class RegisterController {
+  /** Its name in the registry: it is made on first use (see the start-up binding). */
+  static readonly registryName = 'RegisterController';
+
   newMemberMode = false;
   termsAccepted = false;
   receiveTransfer = false;

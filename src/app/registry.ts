@@ -8,6 +8,8 @@ type Ctor<T> = abstract new (...args: any[]) => T;
 
 const instances = new Map<Ctor<unknown>, unknown>();
 const byName = new Map<string, unknown>();
+/** Controllers made on first use rather than at start: how to make each one, by name. */
+const later = new Map<string, () => Promise<void>>();
 
 /**
  * Registers a controller for lookup by its class and by its name (the class name unless given; the
@@ -17,7 +19,12 @@ const byName = new Map<string, unknown>();
  */
 export function put<T extends object>(instance: T, name: string = instance.constructor.name): T {
   const ctor = instance.constructor as Ctor<T>;
-  if (instances.has(ctor)) return instances.get(ctor) as T;
+  const registered = instances.get(ctor) as T | undefined;
+  if (registered !== undefined) {
+    // made first by its class, then asked for by its name: one instance under both
+    if (!byName.has(name)) byName.set(name, registered);
+    return registered;
+  }
   instances.set(ctor, instance);
   if (!byName.has(name)) byName.set(name, instance);
   const init = (instance as Initialisable).onInit;
@@ -32,11 +39,42 @@ export function put<T extends object>(instance: T, name: string = instance.const
   return instance;
 }
 
-/** The registered instance of a controller class; fails when none is registered. */
+/**
+ * A class made on first use names itself for the registry (`static readonly registryName`), since a
+ * production build shortens class names.
+ */
+interface NamedClass<T> {
+  new (): T;
+  readonly registryName?: unknown;
+}
+
+/**
+ * The registered instance of a controller class. A class declared to be made on first use (see
+ * `makeLater`) that names itself is made now; any other missing class fails.
+ */
 export function find<T>(ctor: Ctor<T>): T {
   const found = instances.get(ctor);
-  if (found === undefined) throw new Error(`controller not registered: ${ctor.name}`);
-  return found as T;
+  if (found !== undefined) return found as T;
+  const name = (ctor as unknown as NamedClass<T>).registryName;
+  if (typeof name === 'string' && later.has(name))
+    return put(new (ctor as unknown as NamedClass<T>)() as object, name) as T;
+  throw new Error(`controller not registered: ${ctor.name}`);
+}
+
+/**
+ * Declares a controller that is made on first use rather than at start: `make` loads its code and
+ * registers it (with the others of its group). It is made by `findOrMake` under its name, or by `find`
+ * when its class names itself.
+ */
+export function makeLater(name: string, make: () => Promise<void>): void {
+  if (!byName.has(name)) later.set(name, make);
+}
+
+/** The instance registered under `name`, made first when it was declared for later; undefined if none. */
+export async function findOrMake(name: string): Promise<unknown> {
+  const make = later.get(name);
+  if (!byName.has(name) && make) await make();
+  return byName.get(name);
 }
 
 export function isRegistered(ctor: Ctor<unknown>): boolean {
@@ -52,4 +90,5 @@ export function findByName(name: string): unknown {
 export function resetRegistry(): void {
   instances.clear();
   byName.clear();
+  later.clear();
 }

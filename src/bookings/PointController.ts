@@ -20,6 +20,9 @@ function pointBalance(): number {
 
 /** The points redemption: catalogue, the header being prepared, the cart and its points. */
 export class PointController {
+  /** Its name in the registry: it is made on first use (see the start-up binding). */
+  static readonly registryName = 'PointController';
+
   readonly httpClient: HttpClient = platform().httpClient();
   redeemProductList: ProductMobileReDeem[] = [];
   redeemHeader: PointHD = new PointHD();

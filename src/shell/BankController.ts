@@ -6,6 +6,9 @@ import { BankModel } from './records/BankModel';
 
 /** The list of banks for the payout-bank pickers. */
 export class BankController {
+  /** Its name in the registry: it is made on first use (see the start-up binding). */
+  static readonly registryName = 'BankController';
+
   readonly httpClient = platform().httpClient();
   bankList: BankModel[] = [];
   private seq = 0;

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { navigation } from '../../app/navigation';
 import { overlay } from '../../app/overlay';
-import { find, isRegistered, put } from '../../app/registry';
+import { find } from '../../app/registry';
 import { session } from '../../app/session';
 import { callPeer } from '../../peers';
 import { platform } from '../../platform';
 import { LoginController, type LoginOutcome } from '../LoginController';
 import { LoginForm } from '../login/LoginForm';
-import { RegisterController } from '../RegisterController';
 
 const FAILED = 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง';
 export const UNREACHABLE = 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ กรุณาลองใหม่';
@@ -48,7 +47,6 @@ export async function signIn(login: LoginController): Promise<void> {
 /** Opens the member registration form once its groups are loaded. */
 export async function openRegister(): Promise<void> {
   try {
-    if (!isRegistered(RegisterController)) put(new RegisterController());
     if ((await callPeer('RegisterController', (c) => c.setDTGroup())) !== true) return;
     await callPeer('RegisterController', (c) => c.defalseRegister());
     await callPeer('RegisterController', (c) => c.clearTextContorler());

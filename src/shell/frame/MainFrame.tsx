@@ -2,14 +2,36 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { UserModel } from '../../accounts/records/UserModel';
+import { showLoadFailed } from '../../app/dialogs';
 import { navigation } from '../../app/navigation';
 import type { NavBarController } from '../NavBarController';
 import { Backdrop } from './Backdrop';
 import { type BodyForm, FrameBody } from './FrameBody';
 import { FrameBottomBar } from './FrameBottomBar';
-import { FrameDrawer } from './FrameDrawer';
+import type { FrameDrawer as FrameDrawerType } from './FrameDrawer';
 import { TitleBar } from './TitleBar';
 import { memberTabs, staffTabs } from './tabs';
+
+let loadedDrawer: typeof FrameDrawerType | null = null;
+let drawerFetch: Promise<typeof FrameDrawerType> | null = null;
+
+/**
+ * The drawer's code (its entries and the toolkit's sliding sheet) is fetched when the finger first goes
+ * down on the drawer's button, not with the frame; a failed fetch is asked for again next time.
+ */
+function fetchDrawer(): Promise<typeof FrameDrawerType> {
+  drawerFetch ??= import('./FrameDrawer').then(
+    (m) => {
+      loadedDrawer = m.FrameDrawer;
+      return m.FrameDrawer;
+    },
+    (e: unknown) => {
+      drawerFetch = null;
+      throw e;
+    },
+  );
+  return drawerFetch;
+}
 
 /** The framed page: title bar, body, bottom bar and drawer over the backdrop. */
 export const MainFrame = observer(function MainFrame({
@@ -20,6 +42,25 @@ export const MainFrame = observer(function MainFrame({
   user: UserModel;
 }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [Drawer, setDrawer] = useState(() => loadedDrawer);
+  // asked for before its code was there: it opens once drawn closed, so that it slides in
+  const [drawerAsked, setDrawerAsked] = useState(false);
+  useEffect(() => {
+    if (!Drawer || !drawerAsked) return;
+    setDrawerAsked(false);
+    setDrawerOpen(true);
+  }, [Drawer, drawerAsked]);
+  const openDrawer = () => {
+    setDrawerAsked(true);
+    if (Drawer) return;
+    fetchDrawer().then(
+      (d) => setDrawer(() => d),
+      () => {
+        setDrawerAsked(false);
+        showLoadFailed();
+      },
+    );
+  };
   // While the drawer is open, the back button closes it before anything else.
   useEffect(() => {
     if (!drawerOpen) return;
@@ -54,14 +95,15 @@ export const MainFrame = observer(function MainFrame({
           name={user.user_login_fullname}
           ownerForm={ownerForm}
           amountRight={user.role_group_dashboard_amount_active === true}
-          onOpenDrawer={() => setDrawerOpen(true)}
+          onOpenDrawer={openDrawer}
+          onDrawerPress={() => void fetchDrawer().catch(() => {})}
         />
         <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <FrameBody form={body} index={index} />
         </Box>
         {showBar && <FrameBottomBar tabs={tabs} index={index} who={staff ? 'staff' : 'member'} />}
       </Box>
-      <FrameDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      {Drawer && <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
     </Box>
   );
 });

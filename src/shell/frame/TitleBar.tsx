@@ -9,10 +9,13 @@ import { lazy, Suspense } from 'react';
 import { FONT, shade } from '../../app/theme';
 import { LogoApp } from '../../app/ui/controls';
 import { useScreenSize } from '../../app/ui/useScreenSize';
-import { peer } from '../../peers';
+import { peer, withPeer } from '../../peers';
 
-/** The owner's choosers load with the owner's first tab: nobody else needs their drop-downs. */
-const OwnerChoosers = lazy(() => import('./OwnerChoosers'));
+/**
+ * The owner's choosers load with the owner's first tab: nobody else needs their drop-downs, nor the
+ * dashboards' controllers they read.
+ */
+const OwnerChoosers = lazy(withPeer('DashboardController', () => import('./OwnerChoosers')));
 
 /** The title bar's size unit: 3.8 % of the screen width, at most 14. */
 function titleUnit(screenWidth: number): number {
@@ -50,6 +53,8 @@ export interface TitleProps {
   ownerForm: boolean;
   amountRight: boolean;
   onOpenDrawer: () => void;
+  /** The finger is down on the drawer's button: a tap is coming. */
+  onDrawerPress?: () => void;
 }
 
 /** The raised title bar: logo, centred title and the drawer's button at the end. */
@@ -58,6 +63,7 @@ export const TitleBar = observer(function TitleBar({
   ownerForm,
   amountRight,
   onOpenDrawer,
+  onDrawerPress,
 }: TitleProps) {
   const screen = useScreenSize();
   const periodValue = peer('NavBarController')?.periodDropdownValue ?? '28';
@@ -80,7 +86,12 @@ export const TitleBar = observer(function TitleBar({
             <NameTitle name={name} />
           )}
         </Box>
-        <IconButton aria-label="เมนู" onClick={onOpenDrawer} sx={{ color: shade[50], flex: 'none' }}>
+        <IconButton
+          aria-label="เมนู"
+          onPointerDown={onDrawerPress}
+          onClick={onOpenDrawer}
+          sx={{ color: shade[50], flex: 'none' }}
+        >
           <MenuOutlined />
         </IconButton>
       </Toolbar>

@@ -1,7 +1,10 @@
 import { type ComponentType, lazy } from 'react';
+import { withPeer } from '../../peers';
 
 /** The tab pages, each in its own chunk, loaded when a tab first shows. */
-export const BossHomePage: ComponentType = lazy(() => import('../../dashboards/pages/BossHomePage'));
+export const BossHomePage: ComponentType = lazy(
+  withPeer('DashboardController', () => import('../../dashboards/pages/BossHomePage')),
+);
 export const MyHomePage: ComponentType = lazy(() => import('../../home/pages/MyHomePage'));
 export const HomeMember: ComponentType = lazy(() => import('../../home/pages/HomeMember'));
 export const WorkQueue: ComponentType = lazy(() => import('../../bookings/pages/WorkQueue'));
