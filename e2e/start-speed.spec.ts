@@ -142,7 +142,7 @@ test('the login page names the app and preloads its chunk, its two font weights 
   expect(preloads.filter((p) => /\/(frame|toolkit)-[\w-]+\.js$/.test(p.href))).toEqual([]);
 });
 
-test('with the login flag set, the main frame code and its largest picture are fetched with the entry', async ({
+test('with the login flag set, the main frame code and its largest pictures are fetched with the entry', async ({
   page,
 }) => {
   await page.addInitScript(() => {
@@ -161,7 +161,7 @@ test('with the login flag set, the main frame code and its largest picture are f
   const pictures = await page.$$eval('head link[rel="preload"][as="image"]', (links) =>
     links.map((l) => l.getAttribute('href')),
   );
-  expect(pictures).toContain('/assets/images/city.png');
+  expect(pictures).toEqual(expect.arrayContaining(['/assets/images/bg1.jpeg', '/assets/images/city.png']));
   await expect(page.getByTestId('main-frame').or(page.getByTestId('frame-loading'))).toBeVisible();
 });
 

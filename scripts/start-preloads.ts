@@ -36,16 +36,19 @@ function closure(roots: ChunkLike[], byName: Map<string, ChunkLike>, loaded: Set
   return [...seen];
 }
 
-/** The main frame's largest picture: the city along the bottom of its backdrop. */
-const FRAME_PICTURE = 'assets/images/city.png';
+/**
+ * The main frame's largest pictures: its backdrop's background, which covers the screen, and the city
+ * along its bottom (the truck in front of it is the login page's picture, preloaded anyway).
+ */
+const FRAME_PICTURES = ['assets/images/bg1.jpeg', 'assets/images/city.png'];
 
 /**
- * A start with the stored login flag set opens the main frame: its chunks and its largest picture are
+ * A start with the stored login flag set opens the main frame: its chunks and its largest pictures are
  * fetched with the entry instead of after it has run. The flag is read as the preferences store keeps
  * it; anything else (no flag, false, unreadable) adds nothing and the frame loads them when drawn.
  */
-function framePreloadScript(files: string[], picture: string): string {
-  return `(function(){try{var f=JSON.parse(localStorage.getItem('prefs.isLoggedIn')||'null');if(!f||f.t!=='b'||f.v!==true)return;var add=function(r,h,a){var l=document.createElement('link');l.rel=r;l.href=h;if(a)l.as=a;else l.crossOrigin='';document.head.appendChild(l);};${JSON.stringify(files)}.forEach(function(h){add('modulepreload',h);});add('preload',${JSON.stringify(picture)},'image');}catch(e){}})();`;
+function framePreloadScript(files: string[], pictures: string[]): string {
+  return `(function(){try{var f=JSON.parse(localStorage.getItem('prefs.isLoggedIn')||'null');if(!f||f.t!=='b'||f.v!==true)return;var add=function(r,h,a){var l=document.createElement('link');l.rel=r;l.href=h;if(a)l.as=a;else l.crossOrigin='';document.head.appendChild(l);};${JSON.stringify(files)}.forEach(function(h){add('modulepreload',h);});${JSON.stringify(pictures)}.forEach(function(h){add('preload',h,'image');});}catch(e){}})();`;
 }
 
 /**
@@ -99,7 +102,7 @@ export function startPreloadsPlugin(): Plugin {
             tag: 'script',
             children: framePreloadScript(
               frame.map((f) => base + f),
-              base + FRAME_PICTURE,
+              FRAME_PICTURES.map((p) => base + p),
             ),
             injectTo: 'head',
           });

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, startTransition, useEffect, useState } from 'react';
 import { FONT, shade } from '../../app/theme';
 import { LoadingPage } from '../../app/ui/LoadingPage';
 import { BossHomePage } from './tabPages';
@@ -16,30 +16,36 @@ export type BodyForm =
 export const MENUS_FAILED = 'โหลดเมนูไม่สำเร็จ กรุณาลองใหม่';
 export const RETRY = 'ลองใหม่';
 
-/** False until the first frame with the body has been painted. */
-function usePainted(): boolean {
-  const [painted, setPainted] = useState(false);
+/**
+ * 0 until the body's first frame has been painted, then one more at each following frame, up to
+ * `limit`: the tabs that are not shown mount one at a time, each drawn in slices, so that neither the
+ * first paint nor the page's answers to the user wait for all of them at once.
+ */
+function useMountedCount(limit: number): number {
+  const [count, setCount] = useState(0);
   useEffect(() => {
+    if (count >= limit) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // the callback runs just before the next paint; the time-out after it
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
+      timer = setTimeout(() => startTransition(() => setCount((c) => c + 1)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, []);
-  return painted;
+  }, [count, limit]);
+  return count;
 }
 
 /**
  * The frame's body. Every tab page is kept, in its order, and only the one at `index` shows; pages
  * that start anew on a switch get a new identity when the index changes. The tabs that are not shown
- * are mounted once the shown one has been painted, so that they do not hold back the first paint.
+ * are mounted once the shown one has been painted, one per frame, so that they do not hold back the
+ * first paint.
  */
 export function FrameBody({ form, index }: { form: BodyForm; index: number }) {
-  const painted = usePainted();
+  const mounted = useMountedCount(form.kind === 'tabs' ? form.tabs.length : 0);
   if (form.kind === 'empty') return <Box data-testid="frame-body-empty" />;
   if (form.kind === 'menusFailed')
     return (
@@ -70,7 +76,7 @@ export function FrameBody({ form, index }: { form: BodyForm; index: number }) {
     );
   return (
     <>
-      {form.tabs.map((t) => {
+      {form.tabs.map((t, i) => {
         const shown = t.position === index;
         return (
           <Box
@@ -79,7 +85,7 @@ export function FrameBody({ form, index }: { form: BodyForm; index: number }) {
             aria-hidden={!shown}
             sx={{ height: '100%', display: shown ? 'block' : 'none' }}
           >
-            {(shown || painted) && (
+            {(shown || i < mounted) && (
               <Suspense fallback={shown ? <LoadingPage testId="tab-loading" inline /> : null}>
                 <t.Page key={t.renew ? `${t.key}@${index}` : t.key} />
               </Suspense>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { UserModel } from '../../accounts/records/UserModel';
 import { find } from '../../app/registry';
 import { callPeer, peer, startPeer } from '../../peers';
@@ -36,7 +36,8 @@ export default observer(function BottomNavBar() {
       callPeer('HomeController', (c) => c.iNew()),
       callPeer('ReserveController', (c) => c.getShowReservation()),
     ]).then(() => {
-      if (live) setWaiting(false);
+      // the frame's first draw is long: it is drawn in slices, so that the page never stops answering
+      if (live) startTransition(() => setWaiting(false));
     });
     return () => {
       live = false;
