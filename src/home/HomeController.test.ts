@@ -1,9 +1,11 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { record } from '../../fake-backend/received';
-import type { Role } from '../../fake-backend/seed/users';
+import { type Role, seededUser } from '../../fake-backend/seed/users';
 import { setDown } from '../../fake-backend/store';
+import { LoginController } from '../accounts/LoginController';
 import { ProfileController } from '../accounts/ProfileController';
+import { UserLoginModel } from '../accounts/records/UserLoginModel';
 import { find, put } from '../app/registry';
 import { session } from '../app/session';
 import { NavBarController } from '../shell/NavBarController';
@@ -163,6 +165,20 @@ describe('iNew', () => {
       MENU,
       P.ads,
     ]);
+  });
+
+  it('while the login record is not read back yet after a restart, takes its ids from the user record', async () => {
+    const home = signIn('driver');
+    find(LoginController).userLoginModel = new UserLoginModel();
+    await home.iNew();
+    const body = (path: string) => sent.find((s) => s.path === path)?.body;
+    expect(body(P.saleOverview)).toEqual({ master_company_id: 1 });
+    expect(body(P.pointsOverview)).toEqual({ master_member_id: 0, master_company_id: 1 });
+    expect(body(P.reportPurchase)).toMatchObject({ master_company_id: 1, master_car_id: 5 });
+    expect(body(P.commission)).toEqual({
+      master_employee_id: seededUser('driver').detail.master_employee_id,
+    });
+    expect(home.reportPurchasesList.map((r) => r.purchase_hd_id)).toEqual([5024, 5018]);
   });
 
   it('takes the driver truck from the login record for the purchase history', async () => {

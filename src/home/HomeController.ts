@@ -32,8 +32,21 @@ const MEMBER = 2;
 /** The signed-in user's record. */
 const user = () => find(ProfileController).userModel;
 
-/** The record of the last login. */
-const login = () => find(LoginController).userLoginModel;
+/**
+ * The ids of the last login's record. After a restart the home figures may start before that record is
+ * read back from the phone's storage; until then the signed-in user's record stands in for it (both are
+ * the same user's), so that no figure is asked for company 0 and then asked again.
+ */
+function login(): { master_company_id: number; master_car_id: number; master_employee_id: number } {
+  const l = find(LoginController).userLoginModel;
+  if (l.master_company_id !== 0) return l;
+  const u = user();
+  return {
+    master_company_id: u.master_company_id,
+    master_car_id: u.master_car_id,
+    master_employee_id: u.master_employee_id,
+  };
+}
 
 type StatusTest = (env: Envelope) => boolean;
 
