@@ -40,12 +40,12 @@ function useMountedCount(limit: number): number {
 
 /**
  * The frame's body. Every tab page is kept, in its order, and only the one at `index` shows; pages
- * that start anew on a switch get a new identity when the index changes. The tabs that are not shown
- * are mounted once the shown one has been painted, one per frame, so that they do not hold back the
- * first paint.
+ * that start anew on a switch get a new identity when the index changes. The frame around the body is
+ * painted first; the shown tab comes in at the next frame, then the tabs that are not shown, one per
+ * frame, so that no single task draws them all.
  */
 export function FrameBody({ form, index }: { form: BodyForm; index: number }) {
-  const mounted = useMountedCount(form.kind === 'tabs' ? form.tabs.length : 0);
+  const steps = useMountedCount(form.kind === 'tabs' ? form.tabs.length + 1 : 0);
   if (form.kind === 'empty') return <Box data-testid="frame-body-empty" />;
   if (form.kind === 'menusFailed')
     return (
@@ -85,7 +85,7 @@ export function FrameBody({ form, index }: { form: BodyForm; index: number }) {
             aria-hidden={!shown}
             sx={{ height: '100%', display: shown ? 'block' : 'none' }}
           >
-            {(shown || i < mounted) && (
+            {(shown ? steps > 0 : steps > i + 1) && (
               <Suspense fallback={shown ? <LoadingPage testId="tab-loading" inline /> : null}>
                 <t.Page key={t.renew ? `${t.key}@${index}` : t.key} />
               </Suspense>

@@ -98,16 +98,17 @@ describe('frame body and bar by role', () => {
       expect(screen.queryByTestId('frame-title-name')).toBeNull();
     } else expect(await screen.findByTestId('frame-title-name')).toHaveTextContent('สมชาย ใจดี');
     expect(barLabels()).toEqual(bar);
-    expect(shownPages()).toEqual(shown);
+    // the frame is painted first, its shown tab at the next frame
+    await waitFor(() => expect(shownPages()).toEqual(shown));
   });
 });
 
 describe('tabs', () => {
   it('keeps every tab page and shows the one at the index', async () => {
     const nav = setup(1, [17, 18, 19], 1);
-    expect(shownPages()).toEqual(['WorkQueue']);
-    // the first paint draws the shown tab alone; the others follow right after it
-    expect(screen.getAllByTestId('page').map((p) => p.textContent)).toEqual(['WorkQueue']);
+    // the first paint draws the frame alone, the next one the shown tab; the others follow after it
+    expect(screen.queryAllByTestId('page')).toEqual([]);
+    await waitFor(() => expect(shownPages()).toEqual(['WorkQueue']));
     await waitFor(() =>
       expect(screen.getAllByTestId('page').map((p) => p.textContent)).toEqual([
         'MyHomePage',
@@ -122,10 +123,10 @@ describe('tabs', () => {
     expect(screen.getByRole('button', { name: 'ซื้อสินค้า' })).toHaveClass('Mui-selected');
   });
 
-  it('the buying tab follows the scale without a new tap', () => {
+  it('the buying tab follows the scale without a new tap', async () => {
     const scale = put(new BluetoothController());
     setup(1, [17, 19], 1);
-    expect(shownPages()).toEqual(['ConnectBlue']);
+    await waitFor(() => expect(shownPages()).toEqual(['ConnectBlue']));
     act(() => {
       runInAction(() => {
         scale.scaleConnected = true;
