@@ -11,6 +11,13 @@ import {
 
 type Writable<T> = { -readonly [K in keyof T]: T[K] };
 
+/** `intFromAny`, with its common case, a JSON integer, taken as it is: a search reads thousands. */
+function intOf(j: Json, key: string): number {
+  const v = j[key];
+  // + 0 turns -0 into 0, as reading it through its text form does
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v + 0 : intFromAny(j, key);
+}
+
 /** An active member found by the member search (a read-only row). */
 export class MemberActiveModel {
   readonly master_member_id: number = 0;
@@ -48,14 +55,14 @@ export class MemberActiveModel {
     m.master_member_email = textOrEmpty(j, 'master_member_email');
     m.master_member_tel = textOrEmpty(j, 'master_member_tel');
     m.master_member_birthday = textOrEmpty(j, 'master_member_birthday');
-    m.master_gender_id = intFromAny(j, 'master_gender_id');
+    m.master_gender_id = intOf(j, 'master_gender_id');
     m.master_member_addr = optionalText(j, 'master_member_addr');
-    m.master_addr_district_id = intFromAny(j, 'master_addr_district_id');
-    m.master_addr_prefecture_id = intFromAny(j, 'master_addr_prefecture_id');
-    m.master_addr_province_id = intFromAny(j, 'master_addr_province_id');
-    m.master_addr_postcode_id = intFromAny(j, 'master_addr_postcode_id');
+    m.master_addr_district_id = intOf(j, 'master_addr_district_id');
+    m.master_addr_prefecture_id = intOf(j, 'master_addr_prefecture_id');
+    m.master_addr_province_id = intOf(j, 'master_addr_province_id');
+    m.master_addr_postcode_id = intOf(j, 'master_addr_postcode_id');
     m.master_member_active = flag(j, 'master_member_active');
-    m.master_company_id = intFromAny(j, 'master_company_id');
+    m.master_company_id = intOf(j, 'master_company_id');
     m.master_branch_id = intFromTextOr(j, 'master_branch_id', 0);
     m.master_member_username = optionalText(j, 'master_member_username');
     m.master_member_fullname = optionalText(j, 'master_member_fullname');
