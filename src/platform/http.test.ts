@@ -146,3 +146,56 @@ describe('requests through the worker', () => {
     expect(worker.seen()).toBe(seen);
   });
 });
+
+describe('rows handed over while a long reply comes', () => {
+  it('are each long list in order, before the reply is whole; the body holds them all the same', async () => {
+    const body = { status: '200', a: members(600), b: [1], c: members(251) };
+    server.use(http.post(URL_X, () => HttpResponse.json(body)));
+    const worker = await channelClient(5_000);
+    const slices: [string | null, number][] = [];
+    let wholeBefore = false;
+    const taken: Record<string, unknown[]> = { a: [], c: [] };
+    const reply = worker.client.postJson(
+      URL_X,
+      {},
+      {},
+      {
+        long: true,
+        onRows: (place, rows) => {
+          slices.push([place, rows.length]);
+          taken[String(place)].push(...rows);
+        },
+      },
+    );
+    void reply.then(() => {
+      wholeBefore = slices.length === 0;
+    });
+    const r = await reply;
+    expect(wholeBefore).toBe(false);
+    expect(slices).toEqual([
+      ['a', 250],
+      ['a', 250],
+      ['a', 100],
+      ['c', 250],
+      ['c', 1],
+    ]);
+    expect(taken).toEqual({ a: body.a, c: body.c });
+    expect(JSON.stringify(r.body)).toBe(JSON.stringify(body));
+  });
+
+  it('a reader that throws does not disturb the reply; short replies and the page hand nothing over', async () => {
+    server.use(http.post(URL_X, () => HttpResponse.json(big)));
+    const worker = await channelClient(5_000);
+    const throwing = vi.fn(() => {
+      throw new Error('reader broke');
+    });
+    const r = await worker.client.postJson(URL_X, {}, {}, { long: true, onRows: throwing });
+    expect(r.body).toEqual(big);
+    expect(throwing).toHaveBeenCalledTimes(5);
+    const quiet = vi.fn();
+    server.use(http.post(URL_X, () => HttpResponse.json({ status: '200', data: members(3) })));
+    await worker.client.postJson(URL_X, {}, {}, { long: true, onRows: quiet });
+    await new FetchHttpClient(5_000).postJson(URL_X, {}, {}, { long: true, onRows: quiet });
+    expect(quiet).not.toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,4 @@
-import { Assembly, messagesOf, type ParseReply } from './json-slices';
+import { Assembly, type ListPlace, messagesOf, type ParseReply } from './json-slices';
 
 /** A reply as the client hands it over: HTTP status and decoded JSON body. */
 export interface HttpReply {
@@ -33,6 +33,13 @@ export function isNoReply(e: unknown): boolean {
 export interface RequestOptions {
   /** The reply may be long (thousands of rows): read it off the page's thread where the client can. */
   long?: boolean;
+  /**
+   * Where a long reply comes over in slices: called with each slice of one of its long lists (the list at
+   * `place`, see `json-slices`) as it comes, in order, before the reply is whole, so that the caller can
+   * read rows meanwhile. The reply's body holds every row all the same; a client that does not slice
+   * never calls it. What it throws is ignored.
+   */
+  onRows?: (place: ListPlace, rows: readonly unknown[]) => void;
 }
 
 export interface HttpClient {
@@ -167,6 +174,7 @@ export function serveHttp(scope: HttpWorkerScope): void {
 interface Pending {
   status: number;
   assembly: Assembly;
+  onRows: RequestOptions['onRows'];
   resolve: (reply: HttpReply) => void;
   reject: (e: ClientError) => void;
 }
@@ -209,7 +217,7 @@ export class WorkerHttpClient implements HttpClient {
     if (!worker || !this.ready) return fetchJson(url, headers, bodyText, this.timeoutMs);
     return new Promise<HttpReply>((resolve, reject) => {
       const id = ++this.seq;
-      this.pending.set(id, { status: 0, assembly: new Assembly(), resolve, reject });
+      this.pending.set(id, { status: 0, assembly: new Assembly(), onRows: opts.onRows, resolve, reject });
       try {
         // the worker resolves addresses against its own script: it gets them whole
         const whole = typeof location === 'undefined' ? url : new URL(url, location.href).href;
@@ -281,7 +289,16 @@ export class WorkerHttpClient implements HttpClient {
       this.giveUpWorker();
       return;
     }
-    if (whole === null) return;
+    if (whole === null) {
+      if (m.kind === 'rows' && p.onRows) {
+        try {
+          p.onRows(m.place, m.rows);
+        } catch {
+          // the caller's reading is its own affair: the reply comes over whole regardless
+        }
+      }
+      return;
+    }
     this.pending.delete(m.id);
     p.resolve({ status: p.status, body: whole.value });
   }

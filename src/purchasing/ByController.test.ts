@@ -314,12 +314,15 @@ describe('searches', () => {
     },
   );
 
-  describe('a reply of thousands of members', () => {
+  describe.each([
+    { how: 'from the page', worker: false },
+    { how: 'through the HTTP worker, read as it comes over', worker: true },
+  ])('a reply of thousands of members $how', ({ worker }) => {
     const row = (i: number): Row => ({
       ...memberRow({ ...MEMBERS[0], id: 30000 + i }),
       master_member_fullname: `สมาชิก${i}`,
     });
-    function reply(rows: (text: string) => Row[]) {
+    function reply(rows: (text: string) => unknown[]) {
       server.use(
         http.post(`${API}purchase/MasterMemberDataActive`, async ({ request }) => {
           const { text_search } = (await request.json()) as { text_search: string };
@@ -327,32 +330,44 @@ describe('searches', () => {
         }),
       );
     }
+    async function searcher(): Promise<ByController> {
+      signIn();
+      if (worker) {
+        const w = await channelClient(5_000);
+        fakes().httpClient = () => w.client;
+      }
+      return purchase();
+    }
 
     it('is stored whole, in the order of the reply', async () => {
       reply(() => Array.from({ length: 1234 }, (_, i) => row(i)));
-      signIn();
-      const c = purchase();
+      const c = await searcher();
       expect(await c.getMemberActive('')).toBe(true);
       expect(c.memberSearchResults).toHaveLength(1234);
       expect(c.memberSearchResults.map((m) => m.master_member_id).slice(-2)).toEqual([31232, 31233]);
+      // a second reply replaces the first
+      reply(() => Array.from({ length: 600 }, (_, i) => row(i + 1)));
+      expect(await c.getMemberActive('ส')).toBe(true);
+      expect(c.memberSearchResults.map((m) => m.master_member_id).slice(0, 1)).toEqual([30001]);
+      expect(c.memberSearchResults).toHaveLength(600);
     });
 
-    it('fails as a whole on a bad row far down, and the list stays as it was', async () => {
-      signIn();
-      const c = purchase();
+    it.each([
+      ['a member id as a number', { ...row(1100), master_member_id: 7 }],
+      ['a row that is not an object', 'สมาชิก'],
+      ['a row that is null', null],
+    ])('fails as a whole on %s far down, and the list stays as it was', async (_bad, bad) => {
+      const c = await searcher();
       await c.getMemberActive('0812345678');
       const shown = c.memberSearchResults;
-      reply(() =>
-        Array.from({ length: 1200 }, (_, i) => (i === 1100 ? { ...row(i), master_member_id: 7 } : row(i))),
-      );
+      reply(() => Array.from({ length: 1200 }, (_, i) => (i === 1100 ? bad : row(i))));
       expect(await c.getMemberActive('')).toBe(false);
       expect(c.memberSearchResults).toBe(shown);
     });
 
     it('gives way to a newer search that answers while it is read', async () => {
       reply((t) => (t === '' ? Array.from({ length: 3000 }, (_, i) => row(i)) : [row(7)]));
-      signIn();
-      const c = purchase();
+      const c = await searcher();
       const all = c.getMemberActive('');
       // the newer text is asked for while the long reply is on its way or being read
       const one = c.getMemberActive('สมาชิก7');

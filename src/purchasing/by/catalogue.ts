@@ -9,6 +9,7 @@ import {
 import { Api, anyFormStatus, envelopeOf, rowsOf, textStatus } from '../../app/backend';
 import { type Json, textForm } from '../../app/read';
 import type { HttpClient, HttpReply } from '../../platform/http';
+import type { ListPlace } from '../../platform/json-slices';
 import { AssistantIDModel } from '../records/AssistantIDModel';
 import type { AssistantModel } from '../records/AssistantModel';
 import type { ContaminantModel } from '../records/ContaminantModel';
@@ -19,19 +20,47 @@ import type { ProductModel } from '../records/ProductModel';
 import type { ProductTypeModel } from '../records/ProductTypeModel';
 import { company, PurchaseHeader, profile } from './header';
 
-/** Record classes of the catalogue and search rows; they load with the first reply that needs them. */
-function rowReaders() {
-  return import('../records/catalogue');
+type RowReaders = typeof import('../records/catalogue');
+let loadedReaders: RowReaders | null = null;
+
+/**
+ * Record classes of the catalogue and search rows; they load with the first reply that needs them. Once
+ * loaded they are at hand at once: a later reply is read in the task it arrives in.
+ */
+function rowReaders(): RowReaders | Promise<RowReaders> {
+  if (loadedReaders) return loadedReaders;
+  return import('../records/catalogue').then((m) => {
+    loadedReaders = m;
+    return m;
+  });
 }
 
-/** A catalogue read or a search: its reply may hold thousands of rows, read off the page's thread. */
-function postLong(http: HttpClient, path: string, body: unknown): Promise<HttpReply> {
+/** A reader by one of the record classes of `rowReaders`, or null while they are not loaded. */
+function loadedReader<T>(pick: (m: RowReaders) => (row: Json) => T): () => ((row: Json) => T) | null {
+  return () => (loadedReaders ? pick(loadedReaders) : null);
+}
+
+/**
+ * A catalogue read or a search: its reply may hold thousands of rows, read off the page's thread. Rows
+ * that come over in slices go to `ahead` as they come.
+ */
+function postLong<T>(
+  http: HttpClient,
+  path: string,
+  body: unknown,
+  ahead?: RowsAhead<T>,
+): Promise<HttpReply> {
   const api = new Api();
-  return http.postJson(api.baseUrl + path, api.headers, body, { long: true });
+  return http.postJson(api.baseUrl + path, api.headers, body, { long: true, onRows: ahead?.take });
 }
 
-/** Rows read in one go: a longer reply is read a slice at a time, each in a task of its own. */
-const ROWS_PER_TASK = 500;
+/**
+ * How long one task may read rows: a longer read goes on in a task of its own, so that the page can take
+ * input and draw in between. A fast phone reads a reply of thousands in few tasks, a slow one in more.
+ */
+const READ_TASK_MS = 12;
+/** Rows read between two looks at the clock. */
+const ROWS_PER_LOOK = 100;
 
 /** Resolves in a task of its own, so that the page can take input and draw in between. */
 function nextTask(): Promise<void> {
@@ -46,20 +75,75 @@ function nextTask(): Promise<void> {
 }
 
 /**
- * Reads the rows of a reply into records. A reply of thousands of rows (members, products) is read a
- * slice per task and stored in a task of its own, so that no task holds the page for long; it stops,
- * giving null, once `stale` says a newer search has been asked for. A row that breaks its reader throws.
+ * Reads the rows of a reply into records. A reply of thousands of rows (members, products) is read in
+ * tasks of a few milliseconds each; a read that took more than one is stored in a task of its own, so
+ * that no task holds the page for long. It stops, giving null, once `stale` says a newer search has been
+ * asked for. A row that breaks its reader throws.
  */
 async function readRows<T>(rows: Json[], read: (row: Json) => T, stale?: () => boolean): Promise<T[] | null> {
-  if (rows.length <= ROWS_PER_TASK) return rows.map(read);
   const out: T[] = [];
-  for (let i = 0; i < rows.length; i += ROWS_PER_TASK) {
-    if (i > 0) await nextTask();
-    if (stale?.()) return null;
-    for (let j = i; j < Math.min(i + ROWS_PER_TASK, rows.length); j++) out.push(read(rows[j]));
+  let since = performance.now();
+  let split = false;
+  for (let i = 0; i < rows.length; i++) {
+    if (i % ROWS_PER_LOOK === 0 && i > 0 && performance.now() - since > READ_TASK_MS) {
+      await nextTask();
+      if (stale?.()) return null;
+      split = true;
+      since = performance.now();
+    }
+    out.push(read(rows[i]));
   }
-  await nextTask();
+  if (split) await nextTask();
   return stale?.() ? null : out;
+}
+
+/**
+ * The rows of a long reply read into records while the reply still comes over a slice at a time, each
+ * slice in the task it arrives in, so that they are ready once the reply is whole. They are taken only
+ * when every row of the reply's `data` came over this way; a row that breaks its reader fails the reply as
+ * a whole, just as when read afterwards. A search overtaken by a newer one reads no further.
+ */
+class RowsAhead<T> {
+  private readonly out: T[] = [];
+  private failed: { error: unknown } | null = null;
+  private incomplete = false;
+
+  constructor(
+    /** The reader, once its record class is loaded: until then nothing is read ahead. */
+    private readonly reader: () => ((row: Json) => T) | null,
+    private readonly stale?: () => boolean,
+  ) {}
+
+  /** Takes one slice of one of the reply's long lists as it comes over. */
+  readonly take = (place: ListPlace, rows: readonly unknown[]): void => {
+    if (place !== 'data' || this.failed || this.incomplete) return;
+    const read = this.reader();
+    if (read === null || this.stale?.()) {
+      this.incomplete = true;
+      return;
+    }
+    try {
+      for (const r of rows) {
+        // what is not a row fails the reply once it is whole, where every row is looked at
+        if (r === null || typeof r !== 'object' || Array.isArray(r)) {
+          this.incomplete = true;
+          return;
+        }
+        this.out.push(read(r as Json));
+      }
+    } catch (error) {
+      this.failed = { error };
+    }
+  };
+
+  /** The records of the whole reply's `rows`: those read as they came, or else read now; null once stale. */
+  records(rows: Json[], read: (row: Json) => T): Promise<T[] | null> {
+    if (this.failed) return Promise.reject(this.failed.error);
+    if (!this.incomplete && rows.length > 0 && this.out.length === rows.length) {
+      return Promise.resolve(this.stale?.() ? null : this.out);
+    }
+    return readRows(rows, read, this.stale);
+  }
 }
 
 /**
@@ -183,15 +267,19 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
 
   async getProduct(categoryId: number): Promise<boolean> {
     try {
-      const reply = await postLong(this.httpClient, 'purchase/GetMasterProductByMasterProductCategory', {
-        master_product_category_id: [categoryId],
-        master_company_id: company(),
-      });
+      const ahead = new RowsAhead(loadedReader((m) => (r) => m.ProductModel.fromJson(r)));
+      const body = { master_product_category_id: [categoryId], master_company_id: company() };
+      const reply = await postLong(
+        this.httpClient,
+        'purchase/GetMasterProductByMasterProductCategory',
+        body,
+        ahead,
+      );
       const env = envelopeOf(reply.body);
       const data = rowsOf(env);
       if (!anyFormStatus(env)) return false;
       const { ProductModel } = await rowReaders();
-      const rows = (await readRows(data, (r) => ProductModel.fromJson(r))) ?? [];
+      const rows = (await ahead.records(data, (r) => ProductModel.fromJson(r))) ?? [];
       runInAction(() => {
         this.productList = rows;
       });
@@ -229,15 +317,17 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
 
   private async searchMembers(textSearch: string, seq: number): Promise<boolean> {
     try {
-      const reply = await postLong(this.httpClient, 'purchase/MasterMemberDataActive', {
-        master_company_id: company(),
-        text_search: textSearch,
-      });
+      const newer = () => !this.memberSearches.isNewest(seq);
+      const ahead = new RowsAhead(
+        loadedReader((m) => (r) => m.MemberActiveModel.fromJson(r)),
+        newer,
+      );
+      const body = { master_company_id: company(), text_search: textSearch };
+      const reply = await postLong(this.httpClient, 'purchase/MasterMemberDataActive', body, ahead);
       const env = envelopeOf(reply.body);
       if (!anyFormStatus(env)) return false;
       const { MemberActiveModel } = await rowReaders();
-      const newer = () => !this.memberSearches.isNewest(seq);
-      const rows = await readRows(rowsOf(env), (r) => MemberActiveModel.fromJson(r), newer);
+      const rows = await ahead.records(rowsOf(env), (r) => MemberActiveModel.fromJson(r));
       if (rows && !newer()) {
         runInAction(() => {
           this.memberSearchResults = rows;
@@ -281,14 +371,15 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
 
   private async searchDonees(textSearch: string, seq: number): Promise<boolean> {
     try {
-      const reply = await postLong(this.httpClient, 'master_data/MasterSupplier/get_master_supplier_search', {
-        master_company_id: company(),
-        text_search: textSearch,
-      });
+      const newer = () => !this.donateSearches.isNewest(seq);
+      const read = (r: Json) => DonateActiveModel.fromJson(r);
+      const ahead = new RowsAhead(() => read, newer);
+      const body = { master_company_id: company(), text_search: textSearch };
+      const path = 'master_data/MasterSupplier/get_master_supplier_search';
+      const reply = await postLong(this.httpClient, path, body, ahead);
       const env = envelopeOf(reply.body);
       if (!anyFormStatus(env)) return false;
-      const newer = () => !this.donateSearches.isNewest(seq);
-      const rows = await readRows(rowsOf(env), (r) => DonateActiveModel.fromJson(r), newer);
+      const rows = await ahead.records(rowsOf(env), read);
       if (rows && !newer()) {
         runInAction(() => {
           this.donateSearchResults = rows;
@@ -306,16 +397,18 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
 
   private async searchAssistants(textSearch: string, seq: number): Promise<boolean> {
     try {
-      const reply = await postLong(
-        this.httpClient,
-        'master_data/employee/getMasterEmployeeGeneral_in_MasterCar',
-        { master_company_id: company(), text_search: textSearch },
+      const newer = () => !this.assistantSearches.isNewest(seq);
+      const ahead = new RowsAhead(
+        loadedReader((m) => (r) => m.AssistantModel.fromJson(r)),
+        newer,
       );
+      const body = { master_company_id: company(), text_search: textSearch };
+      const path = 'master_data/employee/getMasterEmployeeGeneral_in_MasterCar';
+      const reply = await postLong(this.httpClient, path, body, ahead);
       const env = envelopeOf(reply.body);
       if (!anyFormStatus(env)) return false;
       const { AssistantModel } = await rowReaders();
-      const newer = () => !this.assistantSearches.isNewest(seq);
-      const rows = await readRows(rowsOf(env), (r) => AssistantModel.fromJson(r), newer);
+      const rows = await ahead.records(rowsOf(env), (r) => AssistantModel.fromJson(r));
       const me = profile().userModel.master_employee_id;
       if (rows && !newer()) {
         runInAction(() => {

@@ -9,6 +9,15 @@ import {
   textOrEmpty,
 } from '../../app/read';
 
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+
+/** `intFromAny`, with its common case, a JSON integer, taken as it is: a search reads thousands. */
+function intOf(j: Json, key: string): number {
+  const v = j[key];
+  // + 0 turns -0 into 0, as reading it through its text form does
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v + 0 : intFromAny(j, key);
+}
+
 /** An active member found by the member search (a read-only row). */
 export class MemberActiveModel {
   readonly master_member_id: number = 0;
@@ -36,28 +45,29 @@ export class MemberActiveModel {
     Object.assign(this, init);
   }
 
+  /** Reads a reply row straight into a record: one object per row, as a search may read thousands. */
   static fromJson(j: Json): MemberActiveModel {
-    return new MemberActiveModel({
-      master_member_id: intFromText(j, 'master_member_id'),
-      master_member_code: optionalText(j, 'master_member_code'),
-      master_member_first_name: textOrEmpty(j, 'master_member_first_name'),
-      master_member_last_name: textOrEmpty(j, 'master_member_last_name'),
-      master_member_email: textOrEmpty(j, 'master_member_email'),
-      master_member_tel: textOrEmpty(j, 'master_member_tel'),
-      master_member_birthday: textOrEmpty(j, 'master_member_birthday'),
-      master_gender_id: intFromAny(j, 'master_gender_id'),
-      master_member_addr: optionalText(j, 'master_member_addr'),
-      master_addr_district_id: intFromAny(j, 'master_addr_district_id'),
-      master_addr_prefecture_id: intFromAny(j, 'master_addr_prefecture_id'),
-      master_addr_province_id: intFromAny(j, 'master_addr_province_id'),
-      master_addr_postcode_id: intFromAny(j, 'master_addr_postcode_id'),
-      master_member_active: flag(j, 'master_member_active'),
-      master_company_id: intFromAny(j, 'master_company_id'),
-      master_branch_id: intFromTextOr(j, 'master_branch_id', 0),
-      master_member_username: optionalText(j, 'master_member_username'),
-      master_member_fullname: optionalText(j, 'master_member_fullname'),
-      savetime: textFormOf(j, 'savetime'),
-      master_member_taxid: textOrEmpty(j, 'master_member_taxid'),
-    });
+    const m = Object.create(MemberActiveModel.prototype) as Writable<MemberActiveModel>;
+    m.master_member_id = intFromText(j, 'master_member_id');
+    m.master_member_code = optionalText(j, 'master_member_code');
+    m.master_member_first_name = textOrEmpty(j, 'master_member_first_name');
+    m.master_member_last_name = textOrEmpty(j, 'master_member_last_name');
+    m.master_member_email = textOrEmpty(j, 'master_member_email');
+    m.master_member_tel = textOrEmpty(j, 'master_member_tel');
+    m.master_member_birthday = textOrEmpty(j, 'master_member_birthday');
+    m.master_gender_id = intOf(j, 'master_gender_id');
+    m.master_member_addr = optionalText(j, 'master_member_addr');
+    m.master_addr_district_id = intOf(j, 'master_addr_district_id');
+    m.master_addr_prefecture_id = intOf(j, 'master_addr_prefecture_id');
+    m.master_addr_province_id = intOf(j, 'master_addr_province_id');
+    m.master_addr_postcode_id = intOf(j, 'master_addr_postcode_id');
+    m.master_member_active = flag(j, 'master_member_active');
+    m.master_company_id = intOf(j, 'master_company_id');
+    m.master_branch_id = intFromTextOr(j, 'master_branch_id', 0);
+    m.master_member_username = optionalText(j, 'master_member_username');
+    m.master_member_fullname = optionalText(j, 'master_member_fullname');
+    m.savetime = textFormOf(j, 'savetime');
+    m.master_member_taxid = textOrEmpty(j, 'master_member_taxid');
+    return m;
   }
 }

@@ -241,6 +241,22 @@ describe('catalogue and search rows', () => {
       '',
     ],
     ['member id as a number', MemberActiveModel.fromJson, { ...member, master_member_id: 1001 }, '', 'fail'],
+    ...(
+      [
+        ['a number', 2, 2],
+        ['a numeric text', ' 3 ', 3],
+        ['-0', -0, 0],
+        ['a fraction', 1.5, 'fail'],
+        ['beyond the safe integers', 2 ** 53, 'fail'],
+        ['absent', undefined, 'fail'],
+      ] as const
+    ).map(([what, v, expected]): [string, Reader, Row, string, unknown] => [
+      `member gender as ${what}`,
+      MemberActiveModel.fromJson,
+      { ...member, master_gender_id: v },
+      'master_gender_id',
+      expected,
+    ]),
     [
       'supplier without active flag',
       DonateActiveModel.fromJson,

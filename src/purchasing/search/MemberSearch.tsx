@@ -48,7 +48,8 @@ const MemberRows = observer(function MemberRows({
     <VirtualRows
       items={by.memberSearchResults}
       empty={<NoData />}
-      rowKey={(m, i) => `${m.master_member_id}-${i}`}
+      // rows hold nothing of their own: a new result redraws the rows in place, by position
+      rowKey={(_, i) => i}
       row={(m) => <TextRow text={memberTitle(m)} onPick={() => onPick(m)} />}
     />
   );

@@ -141,6 +141,8 @@ export const ROW_HEIGHT = 56;
 
 const ROW_CLASS = 'search-row';
 const ROW_TEXT_CLASS = 'search-row-text';
+/** A row of one line of text: laid out as a plain block, which costs the page less than a flex row. */
+const ROW_LINE_CLASS = 'search-row-line';
 
 const rowStyle = { position: 'absolute', top: 0, left: 0, right: 0, height: ROW_HEIGHT } as const;
 
@@ -171,6 +173,9 @@ const listStyle = {
   },
   [`& .${ROW_CLASS}:focus-visible`]: { outline: '2px solid rgba(0, 0, 0, 0.3)', outlineOffset: -2 },
   [`& .${ROW_TEXT_CLASS}`]: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  // the line's height centres the text in the row, above the line under it
+  [`& .${ROW_CLASS}.${ROW_LINE_CLASS}`]: { display: 'block', lineHeight: `${ROW_HEIGHT - 1}px` },
+  [`& .${ROW_LINE_CLASS} > .${ROW_TEXT_CLASS}`]: { display: 'block' },
 } as const;
 
 const ListBox = styled('div')(listStyle);
@@ -237,7 +242,7 @@ export function RowText({ children }: { children: ReactNode }) {
 /** One row of a search list: a single line of text, cut with an ellipsis; a tap picks it. */
 export function TextRow({ text, onPick }: { text: string; onPick: () => void }) {
   return (
-    <RowButton type="button" onClick={onPick}>
+    <RowButton type="button" className={ROW_LINE_CLASS} onClick={onPick}>
       <RowText>{text}</RowText>
     </RowButton>
   );
