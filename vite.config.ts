@@ -88,7 +88,7 @@ export default defineConfig({
           groups: [
             // what the entry runs at start (React, MobX, the controllers, the login page's needs)
             { name: 'start', tags: ['$initial'], priority: 3 },
-            { name: toolkitChunk, priority: 2 },
+            { name: toolkitChunk, debugName: 'toolkit', priority: 2 },
             { name: 'frame', test: (id) => FRAME.has(id), priority: 1 },
           ],
         },
