@@ -163,3 +163,13 @@ test('the title bar button opens the drawer at the end side', async ({ page }) =
   const box = await drawer.boundingBox();
   expect((box?.x ?? 0) + (box?.width ?? 0)).toBeGreaterThanOrEqual(359);
 });
+
+test('a drawer whose code cannot be fetched says so, and the frame goes on working', async ({ page }) => {
+  await signIn(page, 'clerk');
+  await page.route(/\/assets\/FrameDrawer-[\w-]+\.js$/, (route) => route.abort());
+  await page.getByRole('button', { name: 'เมนู' }).click();
+  await expect(page.getByText('โหลดข้อมูลไม่สำเร็จ กรุณาลองใหม่')).toBeVisible();
+  await expect(page.getByTestId('frame-drawer')).toHaveCount(0);
+  await page.getByRole('button', { name: 'คิวงาน' }).click();
+  await expect(page.locator('[data-tab="menu-18"]')).toBeVisible();
+});

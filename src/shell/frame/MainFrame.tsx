@@ -17,7 +17,8 @@ let drawerFetch: Promise<typeof FrameDrawerType> | null = null;
 
 /**
  * The drawer's code (its entries and the toolkit's sliding sheet) is fetched when the finger first goes
- * down on the drawer's button, not with the frame; a failed fetch is asked for again next time.
+ * down on the drawer's button, not with the frame. A failed fetch says so and is tried again at the next
+ * tap (a browser that keeps the failure of a module answers the same until the app is opened anew).
  */
 function fetchDrawer(): Promise<typeof FrameDrawerType> {
   drawerFetch ??= import('./FrameDrawer').then(
