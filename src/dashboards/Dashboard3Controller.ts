@@ -4,13 +4,12 @@ import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
 import { Dashboard6Controller } from './Dashboard6Controller';
 import {
-  branchFilter,
-  dateText,
+  companyPeriodBody,
   type Outcome,
   readCategoryWeeks,
   runLoad,
   runSucceeded,
-  signedInUser,
+  sortByUnit,
   Tickets,
 } from './loads';
 import type { Argb } from './palette';
@@ -35,11 +34,6 @@ const WEEK_BY_CAR_PATH = 'DashBoard/Purchase/purchase_dashboard_category_week_by
 const PRODUCTS_PATH = 'DashBoard/Purchase/purchase_dashboard_product_by_category';
 const PRODUCTS_BY_CAR_PATH = 'DashBoard/Purchase/purchase_dashboard_product_by_category_by_branch';
 const BRANCHES_PATH = 'DashBoard/Purchase/purchase_overview_by_master_branch';
-
-/** Largest first by weight, or by amount in baht mode; equal values keep their order. */
-function sortByUnit(list: ProductByCategory[], weight: boolean): void {
-  list.sort((a, b) => (weight ? b.weight_total - a.weight_total : b.amnt_total - a.amnt_total));
-}
 
 /** A figure rounded to two decimals the way it is shown: written with two decimals and read back. */
 function twoDecimals(n: number): number {
@@ -231,12 +225,7 @@ export class Dashboard3Controller {
   }
 
   private periodBody(): Record<string, unknown> {
-    return {
-      master_company_id: signedInUser().companyId,
-      master_branch_id: branchFilter(),
-      begin_date: dateText(this.beginDate),
-      end_date: dateText(this.endDate),
-    };
+    return companyPeriodBody(this.beginDate, this.endDate);
   }
 
   private weekLoad(side: Side): Promise<Outcome> {

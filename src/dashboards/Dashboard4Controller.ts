@@ -4,13 +4,12 @@ import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
 import { Dashboard3Controller } from './Dashboard3Controller';
 import {
-  branchFilter,
-  dateText,
+  companyPeriodBody,
   type Outcome,
   readCategoryWeeks,
   runLoad,
   runSucceeded,
-  signedInUser,
+  sortByUnit,
   Tickets,
 } from './loads';
 import type { Argb } from './palette';
@@ -31,11 +30,6 @@ const PRODUCTS_PATH = 'DashBoard/Sale/dashboard_sale_week_by_category';
 
 /** The colour of a category before one is chosen, and of a category without a week row. */
 export const FIRST_CATEGORY_COLOR: Argb = 0xff01a6ba;
-
-/** Largest first by weight, or by amount in baht mode; equal values keep their order. */
-function sortByUnit(list: ProductByCategory[], weight: boolean): void {
-  list.sort((a, b) => (weight ? b.weight_total - a.weight_total : b.amnt_total - a.amnt_total));
-}
 
 /** Whether the dashboards show kilograms: dashboard 3's shared flag, kilograms while there is none. */
 function weightMode(): boolean {
@@ -120,12 +114,7 @@ export class Dashboard4Controller {
   }
 
   private periodBody(): Record<string, unknown> {
-    return {
-      master_company_id: signedInUser().companyId,
-      master_branch_id: branchFilter(),
-      begin_date: dateText(this.beginDate),
-      end_date: dateText(this.endDate),
-    };
+    return companyPeriodBody(this.beginDate, this.endDate);
   }
 
   private weekLoad(): Promise<Outcome> {

@@ -53,7 +53,16 @@ export function updateDateFillter(begin: Date, end: Date, code: number): Promise
       nav.customRangeShown = shown;
     });
   }
-  const results: Promise<boolean>[] = [];
+  return loadRange(begin, end, code).map((r) => r ?? Promise.resolve(false));
+}
+
+/**
+ * Writes a range and a period code into dashboards 1 to 4 and starts their loads, then dashboard 5's
+ * (which reports on dashboard 3's range). One result a dashboard, dashboard 1 first; null for one that
+ * is not registered.
+ */
+export function loadRange(begin: Date, end: Date, code: number): (Promise<boolean> | null)[] {
+  const results: (Promise<boolean> | null)[] = [];
   const ranged: (new () => Ranged)[] = [
     DashboardController,
     Dashboard2Controller,
@@ -62,7 +71,7 @@ export function updateDateFillter(begin: Date, end: Date, code: number): Promise
   ];
   for (const ctor of ranged) {
     if (!isRegistered(ctor)) {
-      results.push(Promise.resolve(false));
+      results.push(null);
       continue;
     }
     const c = find(ctor);
@@ -76,9 +85,7 @@ export function updateDateFillter(begin: Date, end: Date, code: number): Promise
     });
   }
   results.push(
-    isRegistered(Dashboard5Controller)
-      ? started(() => find(Dashboard5Controller).getData())
-      : Promise.resolve(false),
+    isRegistered(Dashboard5Controller) ? started(() => find(Dashboard5Controller).getData()) : null,
   );
   return results;
 }

@@ -10,7 +10,13 @@ import { expiredToken } from '../app/session';
 import { peer } from '../peers';
 import type { HttpClient } from '../platform/http';
 import { type Argb, rowColor } from './palette';
-import { ChartPurchase, PurchaseCategoryWeek, type WeekdaySum, zeroWeekdayTable } from './records/week';
+import {
+  ChartPurchase,
+  type ProductByCategory,
+  PurchaseCategoryWeek,
+  type WeekdaySum,
+  zeroWeekdayTable,
+} from './records/week';
 
 type Row = Record<string, unknown>;
 
@@ -28,6 +34,21 @@ export function branchFilter(): number[] {
 
 /** A range end as the back end reads it. */
 export const dateText = localDateTimeText;
+
+/** The body of a period load of dashboards 3 and 4: the company, the branch filter and the range. */
+export function companyPeriodBody(begin: Date, end: Date): Row {
+  return {
+    master_company_id: signedInUser().companyId,
+    master_branch_id: branchFilter(),
+    begin_date: dateText(begin),
+    end_date: dateText(end),
+  };
+}
+
+/** Largest first by weight, or by amount in baht mode; equal values keep their order. */
+export function sortByUnit(list: ProductByCategory[], weight: boolean): void {
+  list.sort((a, b) => (weight ? b.weight_total - a.weight_total : b.amnt_total - a.amnt_total));
+}
 
 /**
  * Posts one dashboard request and gives its rows, or null when the request fails in any way: no

@@ -1,15 +1,14 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 import { find } from '../../app/registry';
-import { useScreenSize } from '../../app/ui/useScreenSize';
-import { ByController } from '../../purchasing/ByController';
 import { Dashboard4Controller } from '../Dashboard4Controller';
 import { SaleShareList, SaleWeekChart } from './dashboard4/SaleCharts';
 import { SelectCatSale } from './dashboard4/SelectCatSale';
 import { Card, DashboardFrame } from './parts/Card';
 import { DashboardBar } from './parts/DashboardBar';
 import { FilterBar } from './parts/FilterBar';
+import { useCategoryPage } from './parts/useCategoryPage';
 
 /**
  * Dashboard 4: the week's sales stacked by category and the sold products of one category. Opening it
@@ -18,24 +17,9 @@ import { FilterBar } from './parts/FilterBar';
  */
 export default observer(function Dashboard4() {
   const d4 = find(Dashboard4Controller);
-  const by = find(ByController);
-  const screen = useScreenSize();
-  const firstCategory = by.productCategoryList[0]?.master_product_category_id;
-
-  useEffect(() => {
-    if (firstCategory !== undefined) d4.setCategory(firstCategory);
-  }, [d4, firstCategory]);
-
-  useEffect(() => {
-    if (by.productCategoryList.length > 0) return;
-    void by.getProduct_cat(1);
-    void by.getProductType();
-  }, [by]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new size is a new layout, which sorts again
-  useEffect(() => {
-    d4.sortProductsByWeight();
-  }, [d4, screen.width, screen.height]);
+  const setCategory = useCallback((id: number) => d4.setCategory(id), [d4]);
+  const sortByWeight = useCallback(() => d4.sortProductsByWeight(), [d4]);
+  useCategoryPage(setCategory, sortByWeight);
 
   return (
     <DashboardFrame

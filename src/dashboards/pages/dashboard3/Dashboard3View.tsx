@@ -1,18 +1,14 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect } from 'react';
-import { digits } from '../../../app/numbers';
+import { type ReactNode, useCallback } from 'react';
 import { find } from '../../../app/registry';
-import { useScreenSize } from '../../../app/ui/useScreenSize';
-import { ByController } from '../../../purchasing/ByController';
 import { Dashboard3Controller } from '../../Dashboard3Controller';
-import { argbCss } from '../../palette';
-import { sharesOf, totalOf } from '../../shares';
 import { Card, DashboardFrame } from '../parts/Card';
 import { CategoryWeekChart } from '../parts/CategoryWeekChart';
 import { DashboardBar } from '../parts/DashboardBar';
 import { FilterBar } from '../parts/FilterBar';
-import { ShareRow } from '../parts/ShareRow';
+import { ProductShares } from '../parts/ShareRow';
+import { useCategoryPage } from '../parts/useCategoryPage';
 
 type Side = 'points' | 'trucks';
 
@@ -26,23 +22,7 @@ function sideOf(d3: Dashboard3Controller, side: Side) {
 /** Each product's share of the chosen category, in the unit shown, over the rows listed. */
 const ShareList = observer(function ShareList({ side }: { side: Side }) {
   const d3 = find(Dashboard3Controller);
-  const { products } = sideOf(d3, side);
-  const weight = d3.weightMode;
-  const value = (p: (typeof products)[number]) => (weight ? p.weight_total : p.amnt_total);
-  const shares = sharesOf(products.map(value), totalOf(products, value));
-  return (
-    <Box data-testid="product-shares">
-      {products.map((p, i) => (
-        <ShareRow
-          key={p.master_product_id}
-          name={p.master_product_name}
-          color={argbCss(p.color)}
-          figure={digits(value(p))}
-          share={shares[i]}
-        />
-      ))}
-    </Box>
-  );
+  return <ProductShares products={sideOf(d3, side).products} weight={d3.weightMode} />;
 });
 
 /**
@@ -62,24 +42,9 @@ export const Dashboard3View = observer(function Dashboard3View({
   chooser: ReactNode;
 }) {
   const d3 = find(Dashboard3Controller);
-  const by = find(ByController);
-  const screen = useScreenSize();
-  const firstCategory = by.productCategoryList[0]?.master_product_category_id;
-
-  useEffect(() => {
-    if (firstCategory !== undefined) d3.setCategory(firstCategory);
-  }, [d3, firstCategory]);
-
-  useEffect(() => {
-    if (by.productCategoryList.length > 0) return;
-    void by.getProduct_cat(1);
-    void by.getProductType();
-  }, [by]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new size is a new layout, which sorts again
-  useEffect(() => {
-    d3.sortProductsByWeight(side);
-  }, [d3, side, screen.width, screen.height]);
+  const setCategory = useCallback((id: number) => d3.setCategory(id), [d3]);
+  const sortByWeight = useCallback(() => d3.sortProductsByWeight(side), [d3, side]);
+  useCategoryPage(setCategory, sortByWeight);
 
   return (
     <DashboardFrame

@@ -1,7 +1,10 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
+import { digits } from '../../../app/numbers';
 import { FONT } from '../../../app/theme';
-import type { Share } from '../../shares';
+import { argbCss } from '../../palette';
+import type { ProductByCategory } from '../../records/week';
+import { type Share, sharesOf, totalOf } from '../../shares';
 
 /**
  * One row of a share list: the name, a bar of its share on a light grey track, the figure on the left
@@ -39,6 +42,31 @@ export function ShareRow({
         <span data-testid="share-percent">{` ${share.percentText}`}</span>
       </Box>
       <Divider />
+    </Box>
+  );
+}
+
+/** Each product of the chosen category with its share, in the unit shown, over the rows listed. */
+export function ProductShares({
+  products,
+  weight,
+}: {
+  products: readonly ProductByCategory[];
+  weight: boolean;
+}) {
+  const value = (p: ProductByCategory) => (weight ? p.weight_total : p.amnt_total);
+  const shares = sharesOf(products.map(value), totalOf(products, value));
+  return (
+    <Box data-testid="product-shares">
+      {products.map((p, i) => (
+        <ShareRow
+          key={p.master_product_id}
+          name={p.master_product_name}
+          color={argbCss(p.color)}
+          figure={digits(value(p))}
+          share={shares[i]}
+        />
+      ))}
     </Box>
   );
 }

@@ -13,9 +13,8 @@ import { callPeer, peer } from '../../../peers';
 import { Dashboard2Controller } from '../../Dashboard2Controller';
 import { Dashboard3Controller } from '../../Dashboard3Controller';
 import { Dashboard4Controller } from '../../Dashboard4Controller';
-import { Dashboard5Controller } from '../../Dashboard5Controller';
 import { DashboardController } from '../../DashboardController';
-import { updateDateFillter } from '../../filter';
+import { loadRange, updateDateFillter } from '../../filter';
 import type { Argb } from '../../palette';
 
 /** The colour of a category that has no row in the dashboard's week: the palette's first. */
@@ -23,8 +22,6 @@ const NO_ROW_COLOR: Argb = 0xff01a6ba;
 
 /** The code the owner's date row stores: a range of the owner's own days. */
 export const OWNER_RANGE_CODE = 100;
-
-const started = (load: () => Promise<boolean>): Promise<boolean> => load().catch(() => false);
 
 /**
  * The page's opening load: while no category's products of dashboard 2 are in, dashboards 1 to 5
@@ -45,13 +42,6 @@ export function firstLoad(): void {
     });
 }
 
-interface Ranged {
-  beginDate: Date;
-  endDate: Date;
-  periodIndex: number;
-  getData(): Promise<boolean>;
-}
-
 let dateTurn = 0;
 
 /**
@@ -62,26 +52,7 @@ let dateTurn = 0;
 export function updateDate(start: Date, end: Date): Promise<void> {
   dateTurn += 1;
   const mine = dateTurn;
-  const results: Promise<boolean>[] = [];
-  const ranged: (new () => Ranged)[] = [
-    DashboardController,
-    Dashboard2Controller,
-    Dashboard3Controller,
-    Dashboard4Controller,
-  ];
-  for (const ctor of ranged) {
-    if (!isRegistered(ctor)) continue;
-    const c = find(ctor);
-    runInAction(() => {
-      c.beginDate = new Date(start.getTime());
-      c.endDate = new Date(end.getTime());
-    });
-    results.push(started(() => c.getData()));
-    runInAction(() => {
-      c.periodIndex = OWNER_RANGE_CODE;
-    });
-  }
-  if (isRegistered(Dashboard5Controller)) results.push(started(() => find(Dashboard5Controller).getData()));
+  const results = loadRange(start, end, OWNER_RANGE_CODE).filter((r) => r !== null);
   return Promise.all(results).then((outcomes) => {
     if (outcomes.some((ok) => !ok) && dateTurn === mine) showLoadFailed();
   });
