@@ -11,13 +11,38 @@ export const HEAVY = [
   'qrcode',
 ];
 
-interface ChunkLike {
+/** What the build's chunks tell of themselves. */
+export interface ChunkLike {
   type: 'chunk';
   fileName: string;
   isEntry: boolean;
   facadeModuleId: string | null;
   imports: string[];
   moduleIds: string[];
+}
+
+/** The chunks `roots` import statically, they included, leaving out those in `skip`. */
+export function chunkClosure(
+  roots: ChunkLike[],
+  byName: Map<string, ChunkLike>,
+  skip: ReadonlySet<string> = new Set(),
+): string[] {
+  const seen = new Set<string>();
+  const walk = (c: ChunkLike) => {
+    if (seen.has(c.fileName) || skip.has(c.fileName)) return;
+    seen.add(c.fileName);
+    for (const i of c.imports) {
+      const next = byName.get(i);
+      if (next) walk(next);
+    }
+  };
+  for (const r of roots) walk(r);
+  return [...seen];
+}
+
+/** The first module of a heavy library in the chunk, if any. */
+export function heavyModuleIn(chunk: ChunkLike | undefined): string | undefined {
+  return chunk?.moduleIds.find((m) => HEAVY.some((h) => m.includes(`/node_modules/${h}`)));
 }
 
 /**
@@ -52,20 +77,9 @@ export function sizeManifestPlugin(): Plugin {
           c.isEntry ||
           (c.facadeModuleId ?? '').replaceAll('\\', '/').endsWith('accounts/pages/LoginPage.tsx'),
       );
-      const seen = new Set<string>();
-      const walk = (c: ChunkLike) => {
-        if (seen.has(c.fileName)) return;
-        seen.add(c.fileName);
-        for (const i of c.imports) {
-          const next = byName.get(i);
-          if (next) walk(next);
-        }
-      };
-      for (const r of roots) walk(r);
-      firstLoad = [...seen];
+      firstLoad = chunkClosure(roots, byName);
       for (const f of firstLoad) {
-        const c = byName.get(f);
-        const heavy = c?.moduleIds.find((m) => HEAVY.some((h) => m.includes(`/node_modules/${h}`)));
+        const heavy = heavyModuleIn(byName.get(f));
         if (heavy) this.error(`first load of the login page pulls in ${heavy}`);
       }
     },

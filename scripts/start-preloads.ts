@@ -1,14 +1,5 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { HEAVY } from './size-manifest.ts';
-
-interface ChunkLike {
-  type: 'chunk';
-  fileName: string;
-  isEntry: boolean;
-  facadeModuleId: string | null;
-  imports: string[];
-  moduleIds: string[];
-}
+import { type ChunkLike, chunkClosure, heavyModuleIn } from './size-manifest.ts';
 
 const LOGIN_PAGE = 'accounts/pages/LoginPage.tsx';
 /** The two weights of Prompt the login page draws its Thai texts with. */
@@ -20,21 +11,6 @@ const FRAME_MODULES = ['shell/pages/BottomNavBar.tsx', 'app/ui/ThemeScope.tsx'];
 
 const facadeIs = (c: ChunkLike, path: string) =>
   (c.facadeModuleId ?? '').replaceAll('\\', '/').endsWith(path);
-
-/** The chunks `roots` import statically, they included, that the entry has not loaded already. */
-function closure(roots: ChunkLike[], byName: Map<string, ChunkLike>, loaded: Set<string>): string[] {
-  const seen = new Set<string>();
-  const walk = (c: ChunkLike) => {
-    if (seen.has(c.fileName) || loaded.has(c.fileName)) return;
-    seen.add(c.fileName);
-    for (const i of c.imports) {
-      const next = byName.get(i);
-      if (next) walk(next);
-    }
-  };
-  for (const r of roots) walk(r);
-  return [...seen];
-}
 
 /**
  * The main frame's largest pictures: its backdrop's background, which covers the screen, and the city
@@ -74,13 +50,12 @@ export function startPreloadsPlugin(): Plugin {
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
         const login = chunks.find((c) => facadeIs(c, LOGIN_PAGE));
         const atStart = new Set(
-          closure(
+          chunkClosure(
             chunks.filter((c) => c.isEntry),
             byName,
-            new Set(),
           ),
         );
-        const frame = closure(
+        const frame = chunkClosure(
           chunks.filter((c) =>
             c.moduleIds.some((id) => FRAME_MODULES.some((m) => id.replaceAll('\\', '/').endsWith(m))),
           ),
@@ -92,9 +67,7 @@ export function startPreloadsPlugin(): Plugin {
         for (const f of frame) {
           if (/(^|\/)toolkit-pages-[\w-]+\.js$/.test(f))
             throw new Error(`the main frame's first load pulls in ${f}`);
-          const heavy = byName
-            .get(f)
-            ?.moduleIds.find((m) => HEAVY.some((h) => m.includes(`/node_modules/${h}`)));
+          const heavy = heavyModuleIn(byName.get(f));
           if (heavy) throw new Error(`the main frame's first load pulls in ${heavy}`);
         }
         if (frame.length > 0)
