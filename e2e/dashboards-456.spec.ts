@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   type Day,
   dayOfText,
@@ -11,6 +11,7 @@ import {
   topTrucksOf,
 } from '../fake-backend/seed/dashboards';
 import { CATEGORIES } from '../fake-backend/seed/purchase';
+import { cut2, lastTo, money, onPage, tapChip, watchPosts, whole } from './support/dashboards';
 import { shotPath } from './support/output';
 import { openRoute } from './support/route';
 import { CONTROL, signIn } from './support/signIn';
@@ -18,52 +19,21 @@ import { CONTROL, signIn } from './support/signIn';
 /** The clock of every test: 10 January 2026, 10:30 in Bangkok. */
 const NOW = new Date('2026-01-10T10:30:00+07:00');
 
-const API = '/kalvenna-merivo-api/';
 const D4_WEEK = 'DashBoard/Sale/dashboard_sale_week';
 const D4_PRODUCTS = 'DashBoard/Sale/dashboard_sale_week_by_category';
 const D5_GROUPS = 'DashBoard/Manage/dashboard_purchase_master_member_by_group';
 const D5_DISTRICTS = 'DashBoard/Manage/dashboard_register_master_member_by_prefecture';
 const D6 = 'DashBoard/Purchase/purchase_dashboard_top50_purchase_summary_of_master_car';
 
-const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-const whole = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-/** A figure as the tables show it: cut (not rounded) to two decimals, grouped. */
-const cut2 = (n: number) => money.format(Math.trunc(Math.round(n * 1000) / 10) / 100);
 const byName = <T extends { name: string }>(rows: T[]) =>
   [...rows].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
 
 type Body = Record<string, unknown>;
 
-/** Every body the page posts to the back end, by path, from now on. */
-function watchPosts(page: Page): { path: string; body: Body }[] {
-  const posted: { path: string; body: Body }[] = [];
-  page.on('request', (r: Request) => {
-    const at = r.url().indexOf(API);
-    if (r.method() !== 'POST' || at < 0) return;
-    posted.push({ path: r.url().slice(at + API.length), body: (r.postDataJSON() ?? {}) as Body });
-  });
-  return posted;
-}
-
-const lastTo = (posted: { path: string; body: Body }[], path: string): Body =>
-  posted.filter((p) => p.path === path).at(-1)?.body ?? {};
-
 const daysOf = (body: Body): [Day, Day] => [
   dayOfText(String(body.begin_date)),
   dayOfText(String(body.end_date)),
 ];
-
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-
-/** Taps a period chip and waits for the reply of one of the loads it starts. */
-async function tapChip(page: Page, route: string, label: string, path: string): Promise<void> {
-  const replied = page.waitForResponse((r) => r.url().endsWith(path) && r.request().method() === 'POST');
-  await onPage(page, route)
-    .getByRole('toolbar', { name: 'ช่วงเวลา' })
-    .getByRole('button', { name: label, exact: true })
-    .click();
-  await replied;
-}
 
 /** A screenshot at phone size, then one at 800 x 1280. */
 async function shots(page: Page, name: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   byCategory,
   byProduct,
@@ -11,6 +11,7 @@ import {
   weekByCategory,
 } from '../fake-backend/seed/dashboards';
 import { CATEGORIES } from '../fake-backend/seed/purchase';
+import { chip, cut2, lastTo, money, onPage, tapChip, watchPosts, whole } from './support/dashboards';
 import { shotPath } from './support/output';
 import { openRoute } from './support/route';
 import { CONTROL, signIn } from './support/signIn';
@@ -23,32 +24,6 @@ const D1_CATEGORY = 'DashBoard/Purchase/dashboard_purchase_overview_category_by_
 const D1_OVERVIEW = 'DashBoard/Purchase/dashboard_purchase_overview_by_branch';
 const D1_MONTH = 'DashBoard/Purchase/purchase_overview_bymonth_by_branch';
 
-const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-const whole = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-/** A figure as the pages show it: cut (not rounded) to two decimals, grouped. */
-const cut2 = (n: number) => money.format(Math.trunc(Math.round(n * 1000) / 10) / 100);
-
-interface Posted {
-  path: string;
-  body: Record<string, unknown>;
-}
-
-/** Every request the page posts to the back end, from now on. */
-function watchPosts(page: Page): Posted[] {
-  const posted: Posted[] = [];
-  page.on('request', (r: Request) => {
-    const at = r.url().indexOf(API);
-    if (r.method() !== 'POST' || at < 0) return;
-    posted.push({
-      path: r.url().slice(at + API.length),
-      body: (r.postDataJSON() ?? {}) as Record<string, unknown>,
-    });
-  });
-  return posted;
-}
-
-const lastTo = (posted: Posted[], path: string) => posted.filter((p) => p.path === path).at(-1)?.body ?? {};
-
 /** The calendar days of a request's period, as the stand-in filters them. */
 function scopeOf(body: Record<string, unknown>, side: Scope['side']): Scope {
   return {
@@ -57,19 +32,6 @@ function scopeOf(body: Record<string, unknown>, side: Scope['side']): Scope {
     branches: body.master_branch_id as number[],
     side,
   };
-}
-
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-const chip = (page: Page, route: string, label: string) =>
-  onPage(page, route)
-    .getByRole('toolbar', { name: 'ช่วงเวลา' })
-    .getByRole('button', { name: label, exact: true });
-
-/** Taps a chip and waits for the reply of one of the loads it starts. */
-async function tapChip(page: Page, route: string, label: string, path: string): Promise<void> {
-  const replied = page.waitForResponse((r) => r.url().endsWith(path) && r.request().method() === 'POST');
-  await chip(page, route, label).click();
-  await replied;
 }
 
 async function shot(page: Page, name: string): Promise<void> {

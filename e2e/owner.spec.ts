@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { cut2 } from './support/dashboards';
 import { shotPath } from './support/output';
 import { CONTROL, signIn, typeAndSubmit } from './support/signIn';
 
@@ -17,10 +18,6 @@ const TOP50 = 'DashBoard/Purchase/purchase_dashboard_top50_purchase_summary_of_m
 const BRANCH_LIST = 'security/login/GetUseSet_role_branch';
 
 const TILE_ORDER = ['Report1', 'Report2', 'Report3', 'Report41', 'Report42', 'Report5', 'Report6', 'Report7'];
-
-const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-/** A figure as the tiles show it: cut (not rounded) to two decimals, grouped. */
-const cut2 = (n: number) => money.format(Math.trunc(Math.round(n * 1000) / 10) / 100);
 
 type Row = Record<string, unknown>;
 
