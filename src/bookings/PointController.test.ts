@@ -424,20 +424,23 @@ describe('PointController.saveReeDeem', () => {
       false,
       false,
     ],
-  ])('a reply with %s gives %s and leaves header and cart as they were', async (name, handler, ok, unknown) => {
-    const { c, byId } = await memberWithCatalogue();
-    c.selestDT(byId(901));
-    c.updateTotal();
-    server.use(http.post(api(SAVE), handler));
-    const header = c.redeemHeader.toJson();
-    const lines = c.redeemLines.map((l) => l.toJson());
-    expect(await c.saveReeDeem()).toBe(ok);
-    expect([c.redeemHeader.toJson(), c.redeemLines.map((l) => l.toJson())]).toEqual([header, lines]);
-    expect(session.isLogout).toBe(name === 'an expired token');
-    // a redemption that may have been saved is never sent again before it has been looked for
-    expect(c.outcomeUnknown).toBe(unknown);
-    const again = bodiesSentTo(SAVE);
-    await c.saveReeDeem();
-    expect(again).toHaveLength(unknown ? 0 : 1);
-  });
+  ])(
+    'a reply with %s gives %s and leaves header and cart as they were',
+    async (name, handler, ok, unknown) => {
+      const { c, byId } = await memberWithCatalogue();
+      c.selestDT(byId(901));
+      c.updateTotal();
+      server.use(http.post(api(SAVE), handler));
+      const header = c.redeemHeader.toJson();
+      const lines = c.redeemLines.map((l) => l.toJson());
+      expect(await c.saveReeDeem()).toBe(ok);
+      expect([c.redeemHeader.toJson(), c.redeemLines.map((l) => l.toJson())]).toEqual([header, lines]);
+      expect(session.isLogout).toBe(name === 'an expired token');
+      // a redemption that may have been saved is never sent again before it has been looked for
+      expect(c.outcomeUnknown).toBe(unknown);
+      const again = bodiesSentTo(SAVE);
+      await c.saveReeDeem();
+      expect(again).toHaveLength(unknown ? 0 : 1);
+    },
+  );
 });

@@ -151,7 +151,9 @@ describe('the points page', () => {
   it('the cart covers the whole screen', async () => {
     const { user } = await openPage(500);
     await openCart(user);
-    expect(screen.getByTestId('cart-dialog').closest('.MuiDialog-paper')).toHaveClass('MuiDialog-paperFullScreen');
+    expect(screen.getByTestId('cart-dialog').closest('.MuiDialog-paper')).toHaveClass(
+      'MuiDialog-paperFullScreen',
+    );
   });
 });
 
@@ -185,7 +187,9 @@ describe('a failed catalogue load on the points page', () => {
     const { user } = await openPage(1000, ROWS);
     const bars = vi.spyOn(dialogs, 'showSnack');
     server.use(
-      http.post(api(CATALOGUE), () => HttpResponse.json({ status: '400', message: 'Token expired', data: [] })),
+      http.post(api(CATALOGUE), () =>
+        HttpResponse.json({ status: '400', message: 'Token expired', data: [] }),
+      ),
     );
     await user.type(screen.getByLabelText('ค้นหาสินค้า'), 'x');
     await waitFor(() => expect(screen.getAllByTestId('product-card')).toHaveLength(2));

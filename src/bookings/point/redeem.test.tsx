@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { getResponse, HttpResponse, http } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handlers } from '../../../fake-backend/handlers';
 import { snapshot } from '../../../fake-backend/received';
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seedRedeemProducts } from '../../../fake-backend/seed/points';
 import { dialogs } from '../../app/dialogs';
 import { overlay } from '../../app/overlay';
