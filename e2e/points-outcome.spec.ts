@@ -8,7 +8,10 @@ const PRODUCT = 'ถุงผ้ารักษ์โลก';
 const cartDialog = (page: Page) => page.getByTestId('cart-dialog');
 
 async function savedRedemptions(page: Page): Promise<number> {
-  const received = (await (await page.request.get(`${CONTROL}/received`)).json()) as Record<string, unknown[]>;
+  const received = (await (await page.request.get(`${CONTROL}/received`)).json()) as Record<
+    string,
+    unknown[]
+  >;
   return received[SAVE]?.length ?? 0;
 }
 
