@@ -10,6 +10,8 @@ export interface OpenDialog {
   alert?: { title: string; message: string; confirm: string };
   /** A tap outside closes it (with no result). */
   barrierDismissible: boolean;
+  /** It covers the whole screen, without margins. */
+  fullScreen?: boolean;
   resolve: (v: unknown) => void;
 }
 
@@ -48,6 +50,7 @@ export class Dialogs {
       barrierDismissible?: boolean;
       kind?: 'dialog' | 'sheet';
       alert?: { title: string; message: string; confirm: string };
+      fullScreen?: boolean;
     } = {},
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
@@ -65,6 +68,7 @@ export class Dialogs {
         render: render as OpenDialog['render'],
         alert: opts.alert,
         barrierDismissible,
+        fullScreen: opts.fullScreen,
         resolve: (v: unknown) => {
           leave();
           resolve(v as T | undefined);

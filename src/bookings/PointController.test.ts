@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { HttpResponse, http } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { redeemProducts } from '../../fake-backend/handlers/points';
 import { snapshot } from '../../fake-backend/received';
 import { seededUser } from '../../fake-backend/seed/users';
@@ -80,16 +80,6 @@ describe('PointController.getProductMobileReDeem', () => {
     ['HTTP 500', () => HttpResponse.json({}, { status: 500 }), false],
     ['a network error', () => HttpResponse.error(), false],
     [
-      'an id sent as a number',
-      () => HttpResponse.json({ status: 200, data: [{ ...product(1, '1'), master_product_id: 1 }] }),
-      false,
-    ],
-    [
-      'points that are not a number',
-      () => HttpResponse.json({ status: 200, data: [product(1, 'many')] }),
-      false,
-    ],
-    [
       'an expired token',
       () => HttpResponse.json({ status: '400', message: 'Token expired', data: [] }),
       true,
@@ -107,6 +97,83 @@ describe('PointController.getProductMobileReDeem', () => {
     expect(await c.getProductMobileReDeem('')).toBe(false);
     expect(c.redeemProductList).toEqual(kept);
     expect(session.isLogout).toBe(expires);
+  });
+});
+
+describe('a catalogue product that cannot be listed', () => {
+  const noted = () => vi.spyOn(console, 'warn').mockImplementation(() => {});
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an id sent as a number', { master_product_id: 2 }],
+    ['no id', { master_product_id: null }],
+    ['points that are not a number', { master_product_redeem_points: 'many' }],
+    ['no points', { master_product_redeem_points: undefined }],
+    ['a stock that is not a number', { stock_qty: 'lots' }],
+    ['no stock', { stock_qty: null }],
+    ['a name that is not a text', { master_product_name: 12 }],
+  ])('with %s is left out and noted once; the rest is listed', async (_, change) => {
+    signIn('member');
+    const warn = noted();
+    server.use(
+      http.post(api(PATH), () =>
+        HttpResponse.json({
+          status: 200,
+          data: [product(3, '40'), { ...product(2, '10'), ...change }, product(1, '20')],
+        }),
+      ),
+    );
+    const c = new PointController();
+    expect(await c.getProductMobileReDeem('')).toBe(true);
+    expect(c.redeemProductList.map((p) => p.master_product_id)).toEqual([1, 3]);
+    // every add and every search reloads the catalogue: the same row is not noted again
+    expect(await c.getProductMobileReDeem('')).toBe(true);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(c.catalogueFailureUnsaid).toBe(false);
+  });
+});
+
+describe('a failed catalogue load, for the page to say', () => {
+  it.each<[string, () => Response, { quiet?: boolean }, boolean]>([
+    ['a network error', () => HttpResponse.error(), {}, true],
+    ['a refused status', () => HttpResponse.json({ status: '500', message: 'x', data: [] }), {}, true],
+    ['a caller that says it itself', () => HttpResponse.error(), { quiet: true }, false],
+    [
+      'an expired session',
+      () => HttpResponse.json({ status: '400', message: 'Token expired', data: [] }),
+      {},
+      false,
+    ],
+  ])('%s', async (_, handler, opts, said) => {
+    signIn('member');
+    server.use(http.post(api(PATH), handler));
+    const c = new PointController();
+    expect(await c.getProductMobileReDeem('', opts)).toBe(false);
+    expect(c.catalogueFailureUnsaid).toBe(said);
+  });
+
+  it('only the newest request counts, and a later success clears it', async () => {
+    signIn('member');
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    server.use(
+      http.post(api(PATH), async ({ request }) => {
+        const { text_search } = (await request.clone().json()) as { text_search: string };
+        if (text_search === 'old') {
+          await held;
+          return HttpResponse.error();
+        }
+        return undefined;
+      }),
+    );
+    const c = new PointController();
+    const older = c.getProductMobileReDeem('old');
+    expect(await c.getProductMobileReDeem('')).toBe(true);
+    release();
+    expect(await older).toBe(false);
+    expect(c.catalogueFailureUnsaid).toBe(false);
   });
 });
 
@@ -333,30 +400,47 @@ describe('PointController.saveReeDeem', () => {
   });
 
   it.each([
-    ['the number 200', () => HttpResponse.json({ status: 200, message: 'ok', data: [] }), true],
+    ['the number 200', () => HttpResponse.json({ status: 200, message: 'ok', data: [] }), true, false],
     [
       'the text 200 without rows',
       () => HttpResponse.json({ status: '200', message: 'ok', data: null }),
       true,
+      false,
     ],
-    ['a refusal', () => HttpResponse.json({ status: '400', message: 'stock', data: [] }), false],
-    ['HTTP 500', () => HttpResponse.json({}, { status: 500 }), false],
-    ['a network error', () => HttpResponse.error(), false],
-    ['a body that is not an object', () => HttpResponse.json([{ status: '200' }]), false],
+    ['a refusal', () => HttpResponse.json({ status: '400', message: 'stock', data: [] }), false, false],
+    [
+      'an error status with a refusal',
+      () => HttpResponse.json({ status: '400', message: 'bad request', data: [] }, { status: 422 }),
+      false,
+      false,
+    ],
+    ['HTTP 500 without a status', () => HttpResponse.json({}, { status: 500 }), false, true],
+    ['a network error', () => HttpResponse.error(), false, true],
+    ['a body that is not an object', () => HttpResponse.json([{ status: '200' }]), false, true],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), false, true],
     [
       'an expired token',
       () => HttpResponse.json({ status: '400', message: 'Token expired', data: [] }),
       false,
+      false,
     ],
-  ])('a reply with %s gives %s and leaves header and cart as they were', async (name, handler, ok) => {
-    const { c, byId } = await memberWithCatalogue();
-    c.selestDT(byId(901));
-    c.updateTotal();
-    server.use(http.post(api(SAVE), handler));
-    const header = c.redeemHeader.toJson();
-    const lines = c.redeemLines.map((l) => l.toJson());
-    expect(await c.saveReeDeem()).toBe(ok);
-    expect([c.redeemHeader.toJson(), c.redeemLines.map((l) => l.toJson())]).toEqual([header, lines]);
-    expect(session.isLogout).toBe(name === 'an expired token');
-  });
+  ])(
+    'a reply with %s gives %s and leaves header and cart as they were',
+    async (name, handler, ok, unknown) => {
+      const { c, byId } = await memberWithCatalogue();
+      c.selestDT(byId(901));
+      c.updateTotal();
+      server.use(http.post(api(SAVE), handler));
+      const header = c.redeemHeader.toJson();
+      const lines = c.redeemLines.map((l) => l.toJson());
+      expect(await c.saveReeDeem()).toBe(ok);
+      expect([c.redeemHeader.toJson(), c.redeemLines.map((l) => l.toJson())]).toEqual([header, lines]);
+      expect(session.isLogout).toBe(name === 'an expired token');
+      // a redemption that may have been saved is never sent again before it has been looked for
+      expect(c.outcomeUnknown).toBe(unknown);
+      const again = bodiesSentTo(SAVE);
+      await c.saveReeDeem();
+      expect(again).toHaveLength(unknown ? 0 : 1);
+    },
+  );
 });

@@ -1,10 +1,11 @@
 import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { anyFormStatus, envelopeOf, postApi } from '../app/backend';
+import { type Json, textForm } from '../app/read';
 import { find } from '../app/registry';
-import { expiredToken } from '../app/session';
-import { peer } from '../peers';
+import { expiredToken, session } from '../app/session';
+import { callPeer, peer } from '../peers';
 import { platform } from '../platform';
-import type { HttpClient } from '../platform/http';
+import { ClientError, type HttpClient } from '../platform/http';
 import { AddressController } from '../shell/AddressController';
 import { AddressModel } from '../shell/records/AddressModel';
 import { compareKeys, loadedAddress, postForRows, signedInUser } from './backend';
@@ -29,7 +30,14 @@ export class PointController {
   redeemLines: PointDT[] = [];
   redeemPointsTotal = 0;
 
+  /** The newest catalogue load failed and the page has not said so yet. */
+  catalogueFailureUnsaid = false;
+
   private catalogueSeq = 0;
+  /** The redemption sent last, while whether it was saved is not known. */
+  private unsettled: UnsettledRedeem | null = null;
+  /** Catalogue rows already noted as left out, so that each reload does not note them again. */
+  private readonly notedRows = new Set<string>();
 
   constructor() {
     makeObservable(this, {
@@ -37,6 +45,8 @@ export class PointController {
       redeemHeader: observable,
       redeemLines: observableShallow,
       redeemPointsTotal: observable,
+      catalogueFailureUnsaid: observable,
+      catalogueFailureSaid: action,
       availablePoints: computed,
       cartQuantity: computed,
       overBalance: computed,
@@ -71,10 +81,15 @@ export class PointController {
 
   /**
    * The redeemable catalogue for a search text: active products only, fewest points first. The reply
-   * to the newest search wins.
+   * to the newest search wins. A product whose row cannot be read, or that lacks its id, its price in
+   * points or its stock, is left out (and noted once in the console); the others are listed. When the
+   * newest load fails, `catalogueFailureUnsaid` is raised for the page to say so, unless `quiet` (the
+   * caller says it itself) or the session ended on the way.
    */
-  async getProductMobileReDeem(search: string): Promise<boolean> {
+  async getProductMobileReDeem(search: string, opts: { quiet?: boolean } = {}): Promise<boolean> {
     const seq = ++this.catalogueSeq;
+    const expiredBefore = session.expiredReplies;
+    let ok = false;
     try {
       const user = signedInUser();
       const rows = await postForRows(this.httpClient, CATALOGUE_PATH, {
@@ -83,19 +98,65 @@ export class PointController {
         master_product_type_id: 0,
         text_search: search,
       });
-      if (rows === null) return false;
-      const products = rows
-        .filter((row) => row.master_product_active === true)
-        .map((row) => ProductMobileReDeem.fromJson(row))
-        .sort((a, b) => compareKeys(a.master_product_redeem_points, b.master_product_redeem_points));
-      if (seq === this.catalogueSeq)
-        runInAction(() => {
-          this.redeemProductList = products;
-        });
-      return true;
+      if (rows !== null) {
+        const products = this.readableProducts(rows.filter((row) => row.master_product_active === true));
+        products.sort((a, b) => compareKeys(a.master_product_redeem_points, b.master_product_redeem_points));
+        if (seq === this.catalogueSeq)
+          runInAction(() => {
+            this.redeemProductList = products;
+          });
+        ok = true;
+      }
     } catch {
-      return false;
+      ok = false;
     }
+    if (seq === this.catalogueSeq) {
+      const say = !ok && !opts.quiet && session.expiredReplies === expiredBefore;
+      runInAction(() => {
+        this.catalogueFailureUnsaid = say;
+      });
+    }
+    return ok;
+  }
+
+  /** The page has said that the newest catalogue load failed. */
+  catalogueFailureSaid(): void {
+    this.catalogueFailureUnsaid = false;
+  }
+
+  /** The products of the rows that can be listed, in row order; the others are noted and left out. */
+  private readableProducts(rows: Json[]): ProductMobileReDeem[] {
+    const products: ProductMobileReDeem[] = [];
+    const left: string[] = [];
+    for (const row of rows) {
+      let why: string;
+      try {
+        const p = ProductMobileReDeem.fromJson(row);
+        const missing = (
+          [
+            ['master_product_id', p.master_product_id],
+            ['master_product_redeem_points', p.master_product_redeem_points],
+            ['stock_qty', p.stock_qty],
+          ] as const
+        )
+          .filter(([, v]) => v === null || !Number.isFinite(v))
+          .map(([k]) => k);
+        if (missing.length === 0) {
+          products.push(p);
+          continue;
+        }
+        why = `no ${missing.join(', ')}`;
+      } catch (e) {
+        why = e instanceof Error ? e.message : String(e);
+      }
+      const note = `${textForm(row.master_product_id ?? row.master_product_code ?? '?')}: ${why}`;
+      if (!this.notedRows.has(note)) {
+        this.notedRows.add(note);
+        left.push(note);
+      }
+    }
+    if (left.length > 0) console.warn(`Redemption catalogue: products left out (${left.join('; ')})`);
+    return products;
   }
 
   /** Resets the header from the signed-in user's record, then rebuilds its delivery remark. */
@@ -212,25 +273,89 @@ export class PointController {
 
   /** Another user signed in: nothing of the previous member's cart or header is kept. */
   clearUserData(): void {
+    this.unsettled = null;
     this.clearCart();
     this.redeemHeader = new PointHD();
   }
 
   /**
-   * Saves the header and the cart as one redemption document. A header whose points exceed the
-   * balance is never sent.
+   * Saves the header and the cart as one redemption document: true when the back end says it saved
+   * it, false otherwise. A header whose points exceed the balance is never sent. When the outcome is
+   * unknown (no reply, the time-out, a reply that cannot be read) the back end may have saved it:
+   * `outcomeUnknown` holds until `settleRedeem` has looked, and nothing is sent before.
    */
   async saveReeDeem(): Promise<boolean> {
-    if (this.overBalance) return false;
+    if (this.overBalance || this.unsettled !== null) return false;
+    const sent: UnsettledRedeem = {
+      knownDocs: new Set(historyDocs()),
+      points: this.redeemHeader.redeem_points,
+    };
+    let body: unknown;
     try {
-      const reply = await postApi(this.httpClient, SAVE_PATH, {
-        _redeem_hd: [this.redeemHeader.toJson()],
-        _redeem_dt: this.redeemLines.map((l) => l.toJson()),
-      });
-      if (expiredToken(reply.body)) return false;
-      return anyFormStatus(envelopeOf(reply.body));
-    } catch {
+      body = (
+        await postApi(this.httpClient, SAVE_PATH, {
+          _redeem_hd: [this.redeemHeader.toJson()],
+          _redeem_dt: this.redeemLines.map((l) => l.toJson()),
+        })
+      ).body;
+    } catch (e) {
+      // an error reply that gives a status refused it; without one nothing is known
+      if (!(e instanceof ClientError && e.status !== null && hasStatus(e.body))) this.unsettled = sent;
       return false;
     }
+    if (expiredToken(body)) return false;
+    if (!hasStatus(body)) {
+      this.unsettled = sent;
+      return false;
+    }
+    return anyFormStatus(envelopeOf(body));
   }
+
+  /** A redemption was sent and whether the back end saved it is not known yet. */
+  get outcomeUnknown(): boolean {
+    return this.unsettled !== null;
+  }
+
+  /**
+   * After a save whose outcome is unknown: reloads the member's points history and balance and looks
+   * for the redemption there, a redemption document the history did not hold before the save, of the
+   * points sent. `saved` or `notSaved` ends the wait (a retry may then be sent); `unknown`, when the
+   * history cannot be loaded, keeps it.
+   */
+  async settleRedeem(): Promise<'saved' | 'notSaved' | 'unknown'> {
+    const sent = this.unsettled;
+    if (sent === null) return 'notSaved';
+    const history = await callPeer('HomeController', (c) => c.getReportPoints());
+    await callPeer('HomeController', (c) => c.getPointsDataByMemberID());
+    if (history !== true || this.unsettled !== sent) return 'unknown';
+    const found = (peer('HomeController')?.reportPointsList ?? []).some(
+      (d) =>
+        d.ref_docuno.includes(REDEMPTION_DOC) &&
+        !sent.knownDocs.has(d.ref_docuno) &&
+        Math.abs(Math.abs(d.point_transaction_quantity) - sent.points) < 0.005,
+    );
+    this.unsettled = null;
+    return found ? 'saved' : 'notSaved';
+  }
+}
+
+/** What a redemption document's number holds, in the points history. */
+const REDEMPTION_DOC = 'RDPMV';
+
+/** A redemption sent without a known outcome: the documents the history held before it, its points. */
+interface UnsettledRedeem {
+  knownDocs: ReadonlySet<string>;
+  points: number;
+}
+
+/** The document numbers of the member's points history as last loaded. */
+function historyDocs(): string[] {
+  return (peer('HomeController')?.reportPointsList ?? []).map((d) => d.ref_docuno);
+}
+
+/** A reply object that gives a status, which says whether the back end did it. */
+function hasStatus(body: unknown): boolean {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return false;
+  const status = (body as Json).status;
+  return status !== undefined && status !== null;
 }

@@ -41,7 +41,7 @@ const DialogHost = observer(function DialogHost() {
           );
         }
         return (
-          <Dialog key={d.id} open onClose={onClose}>
+          <Dialog key={d.id} open onClose={onClose} fullScreen={d.fullScreen === true}>
             {d.render(close)}
           </Dialog>
         );

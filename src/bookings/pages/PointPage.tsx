@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { showLoadFailed } from '../../app/dialogs';
 import { find } from '../../app/registry';
 import { FONT } from '../../app/theme';
 import { useScreenSize } from '../../app/ui/useScreenSize';
@@ -14,6 +16,17 @@ const PointPage = observer(function PointPage() {
   const [point] = useState(() => find(PointController));
   const { width, height } = useScreenSize();
   const products = point.redeemProductList;
+  // The newest catalogue load failed (opening the tab, a search, the reload after an add): the red bar
+  // says so once, and the grid keeps what it showed.
+  useEffect(
+    () =>
+      autorun(() => {
+        if (!point.catalogueFailureUnsaid) return;
+        point.catalogueFailureSaid();
+        showLoadFailed();
+      }),
+    [point],
+  );
   return (
     <Box data-testid="point-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PointTopBar point={point} />

@@ -88,8 +88,8 @@ const Cart = observer(function Cart({ point, close }: { point: PointController; 
     <Box
       data-testid="cart-dialog"
       sx={{
-        width: 'min(calc(100vw - 64px), 600px)',
-        height: 'calc(100dvh - 64px)',
+        width: '100%',
+        height: '100%',
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -164,5 +164,8 @@ export async function openCart(point: PointController): Promise<void> {
   } finally {
     opening = false;
   }
-  void dialogs.show((close) => <Cart point={point} close={() => close()} />, { barrierDismissible: false });
+  void dialogs.show((close) => <Cart point={point} close={() => close()} />, {
+    barrierDismissible: false,
+    fullScreen: true,
+  });
 }

@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RegisterController } from '../../accounts/RegisterController';
+import { dialogs, LOAD_FAILED } from '../../app/dialogs';
 import { navigation } from '../../app/navigation';
 import { put } from '../../app/registry';
 import { DialogLayer, OverlayHost } from '../../app/ui/Hosts';
@@ -145,5 +146,53 @@ describe('the points page', () => {
     expect(within(dialog).getByRole('img')).toHaveAttribute('src', 'http://pictures.test/fan.svg');
     await user.click(dialog);
     await waitFor(() => expect(screen.queryByTestId('picture-dialog')).toBeNull());
+  });
+
+  it('the cart covers the whole screen', async () => {
+    const { user } = await openPage(500);
+    await openCart(user);
+    expect(screen.getByTestId('cart-dialog').closest('.MuiDialog-paper')).toHaveClass(
+      'MuiDialog-paperFullScreen',
+    );
+  });
+});
+
+describe('a failed catalogue load on the points page', () => {
+  const ROWS = [row(1, 'ถุงผ้า', 50, 9), row(2, 'แก้วน้ำ', 250, 9)];
+  type Page = Awaited<ReturnType<typeof openPage>>;
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, (page: Page) => Promise<unknown>]>([
+    ['opening the tab again', ({ point }) => point.getPointData()],
+    ['a search', ({ user }) => user.type(screen.getByLabelText('ค้นหาสินค้า'), 'x')],
+    ['the reload after an add', ({ user }) => user.click(addButton('ถุงผ้า') as HTMLElement)],
+  ])('%s says so on the red bar once and keeps the grid', async (_, act) => {
+    const page = await openPage(1000, ROWS);
+    const bars = vi.spyOn(dialogs, 'showSnack');
+    server.use(http.post(api(CATALOGUE), () => HttpResponse.error()));
+    await act(page);
+    expect(await screen.findByText(LOAD_FAILED)).toBeVisible();
+    expect(bars.mock.calls).toEqual([[LOAD_FAILED]]);
+    expect(screen.getAllByTestId('product-card')).toHaveLength(2);
+    expect(screen.queryByText('ไม่พบสินค้า')).toBeNull();
+  });
+
+  it('that failed before the page was drawn is said when it shows', async () => {
+    server.use(http.post(api(CATALOGUE), () => HttpResponse.error()));
+    await openPage(1000);
+    expect(await screen.findByText(LOAD_FAILED)).toBeVisible();
+  });
+
+  it('ended by an expired session shows no bar', async () => {
+    const { user } = await openPage(1000, ROWS);
+    const bars = vi.spyOn(dialogs, 'showSnack');
+    server.use(
+      http.post(api(CATALOGUE), () =>
+        HttpResponse.json({ status: '400', message: 'Token expired', data: [] }),
+      ),
+    );
+    await user.type(screen.getByLabelText('ค้นหาสินค้า'), 'x');
+    await waitFor(() => expect(screen.getAllByTestId('product-card')).toHaveLength(2));
+    expect(bars.mock.calls).toEqual([]);
   });
 });

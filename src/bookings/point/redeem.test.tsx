@@ -1,6 +1,8 @@
 import { runInAction } from 'mobx';
-import { HttpResponse, http } from 'msw';
+import { getResponse, HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { handlers } from '../../../fake-backend/handlers';
+import { snapshot } from '../../../fake-backend/received';
 import { seedRedeemProducts } from '../../../fake-backend/seed/points';
 import { dialogs } from '../../app/dialogs';
 import { overlay } from '../../app/overlay';
@@ -12,6 +14,7 @@ import { api, bodiesSentTo, signIn } from '../test/fixtures';
 import {
   CATALOGUE_FAILED,
   NOT_ENOUGH_POINTS,
+  OUTCOME_UNKNOWN,
   redeem,
   redemption,
   SAVE_FAILED,
@@ -35,6 +38,8 @@ async function memberWithCart(units: [id: number, qty: number][]) {
     home.pointBalance = 1250;
   });
   const nav = put(new FakeNav(), 'NavBarController');
+  // the points history as the member home loaded it
+  await home.getReportPoints();
   const point = put(new PointController(), 'PointController');
   await point.getPointData();
   for (const [id, qty] of units) {
@@ -198,5 +203,85 @@ describe('a redemption', () => {
     release();
     await first;
     expect([saves, overlay.toast?.text, redemption.busy]).toEqual([1, SAVE_FAILED, false]);
+  });
+});
+
+/** The stand-in takes the save (or not), and the app gets `reply` instead of its answer. */
+function saveReplyLost(taken: boolean, reply: () => Response = () => HttpResponse.error()) {
+  server.use(
+    http.post(api(SAVE), async ({ request }) => {
+      if (taken) await getResponse(handlers, request);
+      return reply();
+    }),
+  );
+}
+
+const savedRedemptions = () => snapshot()[SAVE]?.length ?? 0;
+
+describe('a redemption whose reply is lost', () => {
+  it.each([
+    ['no reply', () => HttpResponse.error()],
+    ['a reply that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+    ['a reply without a status', () => HttpResponse.json({ message: 'ok' })],
+    ['an error page', () => new HttpResponse('Bad Gateway', { status: 502 })],
+  ])('that the back end took (%s) is found in the history and reported as done', async (_, reply) => {
+    const { point, nav, closeCart } = await memberWithCart([[901, 2]]);
+    saveReplyLost(true, reply);
+    const done = redeem(point, closeCart);
+    await answer(true);
+    await done;
+    expect(savedRedemptions()).toBe(1);
+    expect([point.redeemLines, closeCart.mock.calls.length, point.outcomeUnknown]).toEqual([[], 1, false]);
+    expect(nav.setindexPage).toHaveBeenCalledWith(0);
+    expect([overlay.visible, overlay.toast, redemption.busy]).toEqual([false, null, false]);
+  });
+
+  it('that the back end did not take leaves the cart for a retry, which saves it once', async () => {
+    const { point, nav, closeCart } = await memberWithCart([[901, 2]]);
+    saveReplyLost(false);
+    const first = redeem(point, closeCart);
+    await answer(true);
+    await first;
+    expect(overlay.toast?.text).toBe(SAVE_FAILED);
+    expect([savedRedemptions(), lineIds(point), closeCart.mock.calls.length]).toEqual([0, [[901, 2]], 0]);
+    server.resetHandlers();
+    const retry = redeem(point, closeCart);
+    await answer(true);
+    await retry;
+    expect([savedRedemptions(), point.redeemLines]).toEqual([1, []]);
+    expect(nav.setindexPage).toHaveBeenCalledWith(0);
+  });
+
+  it('is not mistaken for an earlier redemption of the same points in the history', async () => {
+    const { point, home, closeCart } = await memberWithCart([[901, 1]]);
+    const earlier = redeem(point, closeCart);
+    await answer(true);
+    await earlier;
+    await home.getReportPoints();
+    point.selestDT(point.redeemProductList.find((p) => p.master_product_id === 901)!);
+    saveReplyLost(false);
+    const again = redeem(point, closeCart);
+    await answer(true);
+    await again;
+    expect([savedRedemptions(), lineIds(point), overlay.toast?.text]).toEqual([1, [[901, 1]], SAVE_FAILED]);
+  });
+
+  it('sends nothing more while the history cannot be loaded; once it can, the one saved counts', async () => {
+    const { point, nav, closeCart } = await memberWithCart([[901, 2]]);
+    saveReplyLost(true);
+    server.use(http.post(api('point/point_transaction/report_collect_points'), () => HttpResponse.error()));
+    const first = redeem(point, closeCart);
+    await answer(true);
+    await first;
+    expect(overlay.toast?.text).toBe(OUTCOME_UNKNOWN);
+    expect([lineIds(point), point.outcomeUnknown]).toEqual([[[901, 2]], true]);
+    // another tap looks again first: still nothing to read, so no confirmation and no save
+    const saves = bodiesSentTo(SAVE);
+    await redeem(point, closeCart);
+    expect([saves.length, dialogs.open.length, overlay.toast?.text]).toEqual([0, 0, OUTCOME_UNKNOWN]);
+    server.resetHandlers();
+    await redeem(point, closeCart);
+    expect([saves.length, savedRedemptions(), point.redeemLines]).toEqual([0, 1, []]);
+    expect(nav.setindexPage).toHaveBeenCalledWith(0);
   });
 });

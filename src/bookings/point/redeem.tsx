@@ -16,6 +16,7 @@ import type { PointDT, ProductMobileReDeem } from '../records/points';
 export const CATALOGUE_FAILED = 'โหลดข้อมูลสินค้าไม่สำเร็จ';
 export const SAVE_FAILED = 'แลกคะแนนไม่สำเร็จ กรุณาลองใหม่';
 export const NOT_ENOUGH_POINTS = 'คะแนนของท่านไม่เพียงพอ';
+export const OUTCOME_UNKNOWN = 'ยังตรวจสอบผลการแลกคะแนนไม่ได้ กรุณาลองใหม่';
 
 export function shortOfStockText(productName: string): string {
   return `จำนวนของ${productName} ของท่านเลือกมากกว่าสต็อกที่มี`;
@@ -62,15 +63,33 @@ function confirmRedeem(): Promise<boolean | undefined> {
   );
 }
 
+/** The redemption is saved: the cart empties and closes, the home data reload and the home tab shows. */
+async function redeemed(point: PointController, closeCart: () => void): Promise<void> {
+  closeCart();
+  point.clearCart();
+  startPeer('HomeController', (c) => c.getReportPoints());
+  startPeer('HomeController', (c) => c.iNew());
+  await callPeer('NavBarController', (c) => c.setindexPage(0));
+}
+
 /**
  * Redeems the cart. `closeCart` closes the cart dialog: after a short stock, and after the save. A
- * failure says what went wrong and leaves the cart as it was.
+ * failure says what went wrong and leaves the cart as it was. A save whose outcome is unknown is looked
+ * for in the reloaded points history before anything else: found, it counts as saved; not found, the
+ * cart stays for another try; while the history cannot be loaded, no second redemption is sent.
  */
 export async function redeem(point: PointController, closeCart: () => void): Promise<void> {
   if (redemption.busy) return;
   redemption.setBusy(true);
   try {
-    if (!(await point.getProductMobileReDeem(''))) {
+    if (point.outcomeUnknown) {
+      App.loadding();
+      const outcome = await point.settleRedeem();
+      overlay.dismiss();
+      if (outcome === 'saved') return await redeemed(point, closeCart);
+      if (outcome === 'unknown') return overlay.showError(OUTCOME_UNKNOWN);
+    }
+    if (!(await point.getProductMobileReDeem('', { quiet: true }))) {
       overlay.showError(CATALOGUE_FAILED);
       return;
     }
@@ -88,17 +107,18 @@ export async function redeem(point: PointController, closeCart: () => void): Pro
       overlay.showError(NOT_ENOUGH_POINTS);
       return;
     }
-    const saved = await point.saveReeDeem();
+    let saved = await point.saveReeDeem();
+    if (!saved && point.outcomeUnknown) {
+      const outcome = await point.settleRedeem();
+      if (outcome === 'unknown') return overlay.showError(OUTCOME_UNKNOWN);
+      saved = outcome === 'saved';
+    }
     overlay.dismiss();
     if (!saved) {
       overlay.showError(SAVE_FAILED);
       return;
     }
-    closeCart();
-    point.clearCart();
-    startPeer('HomeController', (c) => c.getReportPoints());
-    startPeer('HomeController', (c) => c.iNew());
-    await callPeer('NavBarController', (c) => c.setindexPage(0));
+    await redeemed(point, closeCart);
   } finally {
     redemption.setBusy(false);
   }
