@@ -7,13 +7,22 @@ import { canSave, finishLine } from './lineRules';
 /** Purchases whose line save is under way. */
 const saving = new WeakSet<ByController>();
 
-/** Puts the line into the basket and returns to the main frame; on failure the page stays as it was. */
+const SAVING_TEXT = 'กำลังบันทึก...';
+
+/**
+ * Puts the line into the basket and returns to the main frame; on failure the page stays as it was. The
+ * overlay lets taps through, so the line may be given up while it saves (cancelled, or its photo failed):
+ * the save then ends without a word of its own, leaving whatever the giving up showed.
+ */
 export async function saveLine(by: ByController): Promise<void> {
   // a second tap while the first save runs would put the same line in twice
   if (saving.has(by)) return;
   saving.add(by);
   try {
-    overlay.show('กำลังบันทึก...');
+    overlay.show(SAVING_TEXT);
+    const start = by.lineStart;
+    const line = by.currentLine;
+    const stillOpen = () => by.lineStart === start && by.currentLine === line;
     let saved: boolean;
     try {
       finishLine(by);
@@ -23,10 +32,16 @@ export async function saveLine(by: ByController): Promise<void> {
       overlay.showError(e instanceof Error ? e.message : String(e));
       return;
     }
+    if (!saved && !stillOpen()) {
+      if (overlay.visible && overlay.text === SAVING_TEXT) overlay.dismiss();
+      return;
+    }
     await App.delay(1);
     overlay.dismiss();
     if (saved) {
       overlay.showSuccess('บันทึกสำเร็จ', { dismissOnTap: true });
+      // a line given up after it went in: the person has moved on, and the next line stays as it is
+      if (!stillOpen()) return;
       navigation.offAllNamed('/main');
       by.clearForm();
     } else {
