@@ -89,6 +89,7 @@ describe('a line save that its line is given up under', () => {
     const held = holdSave ? await codec.next() : startPhoto;
     // the saving overlay lets the tap through
     cancelLine(by);
+    expect(overlay.visible).toBe(false);
     held.done(new Uint8Array());
     await saving;
     expect(by.basketLines).toEqual([]);
