@@ -14,11 +14,12 @@ const WORKER_SCRIPT = '**/assets/image-worker-*.js';
 type Line = { purchase_dt_name: string; master_product_id: number; master_product_image_path: string };
 
 /** Holds the codec worker's script until `release` lets it through. */
-async function holdWorkerScript(page: Page): Promise<{ release: () => void }> {
-  let release: () => void = () => {};
+async function holdWorkerScript(page: Page): Promise<{ release: () => Promise<void> }> {
+  let letGo: () => void = () => {};
   const released = new Promise<void>((r) => {
-    release = r;
+    letGo = r;
   });
+  const release = async () => letGo();
   await page.route(WORKER_SCRIPT, async (route) => {
     await released;
     await route.continue().catch(() => {});
@@ -67,34 +68,84 @@ test.beforeEach(async ({ request }) => {
   await request.get(`${CONTROL}/reset`);
 });
 
-test('a save cancelled at once, while its photo is still being prepared, puts nothing into the basket', async ({
-  page,
-}) => {
-  const worker = await holdWorkerScript(page);
-  await buyByHand(page);
-  await throttle(page, 4);
-  await startLine(page, PET);
-  await typeWeight(page, '5');
-  await page.getByRole('button', { name: 'บันทึก' }).click();
-  // the saving overlay lets the tap through
-  await page.getByRole('button', { name: 'ยกเลิก' }).click();
-  await expect(page.locator('[data-route="/main"]')).toBeVisible();
-  worker.release();
-  await expect(page.getByText('กำลังบันทึก...')).toBeHidden();
-  await expect(page.getByText('บันทึกสำเร็จ')).not.toBeVisible();
+/**
+ * Holds the photo encodings sent for a line's save (quality 90; the line start's is 70) in the page until
+ * `release` lets them go to the codec's worker.
+ */
+async function holdSaveEncodings(page: Page): Promise<{ release: () => Promise<void> }> {
+  await page.addInitScript(() => {
+    const held: (() => void)[] = [];
+    const w = window as unknown as { releaseSaveEncodings: () => void; saveHeld: boolean };
+    w.saveHeld = true;
+    w.releaseSaveEncodings = () => {
+      w.saveHeld = false;
+      for (const go of held.splice(0)) go();
+    };
+    const Real = window.Worker;
+    window.Worker = class extends Real {
+      postMessage(message: unknown, transfer?: unknown): void {
+        const go = () => super.postMessage(message, transfer as Transferable[]);
+        const quality = (message as { opts?: { quality?: number } } | null)?.opts?.quality;
+        if (w.saveHeld && quality === 90) held.push(go);
+        else go();
+      }
+    };
+  });
+  return {
+    release: () =>
+      page.evaluate(() => (window as unknown as { releaseSaveEncodings: () => void }).releaseSaveEncodings()),
+  };
+}
 
-  // the right product next: it is the only line in the basket
-  await startLine(page, HDPE);
-  await typeWeight(page, '2');
-  await page.getByRole('button', { name: 'บันทึก' }).click();
-  await expect(page.getByText('บันทึกสำเร็จ')).toBeVisible();
-  await expect(page.locator('[data-route="/main"]')).toBeVisible();
-  const lines = await draftLines(page, 1);
-  expect(lines.map((l) => [l.master_product_id, l.purchase_dt_name])).toEqual([[102, HDPE]]);
-  expect(lines[0].master_product_image_path).not.toBe('');
-  // the first line's late photo adds nothing afterwards
-  await page.waitForTimeout(1_500);
-  expect(await draftLines(page, 1)).toHaveLength(1);
+/** Records which of the texts the page has shown at any moment since it opened. */
+async function watchTexts(page: Page, texts: string[]): Promise<() => Promise<string[]>> {
+  await page.addInitScript((watched) => {
+    const w = window as unknown as { seenTexts: string[] };
+    w.seenTexts = [];
+    new MutationObserver(() => {
+      const shown = document.body?.textContent ?? '';
+      for (const t of watched) if (shown.includes(t) && !w.seenTexts.includes(t)) w.seenTexts.push(t);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  }, texts);
+  return () => page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
+}
+
+test.describe('a save cancelled at once puts nothing into the basket and claims nothing', () => {
+  for (const { what, hold, photoFirst } of [
+    { what: 'while its photo is still being prepared', hold: holdWorkerScript, photoFirst: false },
+    { what: 'while its photo is encoded for the upload', hold: holdSaveEncodings, photoFirst: true },
+  ]) {
+    test(what, async ({ page }) => {
+      const held = await hold(page);
+      const seen = await watchTexts(page, ['บันทึกสำเร็จ', 'ล้มเหลว']);
+      await buyByHand(page);
+      await throttle(page, 4);
+      await startLine(page, PET);
+      if (photoFirst) await expect(page.getByRole('img', { name: 'ภาพสินค้า' })).toBeVisible();
+      await typeWeight(page, '5');
+      await page.getByRole('button', { name: 'บันทึก' }).click();
+      await expect(page.getByText('กำลังบันทึก...')).toBeVisible();
+      // the saving overlay lets the tap through
+      await page.getByRole('button', { name: 'ยกเลิก' }).click();
+      await expect(page.locator('[data-route="/main"]')).toBeVisible();
+      await expect(page.getByText('กำลังบันทึก...')).toBeHidden();
+      await held.release();
+      // time for the given-up save to end, were it to go on
+      await page.waitForTimeout(3_000);
+      expect(await seen()).toEqual([]);
+      expect((await box(page)).backUpByDT ?? []).toEqual([]);
+
+      // the right product next: it is the only line in the basket
+      await startLine(page, HDPE);
+      await typeWeight(page, '2');
+      await page.getByRole('button', { name: 'บันทึก' }).click();
+      await expect(page.getByText('บันทึกสำเร็จ')).toBeVisible();
+      await expect(page.locator('[data-route="/main"]')).toBeVisible();
+      const lines = await draftLines(page, 1);
+      expect(lines.map((l) => [l.master_product_id, l.purchase_dt_name])).toEqual([[102, HDPE]]);
+      expect(lines[0].master_product_image_path).not.toBe('');
+    });
+  }
 });
 
 test.describe('a codec worker that cannot serve', () => {

@@ -29,6 +29,9 @@ class FakeCodecWorker implements CodecWorkerPort {
   postMessage(message: EncodeRequest): void {
     this.posted.push(message);
   }
+  terminate(): void {
+    this.terminated = true;
+  }
   send(reply: EncodeReply): void {
     this.onmessage?.({ data: reply } as MessageEvent<EncodeReply>);
   }
@@ -93,9 +96,6 @@ describe('the photo codec and its worker', () => {
     },
   ])('a worker $what gives the photo over to the page in time', async ({ answer, within }) => {
     const worker = new FakeCodecWorker();
-    worker.terminate = () => {
-      worker.terminated = true;
-    };
     const { codec, onPage, starts } = codecWith(worker);
     const result = await encode(codec, new Uint8Array([1, 2]));
     answer(worker);
@@ -113,9 +113,6 @@ describe('the photo codec and its worker', () => {
 
   it('a worker that answers in time keeps the photos, its failures included', async () => {
     const worker = new FakeCodecWorker();
-    worker.terminate = () => {
-      worker.terminated = true;
-    };
     const { codec, onPage } = codecWith(worker);
     const first = await encode(codec, new Uint8Array([1]));
     // a worker whose script comes late, but in time
