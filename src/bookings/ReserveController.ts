@@ -73,6 +73,12 @@ export class ReserveController {
   /** The picked house-front photo; the draft's `homeImagePath` is its address. */
   homeImage: PickedImage | null = null;
 
+  /**
+   * The goods photo addresses loaded for each booking, by `reservation_id`: a reload of the list makes
+   * new records, and they get the addresses back.
+   */
+  private readonly productPhotos = new Map<number, string[]>();
+
   // The reply to the newest request of a list wins over older ones still in flight.
   private dateSeq = 0;
   private bookingSeq = 0;
@@ -140,6 +146,7 @@ export class ReserveController {
       this.photosPending = false;
       this.bookingList = [];
     });
+    this.productPhotos.clear();
     if (isRegistered(WorkQueueController)) find(WorkQueueController).clear();
   }
 
@@ -209,7 +216,7 @@ export class ReserveController {
       }
       if (seq !== this.bookingSeq) return sorted !== null;
       runInAction(() => {
-        this.bookingList = sorted ?? bookings;
+        this.bookingList = this.withLoadedPhotos(sorted ?? bookings);
       });
       return sorted !== null;
     } catch {
@@ -392,7 +399,21 @@ export class ReserveController {
    * changed, when the booking is not listed or the reply cannot be read.
    */
   getImageReservation(reservationId: number): Promise<boolean> {
-    return loadProductPhotos(this.httpClient, reservationId, () => this.bookingList);
+    return loadProductPhotos(
+      this.httpClient,
+      reservationId,
+      () => this.bookingList,
+      (paths) => this.productPhotos.set(reservationId, paths),
+    );
+  }
+
+  /** Puts the goods photo addresses loaded before into the bookings of a new list, by booking id. */
+  private withLoadedPhotos(list: ShowReserve[]): ShowReserve[] {
+    for (const b of list) {
+      const paths = b.id === null ? undefined : this.productPhotos.get(b.id);
+      if (paths) b.imageProductPath = paths;
+    }
+    return list;
   }
 
   /**

@@ -246,6 +246,32 @@ describe('opening a listed booking', () => {
     expect(overlay.visible).toBe(false);
   });
 
+  it("a member's booking opens with its goods photos when the list reloads during the pause", async () => {
+    signIn('member');
+    const c = put(new ReserveController());
+    await c.getShowReservation();
+    const tapped = c.bookingList[0];
+    navigation.reset('/main');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const photos = new Promise<void>((loaded) =>
+      server.events.on('response:mocked', ({ request }) => {
+        if (request.url.endsWith('/GetRervation_attachfile_product_by_id')) loaded();
+      }),
+    );
+    const open = openMemberBooking(tapped);
+    await photos;
+    await vi.advanceTimersByTimeAsync(100);
+    expect(tapped.imageProductPath?.length).toBeGreaterThan(0);
+    // the reload makes new records while the preview waits to open
+    await c.getShowReservation();
+    expect(c.bookingList.find((b) => b.id === tapped.id)).not.toBe(tapped);
+    await vi.advanceTimersByTimeAsync(2000);
+    await open;
+    const shown = navigation.current?.arg as ShowReserve;
+    expect(shown.id).toBe(tapped.id);
+    expect(shown.imageProductPath).toEqual(tapped.imageProductPath);
+  });
+
   it("a member's booking whose photos fail to load opens nothing and closes the overlay", async () => {
     signIn('member');
     const c = put(new ReserveController());
