@@ -1,8 +1,9 @@
-import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
 import { localDateTimeText, thaiMonth, thaiWeekday, ymd } from '../app/dates';
 import { sharedLoads } from '../app/inflight';
 import { textFormOf } from '../app/read';
 import { find, isRegistered } from '../app/registry';
+import { session } from '../app/session';
 import { TextField } from '../app/TextField';
 import { callPeer } from '../peers';
 import { platform } from '../platform';
@@ -29,6 +30,7 @@ import {
 } from './records/references';
 import { ShowReserve } from './records/ShowReserve';
 import { ImageProduceReserve, UploadImageReserve } from './records/uploads';
+import { type KeptForm, keepForm, restoreFields } from './reserve/keptForm';
 import { WorkQueueController } from './WorkQueueController';
 
 const THIRTY_DAYS_MS = 2_592_000_000;
@@ -78,6 +80,9 @@ export class ReserveController {
    * new records, and they get the addresses back.
    */
   private readonly productPhotos = new Map<number, string[]>();
+  /** The form of a save during which the session ended, for the same member's next refill. */
+  private keptForm: KeptForm | null = null;
+  private readonly stopSessionWatch: () => void;
 
   // The reply to the newest request of a list wins over older ones still in flight.
   private dateSeq = 0;
@@ -107,6 +112,36 @@ export class ReserveController {
       photosPending: observable,
       homeImage: observableRef,
     });
+    this.stopSessionWatch = reaction(
+      () => session.isLogout,
+      (ended) => {
+        if (ended) this.keepFormOfSave();
+      },
+    );
+  }
+
+  /**
+   * The session ended: a save on its way (the button is off) of a form still filled in keeps the form
+   * for the member's next sign-in. A save that went through has refilled the draft, emptying its date.
+   */
+  private keepFormOfSave(): void {
+    const draft = this.reserveDraft;
+    if (this.submitEnabled || draft.booking_date === '' || draft.user_login_id === 0) return;
+    this.keptForm = keepForm(
+      draft,
+      this.homeImage?.bytes ?? null,
+      this.pickedProductImages.map((p) => p.bytes),
+    );
+  }
+
+  /** The kept form back on the booking form, with its photos shown afresh. */
+  private restoreKeptForm(kept: KeptForm): void {
+    this.keptForm = null;
+    restoreFields(this.reserveDraft, kept);
+    const urls = platform().objectUrls;
+    if (kept.house) this.setHomeImage(new PickedImage(kept.house, urls.create(kept.house)));
+    if (kept.goods.length > 0)
+      this.setProductImages(kept.goods.map((g) => new PickedImage(g, urls.create(g))));
   }
 
   /** Makes the two text fields and starts the first load of the bookable dates, before any login. */
@@ -120,6 +155,7 @@ export class ReserveController {
 
   /** Releases the text fields and the picked photos. */
   onClose(): void {
+    this.stopSessionWatch();
     runInAction(() => {
       this.district = '';
       this.address.clear();
@@ -129,13 +165,22 @@ export class ReserveController {
   }
 
   /**
-   * Forgets what belonged to the user signed in before: picked photos, prepared uploads, the booking
-   * list and the work queue. Loads still on their way for that user are dropped too.
+   * Forgets what belonged to the user signed in before: the draft and every text typed in the booking
+   * pages, picked photos, prepared uploads, the booking list and the work queue. Loads still on their
+   * way for that user are dropped too.
    */
   clearUserData(): void {
     this.bookingSeq += 1;
     this.prepareSeq += 1;
+    this.keptForm = null;
     runInAction(() => {
+      this.reserveDraft = new ReserveModel();
+      this.address.clear();
+      this.district = '';
+      this.newAddressLine = '';
+      this.changingAddress = false;
+      this.otherCancelReason = '';
+      this.cancelReasonId = 0;
       this.setHomeImage(null);
       this.setProductImages([]);
       this.lastPickedImages = [];
@@ -460,6 +505,7 @@ export class ReserveController {
           own ? loaded.master_addr_postcode_code : '',
         ].join(' ');
         this.bookingDateList = [];
+        if (this.keptForm?.userLoginId === user.user_login_id) this.restoreKeptForm(this.keptForm);
       });
       await this.getShowReservation();
       await this.getDateReservation();
