@@ -29,8 +29,10 @@ import {
   ReservationStatusData,
 } from './records/references';
 import { ShowReserve } from './records/ShowReserve';
+import { isOpenStatus } from './records/status';
 import { ImageProduceReserve, UploadImageReserve } from './records/uploads';
 import { type KeptForm, keepForm, restoreFields } from './reserve/keptForm';
+import { forgetUnsentPhotos, isBookingOfPhotos, readUnsentPhotos, storeUnsentPhotos } from './unsentPhotos';
 import { WorkQueueController } from './WorkQueueController';
 
 const THIRTY_DAYS_MS = 2_592_000_000;
@@ -70,6 +72,8 @@ export class ReserveController {
   submitEnabled = true;
   /** True while a saved booking's photos still wait to reach the image service. */
   photosPending = false;
+  /** The house photo name of the booking whose photos wait: it tells which listed booking they are of. */
+  unsentHomeName = '';
   readonly imagePicker: Camera = platform().camera;
   lastPickedImages: Uint8Array[] = [];
   /** The picked house-front photo; the draft's `homeImagePath` is its address. */
@@ -82,6 +86,9 @@ export class ReserveController {
   private readonly productPhotos = new Map<number, string[]>();
   /** The form of a save during which the session ended, for the same member's next refill. */
   private keptForm: KeptForm | null = null;
+  /** Whose unsent photos are in memory (a login id), and the number of the newest read of the stored ones. */
+  private unsentOwner = 0;
+  private unsentSeq = 0;
   private readonly stopSessionWatch: () => void;
 
   // The reply to the newest request of a list wins over older ones still in flight.
@@ -110,6 +117,7 @@ export class ReserveController {
       cancelReasonId: observable,
       submitEnabled: observable,
       photosPending: observable,
+      unsentHomeName: observable,
       homeImage: observableRef,
     });
     this.stopSessionWatch = reaction(
@@ -192,6 +200,11 @@ export class ReserveController {
       this.bookingList = [];
     });
     this.productPhotos.clear();
+    this.unsentOwner = 0;
+    runInAction(() => {
+      this.unsentHomeName = '';
+    });
+    void this.restoreUnsentPhotos();
     if (isRegistered(WorkQueueController)) find(WorkQueueController).clear();
   }
 
@@ -263,6 +276,7 @@ export class ReserveController {
       runInAction(() => {
         this.bookingList = this.withLoadedPhotos(sorted ?? bookings);
       });
+      this.dropPhotosOfClosedBooking();
       return sorted !== null;
     } catch {
       return false;
@@ -375,18 +389,80 @@ export class ReserveController {
     runInAction(() => {
       this.photosPending = !sent;
     });
+    void this.keepUnsentPhotos();
     return sent ? 'saved' : 'photosNotSent';
   }
 
   /** Sends the prepared photos of the booking just saved once more; the booking itself is not sent again. */
   async retryPhotoUpload(): Promise<boolean> {
     if (!this.photosPending) return true;
+    const owner = this.unsentOwner;
     const sent = await this.uploadImageReservation();
-    if (sent)
+    if (sent) {
       runInAction(() => {
         this.photosPending = false;
+        this.unsentHomeName = '';
       });
+      await forgetUnsentPhotos(owner).catch(() => {});
+    }
     return sent;
+  }
+
+  /** Whether the listed booking is the one whose photos wait to be sent again. */
+  isUnsentBooking(b: ShowReserve): boolean {
+    return this.photosPending && isBookingOfPhotos(b, this.unsentHomeName);
+  }
+
+  /** The photos of a booking just saved that did not travel go into the phone's storage, for its member. */
+  private async keepUnsentPhotos(): Promise<void> {
+    if (!this.photosPending) return;
+    const owner = this.reserveDraft.user_login_id;
+    const photos = { home: this.homeImageUpload, products: this.productImageUploads };
+    this.unsentOwner = owner;
+    runInAction(() => {
+      this.unsentHomeName = photos.home.image_home_name;
+    });
+    try {
+      await storeUnsentPhotos(owner, photos);
+    } catch {
+      // the photos stay in memory for the retry; only a restart loses them
+    }
+  }
+
+  /** The signed-in member's stored unsent photos, ready to be sent again. */
+  private async restoreUnsentPhotos(): Promise<void> {
+    const seq = ++this.unsentSeq;
+    try {
+      const owner = signedInUser().user_login_id;
+      if (owner === 0) return;
+      const photos = await readUnsentPhotos(owner);
+      if (photos === null || seq !== this.unsentSeq || signedInUser().user_login_id !== owner) return;
+      this.unsentOwner = owner;
+      runInAction(() => {
+        this.homeImageUpload = photos.home;
+        this.productImageUploads = photos.products;
+        this.unsentHomeName = photos.home.image_home_name;
+        this.photosPending = true;
+      });
+      this.dropPhotosOfClosedBooking();
+    } catch {
+      // nothing stored, or storage that cannot be read: there is nothing to offer
+    }
+  }
+
+  /** A booking cancelled (or done) no longer takes its photos: they leave memory and the phone's storage. */
+  private dropPhotosOfClosedBooking(): void {
+    if (!this.photosPending) return;
+    const booking = this.bookingList.find((b) => isBookingOfPhotos(b, this.unsentHomeName));
+    if (!booking || isOpenStatus(booking.statusId)) return;
+    const owner = this.unsentOwner;
+    runInAction(() => {
+      this.photosPending = false;
+      this.unsentHomeName = '';
+      this.homeImageUpload = new UploadImageReserve();
+      this.productImageUploads = [];
+    });
+    void forgetUnsentPhotos(owner).catch(() => {});
   }
 
   /**

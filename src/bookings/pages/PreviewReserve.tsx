@@ -26,6 +26,7 @@ import {
 } from '../preview/previewActions';
 import { ReserveController } from '../ReserveController';
 import { ShowReserve } from '../records/ShowReserve';
+import { UnsentPhotosBar } from '../reserve/UnsentPhotosBar';
 
 const SHADOW = '2px 2px 10px #000000';
 
@@ -53,6 +54,7 @@ export default observer(function PreviewReserve() {
   const tile = width * 0.23;
   const home = b.imageHomePath ?? '';
   const photos = b.imageProductPath ?? [];
+  const c = find(ReserveController);
 
   const third = staff ? (
     <BoxIconAction
@@ -142,6 +144,7 @@ export default observer(function PreviewReserve() {
           <ChevronLeft />
         </IconButton>
       </Box>
+      {c.isUnsentBooking(b) && <UnsentPhotosBar c={c} />}
       {photos.map((p, i) => (
         <Box
           // biome-ignore lint/suspicious/noArrayIndexKey: the same address may come twice
