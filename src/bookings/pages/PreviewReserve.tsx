@@ -55,6 +55,9 @@ export default observer(function PreviewReserve() {
   const home = b.imageHomePath ?? '';
   const photos = b.imageProductPath ?? [];
   const c = find(ReserveController);
+  const unsent = c.isUnsentBooking(b);
+  // photos sent again from here are loaded afresh: their first load found nothing
+  const round = unsent ? 'unsent' : 'sent';
 
   const third = staff ? (
     <BoxIconAction
@@ -87,6 +90,7 @@ export default observer(function PreviewReserve() {
       >
         {home !== '' ? (
           <Box
+            key={round}
             component="img"
             src={home}
             alt="รูปบ้าน"
@@ -144,11 +148,11 @@ export default observer(function PreviewReserve() {
           <ChevronLeft />
         </IconButton>
       </Box>
-      {c.isUnsentBooking(b) && <UnsentPhotosBar c={c} />}
+      {unsent && <UnsentPhotosBar c={c} />}
       {photos.map((p, i) => (
         <Box
           // biome-ignore lint/suspicious/noArrayIndexKey: the same address may come twice
-          key={`${p}-${i}`}
+          key={`${p}-${i}-${round}`}
           component="img"
           src={p}
           alt={`รูปสินค้า ${i + 1}`}
