@@ -101,7 +101,10 @@ test('photos the image service did not take are offered again at their booking a
   await openBookingTab(page);
   await fillBooking(page);
   await page.route('**/upload_image_reservation', (route) =>
-    route.fulfill({ json: { status: '500', message: 'storage full', data: [] } }),
+    route.fulfill({
+      json: { status: '500', message: 'storage full', data: [] },
+      headers: { 'Access-Control-Allow-Origin': '*' },
+    }),
   );
   await tab.getByRole('button', { name: 'บันทึกการจองคิว' }).click();
   const entries = tab.getByTestId('booking-entry');
@@ -183,4 +186,40 @@ test("a member's booking opens with its goods photos although the list reloads b
   await expect(preview).toBeVisible({ timeout: 8000 });
   await expect(preview.getByRole('img', { name: /รูปสินค้า/ }).first()).toBeVisible();
   await shot(page, info, 'preview-after-reload');
+});
+
+test('a session that expires during the save gives the same member the whole form back after signing in again', async ({
+  browser,
+}, info) => {
+  const page = await clipboardPage(browser);
+  const tab = page.locator('[data-tab="member-1"]');
+  await openLogin(page);
+  await signInAs(page, freeMember().username);
+  await openBookingTab(page);
+  await fillBooking(page);
+  const date = await tab.getByTestId('chosen-date').textContent();
+  await page.route('**/Reservation/SaveReservation', (route) =>
+    route.fulfill({
+      json: { status: '400', message: 'Token expired', data: [] },
+      headers: { 'Access-Control-Allow-Origin': '*' },
+    }),
+  );
+  await tab.getByRole('button', { name: 'บันทึกการจองคิว' }).click();
+  const expiry = page.getByRole('dialog').filter({ hasText: 'เซสชั่นหมดอายุ' });
+  await expiry.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await page.unroute('**/Reservation/SaveReservation');
+
+  await signInAs(page, freeMember().username);
+  await openBookingTab(page);
+  await expect(tab.getByTestId('chosen-date')).toHaveText(date ?? '');
+  await expect(tab.getByRole('checkbox', { name: '08:00-12:00' })).toBeChecked();
+  await expect(tab.getByRole('img', { name: 'รูปหน้าบ้าน' })).toBeVisible();
+  await expect(tab.getByTestId('product-badge')).toContainText('2');
+  await expect(tab.getByRole('img', { name: 'แผนที่' })).toBeVisible();
+  await shot(page, info, 'form-after-expiry');
+  await tab.getByRole('button', { name: 'บันทึกการจองคิว' }).click();
+  await expect(page.getByTestId('toast-success')).toHaveText(/ส่งคำขอแล้ว/);
+  expect(await received(page, 'Reservation/SaveReservation')).toHaveLength(1);
+  await page.context().close();
 });
