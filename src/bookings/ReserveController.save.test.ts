@@ -171,7 +171,7 @@ describe('what a write reply tells', () => {
     );
     const saved = { done: 'saved', refused: 'notSaved', unknown: 'unknown' }[outcome];
     expect(await c.save()).toBe(saved);
-    expect(await c.sendCancellation(new CancleReServe())).toBe(outcome);
+    expect(await c.cancleReservation(new CancleReServe())).toBe(outcome === 'done');
     expect(await c.uploadImageReservation()).toBe(outcome === 'done');
   });
 });
