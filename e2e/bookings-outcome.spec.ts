@@ -130,3 +130,22 @@ test('a cancel the back end did but whose answer never came takes the cancelled 
   await shot(page, info, 'cancel-answer-lost');
   expect(await received(page, 'Reservation/CancelReservation')).toHaveLength(1);
 });
+
+test('a member whose bookings cannot be loaded is told so on the booking tab, not offered the form, and can load them again', async ({
+  page,
+}, info) => {
+  await page.route('**/Reservation/GetreservationData', (route) =>
+    route.fulfill({ status: 500, json: { status: '500', message: 'db down', data: [] } }),
+  );
+  await signIn(page, 'member');
+  await openBookingTab(page);
+  const tab = page.locator('[data-tab="member-1"]');
+  await expect(tab.getByTestId('load-failed')).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'โหลดข้อมูลไม่สำเร็จ กรุณาลองใหม่' })).toBeVisible();
+  await expect(tab.getByRole('button', { name: 'บันทึกการจองคิว' })).toHaveCount(0);
+  await shot(page, info, 'bookings-load-failed');
+
+  await page.unroute('**/Reservation/GetreservationData');
+  await tab.getByRole('button', { name: 'ลองใหม่' }).click();
+  await expect(tab.getByTestId('booking-entry')).toHaveCount(4);
+});
