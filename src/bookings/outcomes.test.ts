@@ -26,10 +26,16 @@ const never = <T>() => new Promise<T>(() => {});
 
 /**
  * How the reply to posts at `path` goes missing: `after` the back end handled the request (its answer
- * lost to the time-out), `before` it reached the back end, or `held` (handled, answer never comes).
- * `times` requests are affected; the later ones go through.
+ * lost to the time-out), `before` it reached the back end, `held` (handled, answer never comes) or
+ * `pending` (still on its way, neither handled nor answered). `times` requests are affected; the later
+ * ones go through.
  */
-function loseReply(c: ReserveController, path: string, how: 'after' | 'before' | 'held', times = 1) {
+function loseReply(
+  c: ReserveController,
+  path: string,
+  how: 'after' | 'before' | 'held' | 'pending',
+  times = 1,
+) {
   const http = c.httpClient;
   const real = http.postJson.bind(http);
   let left = times;
@@ -37,6 +43,7 @@ function loseReply(c: ReserveController, path: string, how: 'after' | 'before' |
     if (!url.endsWith(`/${path}`) || left === 0) return real(url, headers, body, opts);
     left -= 1;
     if (how === 'before') throw new ClientError('network: connection reset');
+    if (how === 'pending') return never();
     await real(url, headers, body, opts);
     if (how === 'held') return never();
     throw new ClientError('timed out');
@@ -101,6 +108,24 @@ describe('a save whose reply is lost', () => {
     expect(overlay.toast?.text).toBe('ส่งคำขอแล้ว');
     expect(saves).toHaveLength(1);
     expect(c.bookingList.filter((b) => b.statusId === 1)).toHaveLength(1);
+  });
+
+  it('still on its way past the limit: the form is not sent again until the bookings tell', async () => {
+    const c = await completeForm();
+    const saves = bodiesSentTo('Reservation/SaveReservation');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    loseReply(c, 'Reservation/SaveReservation', 'pending');
+    const first = submitBooking(c);
+    await vi.advanceTimersByTimeAsync(120_001);
+    await first;
+    expect(dialogs.snack?.text).toBe('กรุณาตรวจสอบอินเตอร์เน็ต \nแล้วเริ่มใหม่อีกครั้ง');
+    expect(c.submitEnabled).toBe(true);
+    const post = vi.mocked(c.httpClient.postJson);
+    const before = post.mock.calls.length;
+    await submitBooking(c);
+    const paths = post.mock.calls.slice(before).map(([url]) => url.split('/').pop());
+    expect(paths).toEqual(['GetreservationData']);
+    expect(saves).toHaveLength(0);
   });
 });
 
