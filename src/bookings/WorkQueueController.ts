@@ -1,4 +1,5 @@
-import { makeObservable, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { session } from '../app/session';
 import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
 import { compareKeys, loadProductPhotos, postForRows, signedInUser } from './backend';
@@ -8,11 +9,22 @@ import { ShowReserve } from './records/ShowReserve';
 export class WorkQueueController {
   readonly httpClient: HttpClient = platform().httpClient();
   workQueueList: ShowReserve[] = [];
+  /** True once a load has replaced the queue: an empty queue is only shown after one. */
+  queueLoaded = false;
+  /** True while the newest load of the queue failed (an ended session aside). */
+  queueLoadFailed = false;
+  /** Counts the failed loads, so that the page tells of each one once. */
+  queueLoadFailures = 0;
 
   private queueSeq = 0;
 
   constructor() {
-    makeObservable(this, { workQueueList: observableShallow });
+    makeObservable(this, {
+      workQueueList: observableShallow,
+      queueLoaded: observable,
+      queueLoadFailed: observable,
+      queueLoadFailures: observable,
+    });
   }
 
   /**
@@ -22,6 +34,15 @@ export class WorkQueueController {
    */
   async getShowReservation(): Promise<boolean> {
     const seq = ++this.queueSeq;
+    const expiries = session.expiredReplies;
+    const failed = (): false => {
+      if (seq === this.queueSeq && session.expiredReplies === expiries)
+        runInAction(() => {
+          this.queueLoadFailed = true;
+          this.queueLoadFailures += 1;
+        });
+      return false;
+    };
     try {
       const user = signedInUser();
       const rows = await postForRows(this.httpClient, 'Reservation/GetreservationWorkQueueInMasterCarData', {
@@ -29,7 +50,7 @@ export class WorkQueueController {
         user_login_id: user.user_login_id,
         master_car_id: user.master_car_id,
       });
-      if (rows === null) return false;
+      if (rows === null) return failed();
       const queue = rows.map((row) => ShowReserve.fromJson(row));
       let sorted: ShowReserve[] | null;
       try {
@@ -44,10 +65,12 @@ export class WorkQueueController {
       if (seq === this.queueSeq)
         runInAction(() => {
           this.workQueueList = sorted ?? queue;
+          this.queueLoaded = true;
+          this.queueLoadFailed = false;
         });
       return sorted !== null;
     } catch {
-      return false;
+      return failed();
     }
   }
 
@@ -64,6 +87,8 @@ export class WorkQueueController {
     this.queueSeq += 1;
     runInAction(() => {
       this.workQueueList = [];
+      this.queueLoaded = false;
+      this.queueLoadFailed = false;
     });
   }
 }
