@@ -65,7 +65,6 @@ const Card = observer(function Card({ b, tile }: { b: ShowReserve; tile: number 
   return (
     <ButtonBase
       data-testid="queue-card"
-      aria-label={b.memberName ?? ''}
       onClick={() => void openQueuedBooking(queue, b)}
       sx={{
         display: 'block',
