@@ -11,7 +11,10 @@ const TOP50_PATH = 'DashBoard/Purchase/purchase_dashboard_top50_purchase_summary
 export class Dashboard6Controller {
   readonly httpClient: HttpClient = platform().httpClient();
   top50List: Top50[] = [];
-  /** True once a load has ended, whatever it came to: until then the page shows that it is loading. */
+  /**
+   * True once the newest load has ended, stored or failed: until then the page shows that it is
+   * loading. A reply overtaken by a newer request ends nothing.
+   */
   firstLoadEnded = false;
   /** How many loads have failed as the newest of their kind, so that an open page can say so. */
   failedLoads = 0;
@@ -55,6 +58,7 @@ export class Dashboard6Controller {
         };
       },
     );
+    if (outcome === 'superseded') return outcome;
     runInAction(() => {
       this.firstLoadEnded = true;
       if (outcome === 'failed') this.failedLoads += 1;
