@@ -51,6 +51,8 @@ export class Dashboard4Controller {
   categoryId = 0;
   weekdayTable: WeekdaySum[] = zeroWeekdayTable();
   private readonly tickets = new Tickets<Load>();
+  /** The category of the newest product request that has not failed (of the rows in hand or on their way). */
+  private productsFor: number | null = null;
 
   constructor() {
     const range = initialRange(platform().clock.now());
@@ -104,6 +106,20 @@ export class Dashboard4Controller {
     });
   }
 
+  /**
+   * The page opens on a category: it becomes the chosen one, and its products load in `color` unless
+   * they are of that category already (or on their way). The load's success, or null when nothing had
+   * to load.
+   */
+  openCategory(categoryId: number, color: Argb): Promise<boolean> | null {
+    if (this.productsFor === categoryId) {
+      this.setCategory(categoryId);
+      return null;
+    }
+    this.setCategory(categoryId, color);
+    return this.getProductByCategory(categoryId, color);
+  }
+
   /** Puts the product rows in weight order, whatever the unit (the page does it as it lays out). */
   sortProductsByWeight(): void {
     runInAction(() => {
@@ -135,8 +151,9 @@ export class Dashboard4Controller {
     );
   }
 
-  private productsLoad(categoryId: number, color: Argb): Promise<Outcome> {
-    return runLoad(
+  private async productsLoad(categoryId: number, color: Argb): Promise<Outcome> {
+    this.productsFor = categoryId;
+    const outcome = await runLoad(
       this.tickets,
       'products',
       this.httpClient,
@@ -157,5 +174,8 @@ export class Dashboard4Controller {
         };
       },
     );
+    // A failed newest request leaves no category in hand: the next opening asks again.
+    if (outcome === 'failed') this.productsFor = null;
+    return outcome;
   }
 }

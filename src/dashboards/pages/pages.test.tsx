@@ -231,7 +231,7 @@ describe('dashboard 2', () => {
 });
 
 describe('dashboard 3', () => {
-  it('opening moves the choice to the first category without reloading the buy screen’s products', async () => {
+  it('opening moves the choice to the first category and asks for its products, not the buy screen’s', async () => {
     const { d3 } = dashboards();
     const by = put(new ByController());
     withCategories(by);
@@ -241,7 +241,9 @@ describe('dashboard 3', () => {
     expect(screen.getByText('จุดรับซื้อสินค้ารายสัปดาห์')).toBeInTheDocument();
     expect(d3.categoryId).toBe(1);
     await settle();
-    expect(sent.map((s) => s.path)).toEqual([]);
+    expect(sent.map((s) => [s.path, s.body.master_product_category_id])).toEqual([
+      ['DashBoard/Purchase/purchase_dashboard_product_by_category', [1]],
+    ]);
   });
 
   it('with no catalogue yet it loads the categories, and the drop-down then starts on the first', async () => {
