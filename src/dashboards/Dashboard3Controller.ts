@@ -161,6 +161,43 @@ export class Dashboard3Controller {
     return runSucceeded(outcomes);
   }
 
+  /**
+   * Forgets the figures of the user signed in before and goes back to kilograms, the unit every user
+   * starts in (a user without the amount right has no switch back); replies still on their way for
+   * that user are dropped. The period stays.
+   */
+  clearUserData(): void {
+    this.tickets.dropAll();
+    this.productsFor.points = null;
+    this.productsFor.trucks = null;
+    runInAction(() => {
+      this.weightMode = true;
+      this.categoryId = 0;
+      this.categoryColor = 0xff01a6ba;
+      this.categoryWeekList = [];
+      this.categoryWeekByCarList = [];
+      this.weekdayTotals = [];
+      this.weekdayTotalsByCar = [];
+      this.weekdayPercents = [0, 0, 0, 0, 0, 0, 0];
+      this.productByCategoryList = [];
+      this.productByCategoryByCarList = [];
+      this.productWeightTotal = 0;
+      this.productAmountTotal = 0;
+      this.productWeightTotalByCar = 0;
+      this.productAmountTotalByCar = 0;
+      this.overviewByBranchList = [];
+      this.branchPurchaseWeightTotal = 0;
+      this.branchPurchaseAmountTotal = 0;
+      this.branchCarWeightTotal = 0;
+      this.branchCarAmountTotal = 0;
+      this.branchSaleQtyTotal = 0;
+      this.branchSaleAmountTotal = 0;
+      this.branchCommissionWeightTotal = 0;
+      this.weekdayTable = zeroWeekdayTable();
+      this.weekdayTableByCar = zeroWeekdayTable();
+    });
+  }
+
   /** The buying points' week per category with its weekday totals. */
   async getCategoryWeek(): Promise<boolean> {
     return (await this.weekLoad('points')) === 'stored';

@@ -83,6 +83,25 @@ export class Dashboard4Controller {
     return runSucceeded(outcomes);
   }
 
+  /**
+   * Forgets the figures of the user signed in before; replies still on their way for that user are
+   * dropped. The period stays.
+   */
+  clearUserData(): void {
+    this.tickets.dropAll();
+    this.productsFor = null;
+    runInAction(() => {
+      this.categoryId = 0;
+      this.categoryColor = FIRST_CATEGORY_COLOR;
+      this.categoryWeekList = [];
+      this.weekdayTotals = [];
+      this.productByCategoryList = [];
+      this.productWeightTotal = 0;
+      this.productAmountTotal = 0;
+      this.weekdayTable = zeroWeekdayTable();
+    });
+  }
+
   /** The sales of every category by weekday, with the seven weekday totals. */
   async getCategoryWeek(): Promise<boolean> {
     return (await this.weekLoad()) === 'stored';

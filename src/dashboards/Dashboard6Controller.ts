@@ -33,6 +33,18 @@ export class Dashboard6Controller {
     return (await this.top50Load()) === 'stored';
   }
 
+  /**
+   * Forgets the trucks of the user signed in before, and the list shows as loading again; replies
+   * still on their way for that user are dropped.
+   */
+  clearUserData(): void {
+    this.tickets.dropAll();
+    runInAction(() => {
+      this.top50List = [];
+      this.firstLoadEnded = false;
+    });
+  }
+
   private async top50Load(): Promise<Outcome> {
     const outcome = await runLoad(
       this.tickets,

@@ -81,6 +81,20 @@ export class DashboardController {
     return (await this.monthLoad()) === 'stored';
   }
 
+  /**
+   * Forgets the figures of the user signed in before; replies still on their way for that user are
+   * dropped. The period stays.
+   */
+  clearUserData(): void {
+    this.tickets.dropAll();
+    runInAction(() => {
+      this.overviewCategoryList = [];
+      this.categoryQtyTotal = 0;
+      this.overviewByMonthList = [];
+      this.overviewTotal = new PurchaseOverview();
+    });
+  }
+
   /** Flips the list under the monthly chart. */
   toggleMonthDetail(): void {
     runInAction(() => {
