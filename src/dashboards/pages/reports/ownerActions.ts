@@ -14,7 +14,7 @@ import { Dashboard2Controller } from '../../Dashboard2Controller';
 import { Dashboard3Controller } from '../../Dashboard3Controller';
 import { Dashboard4Controller } from '../../Dashboard4Controller';
 import { DashboardController } from '../../DashboardController';
-import { loadRange, updateDateFillter } from '../../filter';
+import { loadRange, storeCustomDay, updateDateFillter } from '../../filter';
 import type { Argb } from '../../palette';
 
 /** The colour of a category that has no row in the dashboard's week: the palette's first. */
@@ -62,10 +62,7 @@ export function updateDate(start: Date, end: Date): Promise<void> {
 export function pickOwnerDay(which: 'start' | 'end', day: Date): Promise<void> {
   const nav = peer('NavBarController');
   if (!nav) return Promise.resolve();
-  runInAction(() => {
-    if (which === 'start') nav.customStartDate = day;
-    else nav.customEndDate = day;
-  });
+  storeCustomDay(nav, which, day);
   return updateDate(nav.customStartDate, nav.customEndDate);
 }
 
