@@ -1,14 +1,24 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeClock } from '../../platform';
 import { fakes } from '../../test/app-state';
 import { server } from '../../test/server';
 import { tapPeriod } from '../filter';
-import { dashboards, settle } from '../test/fixtures';
+import { dashboards, holdReplies, ok, reply, settle } from '../test/fixtures';
 import { DateRow } from './BossHomePage';
+import DashboardPage from './DashboardPage';
 import { FilterBar } from './parts/FilterBar';
+
+// The canvas cannot draw here: each chart stands in as the image it describes.
+vi.mock('react-chartjs-2', () => {
+  const Stand = (props: { 'aria-label'?: string; children?: ReactNode }) => (
+    <canvas role="img" aria-label={props['aria-label']} />
+  );
+  return { Bar: Stand, Doughnut: Stand };
+});
 
 afterEach(() => server.events.removeAllListeners());
 
@@ -75,5 +85,37 @@ describe.each([
       expect(d.endDate.getTime()).toBeGreaterThanOrEqual(d.beginDate.getTime());
     }
     await settle();
+  });
+});
+
+describe('dashboard 1’s monthly heading', () => {
+  const MONTHS = 'DashBoard/Purchase/purchase_overview_bymonth_by_branch';
+  const heading = () => screen.getByText(/^เทียบรายเดือนในปี /);
+
+  it('names the years of the columns shown while another year’s reply is on its way, then of the new ones', async () => {
+    const { d1 } = dashboards();
+    await d1.getData();
+    const user = userEvent.setup();
+    render(<DashboardPage />);
+    expect(heading()).toHaveTextContent('เทียบรายเดือนในปี 2025-2026');
+    const held = holdReplies(MONTHS);
+    await user.click(screen.getByRole('button', { name: '2024' }));
+    await settle();
+    expect(heading()).toHaveTextContent('เทียบรายเดือนในปี 2025-2026');
+    held.release();
+    await settle();
+    expect(heading()).toHaveTextContent('เทียบรายเดือนในปี 2024');
+  });
+
+  it('keeps the years of the columns shown when the new year’s reply fails', async () => {
+    const { d1 } = dashboards();
+    await d1.getData();
+    const user = userEvent.setup();
+    render(<DashboardPage />);
+    reply(MONTHS, ok([], '500'));
+    await user.click(screen.getByRole('button', { name: '2024' }));
+    await settle();
+    expect(d1.overviewByMonthList.length).toBeGreaterThan(0);
+    expect(heading()).toHaveTextContent('เทียบรายเดือนในปี 2025-2026');
   });
 });
