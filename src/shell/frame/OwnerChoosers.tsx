@@ -16,7 +16,7 @@ import {
 } from './ownerChoice';
 
 /** The value of the entry that only names what is in force: shown, never offered. */
-const IN_FORCE = '\u0000in-force';
+const IN_FORCE = 'in-force';
 
 /**
  * A light-green pill holding a drop-down of entries. `value` is the entry shown; "" shows none, or
