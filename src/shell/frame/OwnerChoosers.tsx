@@ -15,9 +15,6 @@ import {
   updateBranch,
 } from './ownerChoice';
 
-/** The value of the entry that only names what is in force: shown, never offered. */
-const IN_FORCE = 'in-force';
-
 /**
  * A light-green pill holding a drop-down of entries. `value` is the entry shown; "" shows none, or
  * `inForce` when given: a label for what is in force that is not one of the entries. Choosing an
@@ -38,8 +35,7 @@ function PillSelect({
   inForce?: string;
   onChoose: (value: string) => void;
 }) {
-  const listed = items.some((i) => i.value === value);
-  const shown = listed ? value : inForce ? IN_FORCE : '';
+  const shown = items.some((i) => i.value === value) ? value : '';
   return (
     <Box
       sx={{
@@ -58,6 +54,8 @@ function PillSelect({
         disableUnderline
         value={shown}
         displayEmpty
+        // what is in force without an entry of its own is named, not offered
+        renderValue={(v) => items.find((i) => i.value === v)?.label ?? inForce ?? ''}
         inputProps={{ 'aria-label': label }}
         MenuProps={{ slotProps: { paper: { sx: { maxHeight: 400 } } } }}
         sx={{
@@ -76,11 +74,6 @@ function PillSelect({
           '& .MuiSelect-icon': { color: shade[600] },
         }}
       >
-        {inForce && !listed && (
-          <MenuItem value={IN_FORCE} sx={{ display: 'none' }}>
-            {inForce}
-          </MenuItem>
-        )}
         {/* each entry answers its own tap: the drop-down says nothing when the entry shown is chosen again */}
         {items.map((i) => (
           <MenuItem key={i.value} value={i.value} onClick={() => onChoose(i.value)} sx={{ fontFamily: FONT }}>
