@@ -57,6 +57,9 @@ export class Dashboard3Controller {
   categoryWeekByCarList: PurchaseCategoryWeek[] = [];
   weekdayTotals: ChartPurchase[] = [];
   weekdayTotalsByCar: ChartPurchase[] = [];
+  /** Whether the newest load of the buying points' or the trucks' week failed (the tiles stop waiting). */
+  weekLoadFailed = false;
+  weekByCarLoadFailed = false;
   weekdayPercents: number[] = [];
   productByCategoryList: ProductByCategory[] = [];
   productByCategoryByCarList: ProductByCategory[] = [];
@@ -91,6 +94,8 @@ export class Dashboard3Controller {
       categoryWeekByCarList: observableShallow,
       weekdayTotals: observableShallow,
       weekdayTotalsByCar: observableShallow,
+      weekLoadFailed: observable,
+      weekByCarLoadFailed: observable,
       weekdayPercents: observableShallow,
       productByCategoryList: observableShallow,
       productByCategoryByCarList: observableShallow,
@@ -228,9 +233,9 @@ export class Dashboard3Controller {
     return companyPeriodBody(this.beginDate, this.endDate);
   }
 
-  private weekLoad(side: Side): Promise<Outcome> {
+  private async weekLoad(side: Side): Promise<Outcome> {
     const trucks = side === 'trucks';
-    return runLoad(
+    const outcome = await runLoad(
       this.tickets,
       trucks ? 'weekByCar' : 'week',
       this.httpClient,
@@ -255,6 +260,12 @@ export class Dashboard3Controller {
         };
       },
     );
+    if (outcome !== 'superseded')
+      runInAction(() => {
+        if (trucks) this.weekByCarLoadFailed = outcome === 'failed';
+        else this.weekLoadFailed = outcome === 'failed';
+      });
+    return outcome;
   }
 
   private productsLoad(side: Side, categoryId: number, color: Argb): Promise<Outcome> {

@@ -45,6 +45,8 @@ export class Dashboard4Controller {
   categoryColor: Argb = FIRST_CATEGORY_COLOR;
   categoryWeekList: PurchaseCategoryWeek[] = [];
   weekdayTotals: ChartPurchase[] = [];
+  /** Whether the newest load of the week failed (the sales tile stops waiting for it). */
+  weekLoadFailed = false;
   productByCategoryList: ProductByCategory[] = [];
   productWeightTotal = 0;
   productAmountTotal = 0;
@@ -63,6 +65,7 @@ export class Dashboard4Controller {
       categoryColor: observable,
       categoryWeekList: observableShallow,
       weekdayTotals: observableShallow,
+      weekLoadFailed: observable,
       productByCategoryList: observableShallow,
       productWeightTotal: observable,
       productAmountTotal: observable,
@@ -117,8 +120,8 @@ export class Dashboard4Controller {
     return companyPeriodBody(this.beginDate, this.endDate);
   }
 
-  private weekLoad(): Promise<Outcome> {
-    return runLoad(
+  private async weekLoad(): Promise<Outcome> {
+    const outcome = await runLoad(
       this.tickets,
       'week',
       this.httpClient,
@@ -133,6 +136,11 @@ export class Dashboard4Controller {
         };
       },
     );
+    if (outcome !== 'superseded')
+      runInAction(() => {
+        this.weekLoadFailed = outcome === 'failed';
+      });
+    return outcome;
   }
 
   private productsLoad(categoryId: number, color: Argb): Promise<Outcome> {

@@ -15,6 +15,8 @@ export class Dashboard6Controller {
   firstLoadEnded = false;
   /** How many loads have failed as the newest of their kind, so that an open page can say so. */
   failedLoads = 0;
+  /** Whether the newest load failed: an empty list then is no list at all, not a period without trucks. */
+  lastLoadFailed = false;
   private readonly tickets = new Tickets<'top50'>();
 
   constructor() {
@@ -22,6 +24,7 @@ export class Dashboard6Controller {
       top50List: observableShallow,
       firstLoadEnded: observable,
       failedLoads: observable,
+      lastLoadFailed: observable,
     });
   }
 
@@ -58,6 +61,7 @@ export class Dashboard6Controller {
     runInAction(() => {
       this.firstLoadEnded = true;
       if (outcome === 'failed') this.failedLoads += 1;
+      if (outcome !== 'superseded') this.lastLoadFailed = outcome === 'failed';
     });
     return outcome;
   }

@@ -135,13 +135,14 @@ function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  const mounted = useRef(false);
+  // set here, not only cleared: a page mounted a second time must still end its indicator
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const begin = (y: number) => {
     start.current = (scroller.current?.scrollTop ?? 0) <= 0 && !running.current ? y : null;
