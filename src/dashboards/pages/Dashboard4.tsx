@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { find } from '../../app/registry';
+import { useScreenSize } from '../../app/ui/useScreenSize';
 import { Dashboard4Controller } from '../Dashboard4Controller';
 import { SaleShareList, SaleWeekChart } from './dashboard4/SaleCharts';
 import { SelectCatSale } from './dashboard4/SelectCatSale';
@@ -20,6 +21,7 @@ export default observer(function Dashboard4() {
   const setCategory = useCallback((id: number) => d4.setCategory(id), [d4]);
   const sortByWeight = useCallback(() => d4.sortProductsByWeight(), [d4]);
   useCategoryPage(setCategory, sortByWeight);
+  const screen = useScreenSize();
 
   return (
     <DashboardFrame

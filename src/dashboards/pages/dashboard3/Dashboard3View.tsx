@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback } from 'react';
 import { find } from '../../../app/registry';
+import { useScreenSize } from '../../../app/ui/useScreenSize';
 import { Dashboard3Controller } from '../../Dashboard3Controller';
 import { Card, DashboardFrame } from '../parts/Card';
 import { CategoryWeekChart } from '../parts/CategoryWeekChart';
@@ -45,6 +46,7 @@ export const Dashboard3View = observer(function Dashboard3View({
   const setCategory = useCallback((id: number) => d3.setCategory(id), [d3]);
   const sortByWeight = useCallback(() => d3.sortProductsByWeight(side), [d3, side]);
   useCategoryPage(setCategory, sortByWeight);
+  const screen = useScreenSize();
 
   return (
     <DashboardFrame
