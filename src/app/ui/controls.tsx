@@ -3,7 +3,7 @@ import type { BottomNavigationActionProps } from '@mui/material/BottomNavigation
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { Fragment, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { assetUrl } from '../assets';
 import { dialogs } from '../dialogs';
 import { navigation } from '../navigation';
@@ -14,8 +14,34 @@ export { assetUrl };
 const MIN_TEXT_SIZE = 12;
 
 /**
- * One line of text with a blank before and after, shrinking to fit its box down to size 12; a text too
- * long even then is cut with an ellipsis.
+ * A text with a place to break after each comma (a figure's thousands), and nowhere else unless a
+ * single group is wider than its box. The text reads the same.
+ */
+export function breakableFigure(text: string): ReactNode {
+  const parts = text.split(',');
+  if (parts.length === 1) return text;
+  return parts.map((part, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text, in their fixed order
+    <Fragment key={i}>
+      {part}
+      {i < parts.length - 1 && (
+        <>
+          ,<wbr />
+        </>
+      )}
+    </Fragment>
+  ));
+}
+
+/** The width the text takes on one line, to the fraction of a pixel. */
+function lineWidth(line: HTMLElement): number {
+  return line.getBoundingClientRect().width;
+}
+
+/**
+ * One line of text with a blank before and after, shrinking to fit its box down to size 12. A text
+ * too long even then wraps (after a figure's commas first) rather than being cut. Widths are measured
+ * to the fraction of a pixel: a text that rounds to its box's width may still be wider than the box.
  */
 export function AppText({
   text,
@@ -29,24 +55,46 @@ export function AppText({
   textRight?: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
   const shown = ` ${text} `;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs a new measure
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    const line = inner.current;
+    if (!el || !line) return;
+    const setSize = (px: number) => {
+      el.style.fontSize = `${px}px`;
+    };
     const fitText = () => {
-      // Measure at the full size, then scale down to what the box holds.
-      el.style.fontSize = `${size}px`;
-      const needed = el.scrollWidth;
-      const room = el.clientWidth;
-      const next =
-        needed > room && needed > 0 ? Math.max(MIN_TEXT_SIZE, Math.floor((size * room) / needed)) : size;
-      el.style.fontSize = `${next}px`;
+      el.style.whiteSpace = 'pre';
+      el.dataset.wrapped = 'false';
+      setSize(size);
+      const room = el.getBoundingClientRect().width;
+      // half a pixel to spare: the browser lays text out on a finer grid than it reports
+      const fits = () => lineWidth(line) <= room - 0.5;
+      if (room <= 0 || fits()) return;
+      let next = Math.max(MIN_TEXT_SIZE, Math.floor(((size * room) / lineWidth(line)) * 2) / 2);
+      setSize(next);
+      while (next > MIN_TEXT_SIZE && !fits()) {
+        next = Math.max(MIN_TEXT_SIZE, next - 0.5);
+        setSize(next);
+      }
+      if (!fits()) {
+        el.style.whiteSpace = 'pre-wrap';
+        el.dataset.wrapped = 'true';
+      }
     };
     fitText();
     if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(fitText);
+    // only a change of the box's width asks for a new fit: the fit itself changes its height
+    let width = el.getBoundingClientRect().width;
+    const ro = new ResizeObserver(() => {
+      const now = el.getBoundingClientRect().width;
+      if (now === width) return;
+      width = now;
+      fitText();
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, [size, shown]);
@@ -62,14 +110,14 @@ export function AppText({
         color,
         textAlign: textRight ? 'end' : 'start',
         whiteSpace: 'pre',
+        overflowWrap: 'anywhere',
         overflow: 'hidden',
-        textOverflow: 'ellipsis',
         width: '100%',
         minWidth: 0,
         lineHeight: 1.4,
       }}
     >
-      {shown}
+      <span ref={inner}>{breakableFigure(shown)}</span>
     </Box>
   );
 }
