@@ -8,29 +8,44 @@ import { AppText, CancelButton, YesButton } from './controls';
 describe('AppText', () => {
   // jsdom has no layout: a box 100 wide, and text half as wide as its font size per character, with a
   // fraction of a pixel more that a rounded width would not show.
-  const saved = HTMLElement.prototype.getBoundingClientRect;
+  const saved = {
+    box: HTMLElement.prototype.getBoundingClientRect,
+    rects: HTMLElement.prototype.getClientRects,
+  };
+  const rect = (width: number) =>
+    ({
+      width,
+      height: 0,
+      top: 0,
+      left: 0,
+      right: width,
+      bottom: 0,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    }) as DOMRect;
+  const fontOf = (el: HTMLElement) =>
+    Number.parseFloat(el.closest<HTMLElement>('[data-testid="app-text"]')?.style.fontSize || '16');
   beforeEach(() => {
     HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
-      const box = this.closest<HTMLElement>('[data-testid="app-text"]');
-      const font = Number.parseFloat(box?.style.fontSize || '16');
-      const width =
-        this === box
-          ? 100
-          : this.parentElement === box
-            ? (this.textContent ?? '').length * font * 0.5 + 0.4
-            : 0;
-      return { width, height: 0, top: 0, left: 0, right: width, bottom: 0, x: 0, y: 0, toJSON: () => ({}) };
+      return rect(this.dataset.testid === 'app-text' ? 100 : 0);
+    };
+    HTMLElement.prototype.getClientRects = function (this: HTMLElement) {
+      const line = this.parentElement?.dataset.testid === 'app-text';
+      const width = line ? (this.textContent ?? '').length * fontOf(this) * 0.5 + 0.4 : 0;
+      return [rect(width)] as unknown as DOMRectList;
     };
   });
   afterEach(() => {
-    HTMLElement.prototype.getBoundingClientRect = saved;
+    HTMLElement.prototype.getBoundingClientRect = saved.box;
+    HTMLElement.prototype.getClientRects = saved.rects;
   });
 
   it.each([
     // text, size, shown font size, wrapped
     { text: 'ok', size: 16, font: '16px', wrapped: 'false' },
     // 10 characters at 20 take 100.4 of the 100: a rounded measure would call that a fit
-    { text: 'x'.repeat(8), size: 20, font: '19.5px', wrapped: 'false' },
+    { text: '12,345.6', size: 20, font: '19.5px', wrapped: 'false' },
     // 12 characters at 20 need 120.4: shrinks to 16.5
     { text: 'x'.repeat(10), size: 20, font: '16.5px', wrapped: 'false' },
     // never below 12: a text too long even then wraps instead of being cut
@@ -41,15 +56,10 @@ describe('AppText', () => {
     expect(el.textContent).toBe(` ${text} `);
     expect(el.style.fontSize).toBe(font);
     expect(el.dataset.wrapped).toBe(wrapped);
+    // a figure breaks only after its commas, and only when it wraps
+    expect(el.querySelectorAll('wbr')).toHaveLength(wrapped === 'true' ? text.split(',').length - 1 : 0);
     expect(el.style.whiteSpace).toBe(wrapped === 'true' ? 'pre-wrap' : 'pre');
     expect(getComputedStyle(el).textOverflow).not.toBe('ellipsis');
-  });
-
-  it('a figure breaks only after its commas', () => {
-    render(<AppText text="2,090,042.00" />);
-    const el = screen.getByTestId('app-text');
-    expect(el.querySelectorAll('wbr')).toHaveLength(2);
-    expect(el.textContent).toBe(' 2,090,042.00 ');
   });
 
   it('aligns to the end when asked', () => {

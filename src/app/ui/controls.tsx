@@ -3,7 +3,7 @@ import type { BottomNavigationActionProps } from '@mui/material/BottomNavigation
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { Fragment, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { Fragment, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl } from '../assets';
 import { dialogs } from '../dialogs';
 import { navigation } from '../navigation';
@@ -33,9 +33,11 @@ export function breakableFigure(text: string): ReactNode {
   ));
 }
 
-/** The width the text takes on one line, to the fraction of a pixel. */
+/** The width the text takes on one line, to the fraction of a pixel: its pieces on every line added up. */
 function lineWidth(line: HTMLElement): number {
-  return line.getBoundingClientRect().width;
+  let width = 0;
+  for (const r of Array.from(line.getClientRects())) width += r.width;
+  return width;
 }
 
 /**
@@ -56,6 +58,8 @@ export function AppText({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
+  // the browser breaks a line at a <wbr> even where lines do not wrap: they are there only when it must
+  const [wrapped, setWrapped] = useState(false);
   const shown = ` ${text} `;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs a new measure
@@ -66,13 +70,15 @@ export function AppText({
     const setSize = (px: number) => {
       el.style.fontSize = `${px}px`;
     };
+    const wrap = (on: boolean) => {
+      el.style.whiteSpace = on ? 'pre-wrap' : 'pre';
+      setWrapped(on);
+    };
     const fitText = () => {
-      el.style.whiteSpace = 'pre';
-      el.dataset.wrapped = 'false';
+      wrap(false);
       setSize(size);
       const room = el.getBoundingClientRect().width;
-      // half a pixel to spare: the browser lays text out on a finer grid than it reports
-      const fits = () => lineWidth(line) <= room - 0.5;
+      const fits = () => lineWidth(line) <= room + 0.01;
       if (room <= 0 || fits()) return;
       let next = Math.max(MIN_TEXT_SIZE, Math.floor(((size * room) / lineWidth(line)) * 2) / 2);
       setSize(next);
@@ -80,10 +86,7 @@ export function AppText({
         next = Math.max(MIN_TEXT_SIZE, next - 0.5);
         setSize(next);
       }
-      if (!fits()) {
-        el.style.whiteSpace = 'pre-wrap';
-        el.dataset.wrapped = 'true';
-      }
+      if (!fits()) wrap(true);
     };
     fitText();
     if (typeof ResizeObserver === 'undefined') return;
@@ -103,6 +106,7 @@ export function AppText({
     <Box
       ref={ref}
       data-testid="app-text"
+      data-wrapped={wrapped}
       sx={{
         fontFamily: FONT,
         fontWeight: 500,
@@ -117,7 +121,7 @@ export function AppText({
         lineHeight: 1.4,
       }}
     >
-      <span ref={inner}>{breakableFigure(shown)}</span>
+      <span ref={inner}>{wrapped ? breakableFigure(shown) : shown}</span>
     </Box>
   );
 }
