@@ -228,8 +228,8 @@ export function BoxMember({
 
 /** The value labels above the weekday columns: line height, padding above and below, and offset. */
 const LABEL_LINE = 1.2;
-const LABEL_PADDING = 2;
-const LABEL_OFFSET = 2;
+const LABEL_PADDING = 0;
+const LABEL_OFFSET = 1;
 
 /**
  * The week's column chart of a weekday tile: one column per weekday, its weight or its amount, in a
