@@ -110,6 +110,7 @@ test('the figures on the tiles and in the tables are never cut, in kilograms or 
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
   expect(await cutTexts(tiles, '[data-testid="app-text"]')).toEqual([]);
+  expect(await cutTexts(tiles, '[data-testid="top50-row"] > *')).toEqual([]);
   await shot(page, 'owner-tiles-baht-year');
   await page.getByTestId('owner-page').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await shot(page, 'owner-tiles-baht-year-end');

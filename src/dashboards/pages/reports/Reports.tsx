@@ -13,7 +13,7 @@ import { Dashboard4Controller } from '../../Dashboard4Controller';
 import { Dashboard6Controller } from '../../Dashboard6Controller';
 import { DashboardController } from '../../DashboardController';
 import { ChartPurchase, WEEKDAY_SHORT, zeroWeekdayTable } from '../../records/week';
-import { openCo2Tile, openWeekdayTile, type WeekdayTile } from './ownerActions';
+import { openCo2Tile, openStockTile, openWeekdayTile, type WeekdayTile } from './ownerActions';
 import {
   BoxMember,
   ChartLoading,
@@ -228,10 +228,7 @@ function StockColumn({
 export const Report3 = observer(function Report3({ width }: { width: number }) {
   const d2 = find(Dashboard2Controller);
   const w = find(Dashboard3Controller).weightMode;
-  const tap = () => {
-    void d2.getData().catch(() => false);
-    void navigation.toNamed('/dashboard2');
-  };
+  const tap = openStockTile;
   const columns = [
     {
       label: 'รับซื้อ',

@@ -226,3 +226,13 @@ export async function openCo2Tile(): Promise<void> {
   await loadsOrWait(loads);
   void navigation.toNamed('/dashboard');
 }
+
+/** The stock tile's tap: dashboard 2 reloads and its page opens at once; a red bar tells when the reload failed. */
+export function openStockTile(): void {
+  tellWhenFailed(
+    find(Dashboard2Controller)
+      .getData()
+      .catch(() => false),
+  );
+  void navigation.toNamed('/dashboard2');
+}

@@ -16,7 +16,7 @@ import { ManageCategoryProduct } from '../../records/manage';
 import { api, dashboards, holdReplies, ok, reply, settle } from '../../test/fixtures';
 import BossHomePage from '../BossHomePage';
 import { refreshData } from './ownerActions';
-import { Report1, Report5, Report7, Report41, Report42 } from './Reports';
+import { Report1, Report3, Report5, Report7, Report41, Report42 } from './Reports';
 
 // The canvas cannot draw here: each chart stands in as the image it describes.
 vi.mock('react-chartjs-2', () => {
@@ -145,6 +145,7 @@ describe('a tile whose load failed stops waiting', () => {
 describe("a tile's tap", () => {
   it.each([
     { name: 'Report1', Tile: Report1, path: D1_OVERVIEW, route: '/dashboard' },
+    { name: 'Report3', Tile: Report3, path: D2_OVERVIEW, route: '/dashboard2' },
     { name: 'Report42', Tile: Report42, path: D3_WEEK, route: '/dashboard3' },
   ])('$name opens its page and says on the red bar that its load failed', async ({ Tile, path, route }) => {
     const { d1 } = dashboards();
