@@ -45,6 +45,8 @@ export class Dashboard4Controller {
   categoryColor: Argb = FIRST_CATEGORY_COLOR;
   categoryWeekList: PurchaseCategoryWeek[] = [];
   weekdayTotals: ChartPurchase[] = [];
+  /** Whether the newest load of the week failed (the sales tile stops waiting for it). */
+  weekLoadFailed = false;
   productByCategoryList: ProductByCategory[] = [];
   productWeightTotal = 0;
   productAmountTotal = 0;
@@ -65,6 +67,7 @@ export class Dashboard4Controller {
       categoryColor: observable,
       categoryWeekList: observableShallow,
       weekdayTotals: observableShallow,
+      weekLoadFailed: observable,
       productByCategoryList: observableShallow,
       productWeightTotal: observable,
       productAmountTotal: observable,
@@ -99,6 +102,7 @@ export class Dashboard4Controller {
       this.productWeightTotal = 0;
       this.productAmountTotal = 0;
       this.weekdayTable = zeroWeekdayTable();
+      this.weekLoadFailed = false;
     });
   }
 
@@ -152,8 +156,8 @@ export class Dashboard4Controller {
     return companyPeriodBody(this.beginDate, this.endDate);
   }
 
-  private weekLoad(): Promise<Outcome> {
-    return runLoad(
+  private async weekLoad(): Promise<Outcome> {
+    const outcome = await runLoad(
       this.tickets,
       'week',
       this.httpClient,
@@ -168,6 +172,11 @@ export class Dashboard4Controller {
         };
       },
     );
+    if (outcome !== 'superseded')
+      runInAction(() => {
+        this.weekLoadFailed = outcome === 'failed';
+      });
+    return outcome;
   }
 
   private async productsLoad(categoryId: number, color: Argb): Promise<Outcome> {

@@ -18,6 +18,8 @@ export class Dashboard6Controller {
   firstLoadEnded = false;
   /** How many loads have failed as the newest of their kind, so that an open page can say so. */
   failedLoads = 0;
+  /** Whether the newest load failed: an empty list then is no list at all, not a period without trucks. */
+  lastLoadFailed = false;
   private readonly tickets = new Tickets<'top50'>();
 
   constructor() {
@@ -25,6 +27,7 @@ export class Dashboard6Controller {
       top50List: observableShallow,
       firstLoadEnded: observable,
       failedLoads: observable,
+      lastLoadFailed: observable,
     });
   }
 
@@ -42,6 +45,7 @@ export class Dashboard6Controller {
     runInAction(() => {
       this.top50List = [];
       this.firstLoadEnded = false;
+      this.lastLoadFailed = false;
     });
   }
 
@@ -74,6 +78,7 @@ export class Dashboard6Controller {
     runInAction(() => {
       this.firstLoadEnded = true;
       if (outcome === 'failed') this.failedLoads += 1;
+      this.lastLoadFailed = outcome === 'failed';
     });
     return outcome;
   }
