@@ -5,8 +5,8 @@ import { FONT } from '../../../app/theme';
 const MIN_SIZE = 12;
 
 /**
- * One line of text that shrinks to fit its box, not below size 12; what still does not fit is cut
- * with an ellipsis.
+ * One line of text that shrinks to fit its box, not below size 12; what still does not fit wraps
+ * rather than being cut, so a figure is always read whole.
  */
 export function FitText({
   text,
@@ -29,11 +29,13 @@ export function FitText({
     const el = ref.current;
     if (!el) return;
     const fitToBox = () => {
+      el.style.whiteSpace = 'pre';
       el.style.fontSize = `${start}px`;
       const needed = el.scrollWidth;
       const room = el.clientWidth;
-      if (needed > room && needed > 0)
-        el.style.fontSize = `${Math.max(MIN_SIZE, Math.floor((start * room) / needed))}px`;
+      if (needed <= room || needed <= 0) return;
+      el.style.fontSize = `${Math.max(MIN_SIZE, Math.floor((start * room) / needed))}px`;
+      if (el.scrollWidth > el.clientWidth) el.style.whiteSpace = 'pre-wrap';
     };
     fitToBox();
     if (typeof ResizeObserver === 'undefined') return;
@@ -52,8 +54,8 @@ export function FitText({
         fontSize: start,
         textAlign: align,
         whiteSpace: 'pre',
+        overflowWrap: 'anywhere',
         overflow: 'hidden',
-        textOverflow: 'ellipsis',
         width: '100%',
         minWidth: 0,
         lineHeight: 1.5,

@@ -369,6 +369,9 @@ export function CustomTop50({ width, index, row }: { width: number; index: numbe
       whiteSpace: 'nowrap',
       textAlign: right ? 'right' : 'left',
     }) as const;
+  // the weight is a figure: it wraps where it does not fit rather than being cut
+  const figure = (share: number) =>
+    ({ ...cell(share, true), textOverflow: 'clip', whiteSpace: 'normal', overflowWrap: 'anywhere' }) as const;
   return (
     <Box
       data-testid="top50-row"
@@ -384,7 +387,7 @@ export function CustomTop50({ width, index, row }: { width: number; index: numbe
       <Box sx={cell(0.2)}>{`อันดับ ${index + 1}`}</Box>
       <Box sx={cell(0.2)}>{firstName}</Box>
       <Box sx={cell(0.25)}>{row.ref_master_car_name.replace(/\s/g, '')}</Box>
-      <Box sx={cell(0.25, true)}>{`${App.newCut2(row.purchase_hd_weight)} กก.`}</Box>
+      <Box sx={figure(0.25)}>{`${App.newCut2(row.purchase_hd_weight)} กก.`}</Box>
     </Box>
   );
 }
