@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dialogs } from '../dialogs';
@@ -60,6 +60,31 @@ describe('AppText', () => {
     expect(el.querySelectorAll('wbr')).toHaveLength(wrapped === 'true' ? text.split(',').length - 1 : 0);
     expect(el.style.whiteSpace).toBe(wrapped === 'true' ? 'pre-wrap' : 'pre');
     expect(getComputedStyle(el).textOverflow).not.toBe('ellipsis');
+  });
+
+  it('fits again when a web font arriving later draws the text wider in the same box', () => {
+    const fonts = new EventTarget();
+    Object.defineProperty(document, 'fonts', { configurable: true, value: fonts });
+    try {
+      let perChar = 0.4;
+      HTMLElement.prototype.getClientRects = function (this: HTMLElement) {
+        const line = this.parentElement?.dataset.testid === 'app-text';
+        const width = line ? (this.textContent ?? '').length * fontOf(this) * perChar : 0;
+        return [rect(width)] as unknown as DOMRectList;
+      };
+      // its 11 characters (with the two blanks) at 20 take 88 in the fallback font: it fits as it is
+      render(<AppText text="34,578.65" size={20} />);
+      const el = screen.getByTestId('app-text');
+      expect(el.style.fontSize).toBe('20px');
+      // the web font's glyphs are wider: 121 at 20 no longer fit in the 100, 99.8 at 16.5 do
+      perChar = 0.55;
+      act(() => {
+        fonts.dispatchEvent(new Event('loadingdone'));
+      });
+      expect(el.style.fontSize).toBe('16.5px');
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
   });
 
   it('aligns to the end when asked', () => {

@@ -89,7 +89,11 @@ export function AppText({
       if (!fits()) wrap(true);
     };
     fitText();
-    if (typeof ResizeObserver === 'undefined') return;
+    // a web font that arrives after the fit draws the text wider in the same box: fit it again
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener?.('loadingdone', fitText);
+    const stopFonts = () => fonts?.removeEventListener?.('loadingdone', fitText);
+    if (typeof ResizeObserver === 'undefined') return stopFonts;
     // only a change of the box's width asks for a new fit: the fit itself changes its height
     let width = el.getBoundingClientRect().width;
     const ro = new ResizeObserver(() => {
@@ -99,7 +103,10 @@ export function AppText({
       fitText();
     });
     ro.observe(el);
-    return () => ro.disconnect();
+    return () => {
+      ro.disconnect();
+      stopFonts();
+    };
   }, [size, shown]);
 
   return (

@@ -38,10 +38,17 @@ export function FitText({
       if (el.scrollWidth > el.clientWidth) el.style.whiteSpace = 'pre-wrap';
     };
     fitToBox();
-    if (typeof ResizeObserver === 'undefined') return;
+    // a web font that arrives after the fit draws the text wider in the same box: fit it again
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener?.('loadingdone', fitToBox);
+    const stopFonts = () => fonts?.removeEventListener?.('loadingdone', fitToBox);
+    if (typeof ResizeObserver === 'undefined') return stopFonts;
     const watch = new ResizeObserver(fitToBox);
     watch.observe(el);
-    return () => watch.disconnect();
+    return () => {
+      watch.disconnect();
+      stopFonts();
+    };
   }, [text, start]);
 
   return (
