@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { lazy, useEffect, useRef } from 'react';
 import { App } from '../../../app/App';
 import { navigation } from '../../../app/navigation';
 import { find } from '../../../app/registry';
 import { FONT } from '../../../app/theme';
 import { AppText, assetUrl } from '../../../app/ui/controls';
+import { ChartSlot } from '../../charts/ChartSlot';
 import { Dashboard2Controller } from '../../Dashboard2Controller';
 import { Dashboard3Controller } from '../../Dashboard3Controller';
 import { Dashboard4Controller } from '../../Dashboard4Controller';
@@ -13,16 +14,10 @@ import { Dashboard6Controller } from '../../Dashboard6Controller';
 import { DashboardController } from '../../DashboardController';
 import { WEEKDAY_SHORT } from '../../records/week';
 import { openWeekdayTile, type WeekdayTile } from './ownerActions';
-import {
-  BoxMember,
-  ChartLoading,
-  CustomTop50,
-  PersentDif,
-  SfCartWeek,
-  TileCard,
-  TileTitle,
-  TotalBox,
-} from './parts';
+import { BoxMember, ChartLoading, CustomTop50, PersentDif, TileCard, TileTitle, TotalBox } from './parts';
+
+/** The weekday tiles' chart, with the chart library: fetched once the page has painted its tiles. */
+const SfCartWeek = lazy(() => import('./WeekChart'));
 
 /** Colours that mark the same figure on every tile. */
 export const TILE_COLORS = {
@@ -307,14 +302,16 @@ const WeekdayTileView = observer(function WeekdayTileView({
           {week.length === 0 ? (
             <ChartLoading width={width} height={chartHeight} />
           ) : (
-            <SfCartWeek
-              fontUnit={font}
-              list={week}
-              weight={weight}
-              color={color}
-              height="100%"
-              title={title}
-            />
+            <ChartSlot height="100%">
+              <SfCartWeek
+                fontUnit={font}
+                list={week}
+                weight={weight}
+                color={color}
+                height="100%"
+                title={title}
+              />
+            </ChartSlot>
           )}
         </Box>
       </Box>
