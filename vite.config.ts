@@ -146,7 +146,7 @@ function chunkGroups() {
 }
 
 export default defineConfig({
-  plugins: [react(), screenPlacesPlugin(), sizeManifestPlugin(), startPreloadsPlugin()],
+  plugins: [react(), screenPlacesPlugin(), sizeManifestPlugin(), startPreloadsPlugin(SCREEN_NAMES)],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173) },
   build: {
