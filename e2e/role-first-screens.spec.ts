@@ -62,7 +62,7 @@ test("the owner's tiles are drawn before the charts' code is fetched; the weekda
 });
 
 test("a weekday tile below the owner's screen draws its chart once scrolled into view", async ({ page }) => {
-  await page.setViewportSize({ width: 360, height: 420 });
+  await page.setViewportSize({ width: 360, height: 560 });
   await signIn(page, 'owner');
   const first = page.getByTestId('Report41');
   await expect(first.locator('canvas')).toBeVisible();

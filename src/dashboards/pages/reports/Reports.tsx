@@ -6,6 +6,7 @@ import { navigation } from '../../../app/navigation';
 import { find } from '../../../app/registry';
 import { FONT } from '../../../app/theme';
 import { AppText, assetUrl } from '../../../app/ui/controls';
+import { afterOwnerTiles } from '../../../shell/frame/ownerPaint';
 import { ChartSlot } from '../../charts/ChartSlot';
 import { Dashboard2Controller } from '../../Dashboard2Controller';
 import { Dashboard3Controller } from '../../Dashboard3Controller';
@@ -17,7 +18,8 @@ import { openWeekdayTile, type WeekdayTile } from './ownerActions';
 import { BoxMember, ChartLoading, CustomTop50, PersentDif, TileCard, TileTitle, TotalBox } from './parts';
 
 /** The weekday tiles' chart, with the chart library: fetched once the page has painted its tiles. */
-const SfCartWeek = lazy(() => import('./WeekChart'));
+const weekChartCode = () => import('./WeekChart');
+const SfCartWeek = lazy(weekChartCode);
 
 /** Colours that mark the same figure on every tile. */
 export const TILE_COLORS = {
@@ -105,6 +107,8 @@ export const Report1 = observer(function Report1({ width }: { width: number }) {
   const tap = async () => {
     if (opening.current) return;
     opening.current = true;
+    // the dashboard's code comes while its figures load
+    void import('../DashboardPage').catch(() => {});
     try {
       await d1.getData().catch(() => false);
     } finally {
@@ -264,6 +268,12 @@ const WeekdayTileView = observer(function WeekdayTileView({
   list: () => readonly import('../../records/week').ChartPurchase[];
   difference?: () => readonly number[];
 }) {
+  useEffect(() => {
+    // the chart's code comes once the tiles are painted, while the week's figures load
+    void afterOwnerTiles()
+      .then(weekChartCode)
+      .catch(() => {});
+  }, []);
   const weight = find(Dashboard3Controller).weightMode;
   const week = list();
   const height = width / 3.2;
