@@ -79,6 +79,11 @@ test("the member's home is drawn before the code of the other tabs is fetched; t
   page,
 }) => {
   await watchFirstShown(page);
+  // the home's own code comes slowly, as over mobile data: the other tabs' code must wait for it
+  await page.route(/\/assets\/(member|HomeMember)-[\w-]{8}\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 800));
+    await route.continue();
+  });
   await signIn(page, 'member');
   await expect(page.getByTestId('member-home')).toBeVisible();
   // the other tabs still come, once the home is drawn
