@@ -136,10 +136,10 @@ function chunkGroups() {
     { name: 'frame', test: placed('frame', false), priority: 800 },
     ...screenSets().flatMap((set) => {
       const priority = 100 + set.split('-').length * 10;
-      return [
-        { name: `toolkit-${set}`, test: placed(set, true), priority },
-        { name: set, test: placed(set, false), priority },
-      ];
+      const groups = [{ name: `toolkit-${set}`, test: placed(set, true), priority }];
+      // the drawer's own code keeps the chunk named after it
+      if (set !== 'drawer') groups.push({ name: set, test: placed(set, false), priority });
+      return groups;
     }),
     { name: 'toolkit-pages', test: (id: string) => isToolkit(id) && !places.has(id), priority: 10 },
   ];
