@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { sizeManifestPlugin } from './scripts/size-manifest.ts';
 import { startPreloadsPlugin } from './scripts/start-preloads.ts';
 
@@ -12,23 +12,39 @@ if (process.env.BACKEND_PORT) {
 
 /**
  * The UI toolkit (MUI, its styling engine emotion and what they build on). What the main frame needs of
- * it is one chunk, `toolkit`; what the frame's drawer adds (fetched when it is first opened) another,
- * `toolkit-drawer`; the rest, which only other pages use, one more, `toolkit-pages`. The date pickers,
- * charts, QR and signature libraries keep chunks of their own.
+ * it is one chunk, `toolkit`; what only one role's first screen adds (the staff tabs, the owner's page,
+ * the member's home) or the frame's drawer (fetched when it is first opened) one chunk each,
+ * `toolkit-<screen>`, and what several of them share but the frame does not, one chunk named after all
+ * of them; the rest, which only other pages use, one more, `toolkit-pages`. The date pickers, charts, QR
+ * and signature libraries keep chunks of their own.
  */
 const TOOLKIT =
   /node_modules[\\/](@mui[\\/](material|system|utils|styled-engine|private-theming|icons-material)|@emotion|stylis|react-transition-group|@popperjs|hoist-non-react-statics|clsx|react-is|@babel[\\/]runtime)[\\/]/;
-/** The main frame and the staff tabs it shows first, with the app code they share. */
-const FRAME_PAGES = [
-  'src/shell/pages/BottomNavBar.tsx',
-  'src/app/ui/ThemeScope.tsx',
-  'src/home/pages/MyHomePage.tsx',
-  'src/bookings/pages/WorkQueue.tsx',
-  'src/purchasing/pages/ConnectBlue.tsx',
-].map((f) => resolve(import.meta.dirname, f));
-const FRAME = new Set(FRAME_PAGES);
-/** The frame's drawer, loaded on its first opening. */
-const DRAWER = resolve(import.meta.dirname, 'src/shell/frame/FrameDrawer.tsx');
+const src = (f: string) => resolve(import.meta.dirname, f);
+/** The main frame every role starts in, with the app code it shares. */
+const FRAME_PAGES = ['src/shell/pages/BottomNavBar.tsx', 'src/app/ui/ThemeScope.tsx'].map(src);
+const ENTRY = src('src/main.tsx');
+/**
+ * Each role's first screen in the frame, and the frame's drawer: what their pages import without a
+ * dynamic import, past the frame's own, is theirs.
+ */
+export const SCREENS = {
+  /** the staff tabs the clerk and the driver see first */
+  staff: [
+    'src/home/pages/MyHomePage.tsx',
+    'src/bookings/pages/WorkQueue.tsx',
+    'src/purchasing/pages/ConnectBlue.tsx',
+  ],
+  /** the owner's page and the dashboards' controllers made with it */
+  owner: ['src/dashboards/pages/BossHomePage.tsx', 'src/dashboards/controllers.ts'],
+  /** the owner's choosers in the title bar, fetched once the page's tiles are painted */
+  choosers: ['src/shell/frame/OwnerChoosers.tsx'],
+  /** the member's home tab */
+  member: ['src/home/pages/HomeMember.tsx'],
+  /** the frame's drawer, loaded on its first opening */
+  drawer: ['src/shell/frame/FrameDrawer.tsx'],
+} as const;
+type Screen = keyof typeof SCREENS;
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
@@ -39,7 +55,7 @@ interface ModuleGraph {
  * the main frame cannot start without). Sources import MUI by component path (`@mui/material/Button`),
  * so the graph sees exactly which components those are.
  */
-function staticClosure(graph: ModuleGraph, roots: string[]): Set<string> {
+function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
   const seen = new Set<string>();
   const todo = [...roots];
   for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
@@ -62,37 +78,80 @@ function staticClosure(graph: ModuleGraph, roots: string[]): Set<string> {
 const CLASSES = /[\\/]node_modules[\\/]@mui[\\/].*Classes\.mjs$/;
 const BARREL = /[\\/]node_modules[\\/]@mui[\\/].*[\\/]index\.mjs$/;
 
-let pass: { graph: ModuleGraph; frame: Set<string>; drawer: Set<string> } | null = null;
-function toolkitChunk(id: string, graph: ModuleGraph): string | null {
-  if (!TOOLKIT.test(id)) return null;
-  if (pass?.graph !== graph)
-    pass = {
-      graph,
-      frame: staticClosure(graph, [resolve(import.meta.dirname, 'src/main.tsx'), ...FRAME_PAGES]),
-      drawer: staticClosure(graph, [DRAWER]),
-    };
-  if (pass.frame.has(id)) return 'toolkit';
-  return pass.drawer.has(id) ? 'toolkit-drawer' : 'toolkit-pages';
+const SCREEN_NAMES = Object.keys(SCREENS) as Screen[];
+
+/**
+ * Where each module of the build belongs: `frame` when the main frame cannot start without it, else
+ * the screens (joined by "-") that cannot start without it; a module of none has no place.
+ */
+let places = new Map<string, string>();
+
+function placeModules(graph: ModuleGraph, ids: Iterable<string>): void {
+  const frame = staticClosure(graph, [ENTRY, ...FRAME_PAGES]);
+  const screens = SCREEN_NAMES.map((name) => [name, staticClosure(graph, SCREENS[name].map(src))] as const);
+  places = new Map();
+  for (const id of ids) {
+    if (frame.has(id)) places.set(id, 'frame');
+    else {
+      const of = screens.filter(([, seen]) => seen.has(id)).map(([name]) => name);
+      if (of.length > 0) places.set(id, of.join('-'));
+    }
+  }
+}
+
+/** Works out the modules' places once the module graph is complete, before the chunks are made. */
+function screenPlacesPlugin(): Plugin {
+  return {
+    name: 'screen-places',
+    apply: 'build',
+    buildEnd() {
+      placeModules(this, this.getModuleIds());
+    },
+  };
+}
+
+/** Every set of screens that a module can belong to, the larger sets first. */
+function screenSets(): string[] {
+  const sets: Screen[][] = [];
+  for (let mask = 1; mask < 1 << SCREEN_NAMES.length; mask++)
+    sets.push(SCREEN_NAMES.filter((_, i) => mask & (1 << i)));
+  return sets.sort((x, y) => y.length - x.length).map((set) => set.join('-'));
+}
+
+const isToolkit = (id: string) => TOOLKIT.test(id);
+
+/**
+ * The chunks: what the entry runs at start; the main frame's toolkit and code; then one toolkit chunk
+ * and one code chunk for each set of screens that shares modules, the larger sets first, so that a
+ * screen never loads a chunk of modules it does not need; the toolkit's remainder last. A group takes
+ * what its modules import along with them, unless a group before it took that already.
+ */
+function chunkGroups() {
+  const placed = (place: string, toolkit: boolean) => (id: string) =>
+    places.get(id) === place && isToolkit(id) === toolkit;
+  return [
+    // what the entry runs at start (React, MobX, the controllers, the login page's needs)
+    { name: 'start', tags: ['$initial' as const], priority: 1000 },
+    { name: 'toolkit', test: placed('frame', true), priority: 900 },
+    { name: 'frame', test: placed('frame', false), priority: 800 },
+    ...screenSets().flatMap((set) => {
+      const priority = 100 + set.split('-').length * 10;
+      const groups = [{ name: `toolkit-${set}`, test: placed(set, true), priority }];
+      // the drawer's own code keeps the chunk named after it
+      if (set !== 'drawer') groups.push({ name: set, test: placed(set, false), priority });
+      return groups;
+    }),
+    { name: 'toolkit-pages', test: (id: string) => isToolkit(id) && !places.has(id), priority: 10 },
+  ];
 }
 
 export default defineConfig({
-  plugins: [react(), sizeManifestPlugin(), startPreloadsPlugin()],
+  plugins: [react(), screenPlacesPlugin(), sizeManifestPlugin(), startPreloadsPlugin(SCREEN_NAMES)],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173) },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          groups: [
-            // what the entry runs at start (React, MobX, the controllers, the login page's needs)
-            { name: 'start', tags: ['$initial'], priority: 3 },
-            { name: toolkitChunk, debugName: 'toolkit', priority: 2 },
-            { name: 'frame', test: (id) => FRAME.has(id), priority: 1 },
-          ],
-        },
-      },
-    },
+    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups() } } },
   },
 });

@@ -291,8 +291,10 @@ test.describe('the advertising carousel', () => {
     const carousel = page.getByTestId('ads-carousel');
     await expect(carousel).toBeVisible();
     await page.waitForLoadState('networkidle');
-    // every home reload asks once, and the opened page once more
-    await expect.poll(() => posts[ADS]).toBe(posts[HOME_RELOAD] + 1);
+    // every home reload asks once, and the opened page once more, unless its ask joins the identical
+    // one of a reload still on its way
+    await expect.poll(() => posts[ADS] - posts[HOME_RELOAD]).toBeGreaterThanOrEqual(0);
+    expect(posts[ADS] - posts[HOME_RELOAD]).toBeLessThanOrEqual(1);
     const settled = posts[ADS];
 
     await page.clock.runFor(60_000);

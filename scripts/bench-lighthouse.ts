@@ -1,11 +1,13 @@
 /**
- * Lighthouse's mobile run (simulated slow 4G and 4x CPU) of the login page and of the clerk's main frame
- * after sign-in, three times each, in a Chromium of its own started by chrome-launcher.
+ * Lighthouse's mobile run (simulated slow 4G and 4x CPU) of the login page, of the clerk's main frame,
+ * of the owner's page and of the member's home after sign-in, three times each, in a Chromium of its
+ * own for each role started by chrome-launcher.
  */
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { APP, chromiumPath, median, openLoginPage, signInClerk } from './bench-support';
+import type { Role } from '../fake-backend/seed/users';
+import { APP, chromiumPath, median, openLoginPage, signInAs } from './bench-support';
 
 export interface LighthouseFigures {
   score: number;
@@ -45,36 +47,59 @@ function medians(runs: LighthouseFigures[]): LighthouseFigures {
   };
 }
 
-/** The medians of three runs of the login page (a first visit) and of the main frame (signed in). */
-export async function lighthouseFigures(): Promise<{ login: LighthouseFigures; main: LighthouseFigures }> {
-  const chrome = await chromeLauncher.launch({
-    chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', '--disable-gpu', '--no-sandbox', '--no-first-run', '--disable-sync'],
-  });
-  try {
-    const login: LighthouseFigures[] = [];
-    // each login run starts from cleared storage and cache
-    for (let i = 0; i < RUNS; i++) login.push(await once(chrome.port, false));
+const CHROME_FLAGS = ['--headless=new', '--disable-gpu', '--no-sandbox', '--no-first-run', '--disable-sync'];
 
+/** The medians of three runs of the main frame with `role` signed in, in a Chromium of its own. */
+async function signedIn(role: Role): Promise<LighthouseFigures> {
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: CHROME_FLAGS });
+  try {
     const pw = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
     try {
       const context = pw.contexts()[0];
       const page = await context.newPage();
       await openLoginPage(page);
-      await signInClerk(page);
+      await signInAs(page, role);
       await page.goto('about:blank');
       const cdp = await context.newCDPSession(page);
-      const main: LighthouseFigures[] = [];
+      const runs: LighthouseFigures[] = [];
       for (let i = 0; i < RUNS; i++) {
         // signed in, but with nothing cached, as after an update
         await cdp.send('Network.clearBrowserCache');
-        main.push(await once(chrome.port, true));
+        runs.push(await once(chrome.port, true));
       }
-      return { login: medians(login), main: medians(main) };
+      return medians(runs);
     } finally {
       await pw.close();
     }
   } finally {
     chrome.kill();
   }
+}
+
+export interface AllLighthouseFigures {
+  login: LighthouseFigures;
+  main: LighthouseFigures;
+  owner: LighthouseFigures;
+  member: LighthouseFigures;
+}
+
+/**
+ * The medians of three runs of the login page (a first visit), and of the main frame signed in as the
+ * clerk, the owner and a member.
+ */
+export async function lighthouseFigures(): Promise<AllLighthouseFigures> {
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: CHROME_FLAGS });
+  const login: LighthouseFigures[] = [];
+  try {
+    // each login run starts from cleared storage and cache
+    for (let i = 0; i < RUNS; i++) login.push(await once(chrome.port, false));
+  } finally {
+    chrome.kill();
+  }
+  return {
+    login: medians(login),
+    main: await signedIn('clerk'),
+    owner: await signedIn('owner'),
+    member: await signedIn('member'),
+  };
 }

@@ -8,6 +8,7 @@ import { performance } from 'node:perf_hooks';
 import type { Browser, Page } from '@playwright/test';
 import { HttpResponse, http } from 'msw';
 import { handlers } from '../fake-backend/handlers';
+import { memberRow } from '../fake-backend/seed/purchase';
 import {
   heapAfterGc,
   keepTrace,
@@ -28,30 +29,19 @@ const RUNS = 5;
 const ROWS = '[data-testid="search-rows"] button';
 const MEMBER_SEARCH = 'purchase/MasterMemberDataActive';
 
-/** The bench's own members: a numbered name and telephone each. */
+/**
+ * The bench's own members, a numbered name and telephone each, in the stand-in's row shape (the
+ * address, the user name and several ids as text, as the real service sends them).
+ */
 function members(): Record<string, unknown>[] {
-  return Array.from({ length: MEMBERS }, (_, i) => ({
-    master_member_id: String(20000 + i),
-    master_member_code: `B${i}`,
-    master_member_first_name: `สมาชิก${i}`,
-    master_member_last_name: 'ทดสอบ',
-    master_member_email: '',
-    master_member_tel: `09${String(i).padStart(8, '0')}`,
-    master_member_birthday: '',
-    master_gender_id: 1,
-    master_member_addr: null,
-    master_addr_district_id: 0,
-    master_addr_prefecture_id: 0,
-    master_addr_province_id: 0,
-    master_addr_postcode_id: 0,
-    master_member_active: true,
-    master_company_id: 1,
-    master_branch_id: '1',
-    master_member_username: null,
-    master_member_fullname: `สมาชิก${i} ทดสอบ`,
-    savetime: '',
-    master_member_taxid: '',
-  }));
+  return Array.from({ length: MEMBERS }, (_, i) =>
+    memberRow({
+      id: 20000 + i,
+      first: `สมาชิก${i}`,
+      last: 'ทดสอบ',
+      tel: `09${String(i).padStart(8, '0')}`,
+    }),
+  );
 }
 
 let heldReply: Promise<void> | null = null;

@@ -94,8 +94,12 @@ const STEPS: { step: string; run: (page: Page, photo: string) => Promise<void> }
   },
 ];
 
-export async function scriptsPerStep(browser: Browser, photo: string): Promise<StepScripts[]> {
-  const page = await newPhonePage(browser);
+/** Counts the app's scripts the page fetches from now on, each once, by its gzip size. */
+export function watchScripts(page: Page): {
+  /** The scripts fetched so far (of them, those in `only`). */
+  tally(only?: ReadonlySet<string>): Promise<{ files: number; bytes: number; names: string[] }>;
+  stop(): void;
+} {
   const sizes = new Map<string, Promise<number>>();
   const onResponse = (r: Response) => {
     const url = r.url();
@@ -110,6 +114,20 @@ export async function scriptsPerStep(browser: Browser, photo: string): Promise<S
     );
   };
   page.on('response', onResponse);
+  return {
+    async tally(only) {
+      const urls = [...sizes.keys()].filter((u) => !only || only.has(u));
+      const all = await Promise.all(urls.map((u) => sizes.get(u) ?? 0));
+      const names = urls.map((u, i) => `${new URL(u).pathname} ${all[i]}`);
+      return { files: all.length, bytes: all.reduce((a, b) => a + b, 0), names };
+    },
+    stop: () => page.off('response', onResponse),
+  };
+}
+
+export async function scriptsPerStep(browser: Browser, photo: string): Promise<StepScripts[]> {
+  const page = await newPhonePage(browser);
+  const scripts = watchScripts(page);
   try {
     const out: StepScripts[] = [];
     let seenFiles = 0;
@@ -117,21 +135,20 @@ export async function scriptsPerStep(browser: Browser, photo: string): Promise<S
     for (const { step, run } of STEPS) {
       await run(page, photo);
       await settle(page);
-      const all = await Promise.all(sizes.values());
-      const bytes = all.reduce((a, b) => a + b, 0);
+      const { files, bytes } = await scripts.tally();
       out.push({
         step,
-        files: all.length - seenFiles,
+        files: files - seenFiles,
         bytes: bytes - seenBytes,
-        totalFiles: all.length,
+        totalFiles: files,
         totalBytes: bytes,
       });
-      seenFiles = all.length;
+      seenFiles = files;
       seenBytes = bytes;
     }
     return out;
   } finally {
-    page.off('response', onResponse);
+    scripts.stop();
     await page.context().close();
   }
 }

@@ -9,6 +9,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import { preview } from 'vite';
 import { account, loginFields } from '../e2e/support/signIn';
 import { backendPort } from '../fake-backend/ports';
+import type { Role } from '../fake-backend/seed/users';
 import { startServer } from '../fake-backend/server';
 import config from '../playwright.config';
 
@@ -80,14 +81,19 @@ export async function openLoginPage(page: Page): Promise<void> {
   await page.locator('[data-route="/login"]').waitFor();
 }
 
-/** Signs the buying-point clerk in from the login page and waits for the main frame. */
-export async function signInClerk(page: Page): Promise<void> {
-  const clerk = account('clerk');
+/** Signs `role` in from the login page and waits for the main frame. */
+export async function signInAs(page: Page, role: Role): Promise<void> {
+  const a = account(role);
   const f = loginFields(page);
-  await f.username.fill(clerk.username);
-  await f.password.fill(clerk.password);
+  await f.username.fill(a.username);
+  await f.password.fill(a.password);
   await f.button.click();
   await page.locator('[data-route="/main"]').waitFor({ timeout: 30_000 });
+}
+
+/** Signs the buying-point clerk in from the login page and waits for the main frame. */
+export function signInClerk(page: Page): Promise<void> {
+  return signInAs(page, 'clerk');
 }
 
 /** From the main frame to the buy screen, with typed weights where no scale is found. */
@@ -128,6 +134,8 @@ declare global {
        * `text`, when given; a picture once decoded).
        */
       painted(name: string, selector: string, text?: string): Promise<number>;
+      /** As `painted`, for the first frame in which the function `test` (its source) holds. */
+      paintedWhen(name: string, test: string): Promise<number>;
     };
   }
 }
@@ -135,7 +143,7 @@ declare global {
 /**
  * Page-side probes, installed before the app loads: named moments (also written into the trace), the
  * arrival of each back-end reply fetched by the page itself (`reply:<endpoint>`; the trace has those of
- * its workers too), the keystrokes in a text field (`key`) and the
+ * its workers too), the keystrokes in a text field (`key`), the taps (`tap`) and the
  * pick of a file (`pick`), and a watcher for the frame in which something is painted.
  */
 const PROBES = `(() => {
@@ -147,13 +155,18 @@ const PROBES = `(() => {
       console.timeStamp('bench:' + name);
     },
     painted(name, selector, text) {
+      return bench.paintedIf(name, () => {
+        const el = document.querySelector(selector);
+        if (el === null || (text !== undefined && el.textContent !== text)) return false;
+        // a picture shows once it is decoded
+        return !(el instanceof HTMLImageElement) || (el.complete && el.naturalWidth > 0);
+      });
+    },
+    paintedWhen(name, test) {
+      return bench.paintedIf(name, new Function('return (' + test + ')();'));
+    },
+    paintedIf(name, shows) {
       return new Promise((resolve) => {
-        const shows = () => {
-          const el = document.querySelector(selector);
-          if (el === null || (text !== undefined && el.textContent !== text)) return false;
-          // a picture shows once it is decoded
-          return !(el instanceof HTMLImageElement) || (el.complete && el.naturalWidth > 0);
-        };
         const frame = () => {
           if (!shows()) {
             requestAnimationFrame(frame);
@@ -181,6 +194,7 @@ const PROBES = `(() => {
     return res;
   };
   document.addEventListener('input', (e) => bench.mark('key', e.timeStamp), true);
+  document.addEventListener('pointerdown', (e) => bench.mark('tap', e.timeStamp), true);
   document.addEventListener('change', (e) => {
     if (e.target instanceof HTMLInputElement && e.target.type === 'file') bench.mark('pick', e.timeStamp);
   }, true);

@@ -11,6 +11,7 @@ import { chromium } from '@playwright/test';
 import { writePhoto } from '../e2e/support/photo';
 import { lighthouseFigures } from './bench-lighthouse';
 import { photoPick } from './bench-photo';
+import { firstScreenScripts, throttledOwner } from './bench-roles';
 import { MEMBERS, searchTimes, throttledSearch } from './bench-search';
 import { requestsAtStart, scriptsPerStep } from './bench-steps';
 import { chromiumPath, figure, kb, mib, ms, startApp } from './bench-support';
@@ -34,6 +35,8 @@ async function main(): Promise<void> {
     for (const [name, f, least] of [
       ['login page', lh.login, 95],
       ['main frame after sign-in', lh.main, 90],
+      ["owner's page after sign-in", lh.owner, 90],
+      ["member's home after sign-in", lh.member, 90],
     ] as const) {
       console.log(
         figure(`${name}: performance`, String(f.score), { text: `>= ${least}`, met: f.score >= least }),
@@ -72,6 +75,48 @@ async function main(): Promise<void> {
             : undefined;
       console.log(figure(s.step, value, target));
     }
+
+    console.log('');
+    console.log("JavaScript to each role's first screen painted (gzip; and all once the page is quiet):");
+    for (const role of ['owner', 'member', 'driver'] as const) {
+      const r = await firstScreenScripts(browser, role);
+      console.log(
+        figure(
+          role,
+          `${String(r.files).padStart(3)} files ${kb(r.bytes).padStart(8)} / ${String(r.settledFiles).padStart(3)} files ${kb(r.settledBytes).padStart(8)}`,
+          { text: '<= 200 kB in <= 15 files', met: r.bytes <= 200 * KB && r.files <= 15 },
+        ),
+      );
+    }
+
+    console.log('');
+    console.log("The owner's page and dashboard 1 at 4x CPU throttling:");
+    const owner = await throttledOwner(browser);
+    console.log(
+      figure("sign-in reply to the first screen's tiles painted", ms(owner.tilesMs), {
+        text: '<= 1500 ms',
+        met: owner.tilesMs <= 1500,
+      }),
+    );
+    console.log(
+      figure('  longest task from the tap', ms(owner.tilesLongestMs), {
+        text: '<= 200 ms',
+        met: owner.tilesLongestMs <= 200,
+      }),
+    );
+    console.log(
+      figure("dashboard 1: tile's reply to chart painted", ms(owner.chartMs), {
+        text: '<= 500 ms',
+        met: owner.chartMs <= 500,
+      }),
+    );
+    console.log(figure('  from the tile tap', ms(owner.chartFromTapMs)));
+    console.log(
+      figure('  longest task from the tap', ms(owner.chartLongestMs), {
+        text: '<= 200 ms',
+        met: owner.chartLongestMs <= 200,
+      }),
+    );
 
     console.log('');
     console.log(`Member search of ${MEMBERS} members at 4x CPU throttling:`);

@@ -46,6 +46,25 @@ export function heavyModuleIn(chunk: ChunkLike | undefined): string | undefined 
 }
 
 /**
+ * What a role's first load must not pull in: a heavy library, or a chunk of what only later pages or
+ * other screens need (named as the build names them: the toolkit's remainder, the drawer's chunks,
+ * another role's screen). The first offending file or module, if any.
+ */
+export function firstLoadOffence(
+  files: readonly string[],
+  byName: Map<string, ChunkLike>,
+  allowed: (chunkName: string) => boolean,
+): string | undefined {
+  for (const f of files) {
+    const heavy = heavyModuleIn(byName.get(f));
+    if (heavy) return heavy;
+    const name = /^(?:.*\/)?(.+)-[\w-]{8}\.js$/.exec(f)?.[1];
+    if (name !== undefined && !allowed(name)) return f;
+  }
+  return undefined;
+}
+
+/**
  * Sets the app version, writes version.json (what the update check reads) and collects the JavaScript
  * that the login page needs on first load into dist/.size/login-first-load, where the size budget
  * measures it. The build fails when a heavy library slips into that first load.

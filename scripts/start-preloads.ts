@@ -1,5 +1,5 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { type ChunkLike, chunkClosure, heavyModuleIn } from './size-manifest.ts';
+import { type ChunkLike, chunkClosure, firstLoadOffence, heavyModuleIn } from './size-manifest.ts';
 
 const LOGIN_PAGE = 'accounts/pages/LoginPage.tsx';
 /** The two weights of Prompt the login page draws its Thai texts with. */
@@ -8,6 +8,26 @@ const LOGIN_FONTS = [/prompt-thai-500-normal-[\w-]+\.woff2$/, /prompt-thai-600-n
 const LOGIN_PICTURE = 'assets/images/car.png';
 /** The modules whose chunks draw the main frame: the frame page and the toolkit's theme around it. */
 const FRAME_MODULES = ['shell/pages/BottomNavBar.tsx', 'app/ui/ThemeScope.tsx'];
+
+/** The pages each role's first screen draws in the frame, with the controllers made for them. */
+const ROLE_SCREENS = {
+  owner: ['dashboards/pages/BossHomePage.tsx', 'dashboards/controllers.ts'],
+  member: ['home/pages/HomeMember.tsx'],
+} as const;
+
+/**
+ * Whether a chunk of that name may come with `role`'s first screen: the toolkit's remainder never, a
+ * chunk of a set of screens (`owner`, `toolkit-staff-owner`) only when the role's screen is one of
+ * them, any other (a shared module's own chunk) always.
+ */
+export function allowedFor(role: string, screens: readonly string[]): (chunkName: string) => boolean {
+  return (name) => {
+    if (name === 'toolkit-pages') return false;
+    const parts = name.replace(/^toolkit-/, '').split('-');
+    if (!parts.every((p) => screens.includes(p))) return true;
+    return parts.includes(role);
+  };
+}
 
 const facadeIs = (c: ChunkLike, path: string) =>
   (c.facadeModuleId ?? '').replaceAll('\\', '/').endsWith(path);
@@ -31,7 +51,7 @@ function framePreloadScript(files: string[], pictures: string[]): string {
  * Puts into the page's head what the login page needs first: its chunk, the two font weights it uses
  * and its largest picture, so that they load with the entry instead of after it has run.
  */
-export function startPreloadsPlugin(): Plugin {
+export function startPreloadsPlugin(screens: readonly string[] = []): Plugin {
   let base = '/';
   return {
     name: 'login-preloads',
@@ -69,6 +89,20 @@ export function startPreloadsPlugin(): Plugin {
             throw new Error(`the main frame's first load pulls in ${f}`);
           const heavy = heavyModuleIn(byName.get(f));
           if (heavy) throw new Error(`the main frame's first load pulls in ${heavy}`);
+        }
+        // each role's first screen loads only what it draws: not the pages that come later
+        for (const [role, roots] of Object.entries(ROLE_SCREENS)) {
+          const first = chunkClosure(
+            chunks.filter((c) =>
+              c.moduleIds.some((id) => roots.some((r) => id.replaceAll('\\', '/').endsWith(r))),
+            ),
+            byName,
+            new Set([...atStart, ...frame]),
+          );
+          if (first.length === 0) throw new Error(`the build has no first screen for the ${role}`);
+          if (process.env.SHOW_FIRST_LOADS) console.log(role, first);
+          const offence = firstLoadOffence(first, byName, allowedFor(role, screens));
+          if (offence) throw new Error(`the ${role}'s first screen pulls in ${offence}`);
         }
         if (frame.length > 0)
           tags.push({

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { App } from '../../app/App';
 import { find } from '../../app/registry';
 import { useScreenSize } from '../../app/ui/useScreenSize';
 import { platform } from '../../platform';
+import { ownerTilesPainted } from '../../shell/frame/ownerPaint';
 import { NavBarController } from '../../shell/NavBarController';
-import { CustomDatePicker } from './parts/CustomDatePicker';
 import { firstLoad, pickOwnerDay, refreshData } from './reports/ownerActions';
 import { Report1, Report2, Report3, Report5, Report6, Report7, Report41, Report42 } from './reports/Reports';
 
@@ -24,6 +24,11 @@ export const TILES: readonly { subMenuId: number; name: string; Tile: ComponentT
 ];
 
 const FIRST_DAY = new Date(2024, 0, 1);
+
+/** The date row's wheels, fetched when the custom period is first chosen. */
+const CustomDatePicker = lazy(() =>
+  import('./parts/CustomDatePicker').then((m) => ({ default: m.CustomDatePicker })),
+);
 
 /** How far the page is pulled down before a release refreshes it. */
 const PULL_TO_REFRESH = 70;
@@ -57,27 +62,29 @@ export const DateRow = observer(function DateRow({ width }: { width: number }) {
         ...box,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', ...wheelBox }}>
-        <CustomDatePicker
-          label="เริ่มต้น"
-          width={wheelWidth}
-          firstDate={FIRST_DAY}
-          lastDate={today}
-          initialDate={nav.customStartDate}
-          onChange={(d) => void pickOwnerDay('start', d)}
-        />
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', ...wheelBox }}>
-        <CustomDatePicker
-          key={nav.customStartDate.getTime()}
-          label="สิ้นสุด"
-          width={wheelWidth}
-          firstDate={nav.customStartDate}
-          lastDate={today}
-          initialDate={nav.customEndDate}
-          onChange={(d) => void pickOwnerDay('end', d)}
-        />
-      </Box>
+      <Suspense fallback={null}>
+        <Box sx={{ display: 'flex', alignItems: 'center', ...wheelBox }}>
+          <CustomDatePicker
+            label="เริ่มต้น"
+            width={wheelWidth}
+            firstDate={FIRST_DAY}
+            lastDate={today}
+            initialDate={nav.customStartDate}
+            onChange={(d) => void pickOwnerDay('start', d)}
+          />
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', ...wheelBox }}>
+          <CustomDatePicker
+            key={nav.customStartDate.getTime()}
+            label="สิ้นสุด"
+            width={wheelWidth}
+            firstDate={nav.customStartDate}
+            lastDate={today}
+            initialDate={nav.customEndDate}
+            onChange={(d) => void pickOwnerDay('end', d)}
+          />
+        </Box>
+      </Suspense>
     </Box>
   );
 });
@@ -210,6 +217,19 @@ const BossHomePage = observer(function BossHomePage() {
   useEffect(() => {
     firstLoad();
   }, []);
+  const anyTile = TILES.some((t) => App.checkSubMenu(t.subMenuId));
+  useEffect(() => {
+    if (!anyTile) return;
+    // the callback runs just before the frame that paints the tiles; the time-out after it
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(ownerTilesPainted, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [anyTile]);
 
   const shown = nav.customRangeShown;
   let content: ReactNode;

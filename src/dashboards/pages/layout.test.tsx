@@ -12,7 +12,7 @@ import Dashboard3 from './Dashboard3';
 import Dashboard3BuyCar from './Dashboard3BuyCar';
 import Dashboard4 from './Dashboard4';
 import { CTChart } from './dashboard2/CTChart';
-import { SfCartWeek } from './reports/parts';
+import SfCartWeek from './reports/WeekChart';
 
 /** The options each chart was last drawn with, by its spoken label's title. */
 const drawn = vi.hoisted(() => new Map<string, unknown>());

@@ -66,6 +66,8 @@ describe.each([
   it('opens on the range in force when "กำหนดเอง" is chosen', async () => {
     withRangeInForce();
     render(<Row />);
+    // the owner's wheels come with their own code
+    await screen.findByRole('combobox', { name: 'เริ่มต้น วัน' });
     expect(wheel('เริ่มต้น')).toEqual(['3', '10', '2025']);
     expect(wheel('สิ้นสุด')).toEqual(['15', '11', '2025']);
     await settle();
@@ -75,6 +77,7 @@ describe.each([
     const { d1, d3, nav } = withRangeInForce();
     const user = userEvent.setup();
     render(<Row />);
+    await screen.findByRole('combobox', { name: 'เริ่มต้น ปี' });
     // 2026 is as far as today (10 January 2026): the start lands on today
     await user.selectOptions(screen.getByRole('combobox', { name: 'เริ่มต้น ปี' }), '2026');
     expect(wheel('เริ่มต้น')).toEqual(['10', '0', '2026']);

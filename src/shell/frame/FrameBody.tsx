@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, Suspense, startTransition, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, startTransition, useCallback, useEffect, useState } from 'react';
 import { LOAD_FAILED } from '../../app/dialogs';
 import { FONT, shade } from '../../app/theme';
 import { CodeLoadBoundary } from '../../app/ui/CodeLoadBoundary';
@@ -19,14 +19,15 @@ export const MENUS_FAILED = 'โหลดเมนูไม่สำเร็จ
 export const RETRY = 'ลองใหม่';
 
 /**
- * 0 until the body's first frame has been painted, then one more at each following frame, up to
- * `limit`: the tabs that are not shown mount one at a time, each drawn in slices, so that neither the
- * first paint nor the page's answers to the user wait for all of them at once.
+ * 0 until the body's first frame has been painted, then 1, and once `go` holds one more at each
+ * following frame, up to `limit`: the tabs that are not shown mount one at a time, each drawn in
+ * slices, so that neither the first paint nor the page's answers to the user wait for all of them at
+ * once.
  */
-function useMountedCount(limit: number): number {
+function useMountedCount(limit: number, go: boolean): number {
   const [count, setCount] = useState(0);
   useEffect(() => {
-    if (count >= limit) return;
+    if (count >= limit || (count >= 1 && !go)) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // the callback runs just before the next paint; the time-out after it
     const frame = requestAnimationFrame(() => {
@@ -36,7 +37,7 @@ function useMountedCount(limit: number): number {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [count, limit]);
+  }, [count, limit, go]);
   return count;
 }
 
@@ -80,14 +81,24 @@ function TabCode({ shown, children }: { shown: boolean; children: ReactNode }) {
   );
 }
 
+/** Calls `onDrawn` once its children have been drawn (their code loaded). */
+function WhenDrawn({ onDrawn, children }: { onDrawn: () => void; children: ReactNode }) {
+  useEffect(onDrawn, [onDrawn]);
+  return children;
+}
+
 /**
  * The frame's body. Every tab page is kept, in its order, and only the one at `index` shows; pages
  * that start anew on a switch get a new identity when the index changes. The frame around the body is
- * painted first; the shown tab comes in at the next frame, then the tabs that are not shown, one per
- * frame, so that no single task draws them all.
+ * painted first; the shown tab comes in at the next frame, then, once its page is drawn (its code
+ * fetched first, without the others' competing with it), the tabs that are not shown, one per frame,
+ * so that no single task draws them all.
  */
 export function FrameBody({ form, index }: { form: BodyForm; index: number }) {
-  const steps = useMountedCount(form.kind === 'tabs' ? form.tabs.length + 1 : 0);
+  const [shownDrawn, setShownDrawn] = useState(false);
+  const markDrawn = useCallback(() => setShownDrawn(true), []);
+  const anyShown = form.kind === 'tabs' && form.tabs.some((t) => t.position === index);
+  const steps = useMountedCount(form.kind === 'tabs' ? form.tabs.length + 1 : 0, shownDrawn || !anyShown);
   if (form.kind === 'empty') return <Box data-testid="frame-body-empty" />;
   if (form.kind === 'menusFailed')
     return <RetryPanel testId="frame-menus-failed" text={MENUS_FAILED} retry={form.retry} />;
@@ -115,7 +126,9 @@ export function FrameBody({ form, index }: { form: BodyForm; index: number }) {
             {(shown ? steps > 0 : steps > i + 1) && (
               <TabCode shown={shown}>
                 <Suspense fallback={shown ? <LoadingPage testId="tab-loading" inline /> : null}>
-                  <t.Page key={t.renew ? `${t.key}@${index}` : t.key} />
+                  <WhenDrawn onDrawn={markDrawn}>
+                    <t.Page key={t.renew ? `${t.key}@${index}` : t.key} />
+                  </WhenDrawn>
                 </Suspense>
               </TabCode>
             )}

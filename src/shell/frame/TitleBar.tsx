@@ -10,12 +10,15 @@ import { FONT, shade } from '../../app/theme';
 import { LogoApp } from '../../app/ui/controls';
 import { useScreenSize } from '../../app/ui/useScreenSize';
 import { peer, withPeer } from '../../peers';
+import { afterOwnerTiles } from './ownerPaint';
 
 /**
- * The owner's choosers load with the owner's first tab: nobody else needs their drop-downs, nor the
- * dashboards' controllers they read.
+ * The owner's choosers load with the owner's first tab, once its tiles are painted: nobody else needs
+ * their drop-downs, nor the dashboards' controllers they read.
  */
-const OwnerChoosers = lazy(withPeer('DashboardController', () => import('./OwnerChoosers')));
+const OwnerChoosers = lazy(
+  withPeer('DashboardController', () => afterOwnerTiles().then(() => import('./OwnerChoosers'))),
+);
 
 /** The title bar's size unit: 3.8 % of the screen width, at most 14. */
 function titleUnit(screenWidth: number): number {

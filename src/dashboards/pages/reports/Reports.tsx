@@ -1,12 +1,14 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { lazy, useEffect, useRef } from 'react';
 import { App } from '../../../app/App';
 import { LOAD_FAILED } from '../../../app/dialogs';
 import { navigation } from '../../../app/navigation';
 import { find } from '../../../app/registry';
 import { FONT } from '../../../app/theme';
 import { AppText, assetUrl } from '../../../app/ui/controls';
+import { afterOwnerTiles } from '../../../shell/frame/ownerPaint';
+import { ChartSlot } from '../../charts/ChartSlot';
 import { Dashboard2Controller } from '../../Dashboard2Controller';
 import { Dashboard3Controller } from '../../Dashboard3Controller';
 import { Dashboard4Controller } from '../../Dashboard4Controller';
@@ -14,16 +16,11 @@ import { Dashboard6Controller } from '../../Dashboard6Controller';
 import { DashboardController } from '../../DashboardController';
 import { ChartPurchase, WEEKDAY_SHORT, zeroWeekdayTable } from '../../records/week';
 import { openCo2Tile, openStockTile, openWeekdayTile, type WeekdayTile } from './ownerActions';
-import {
-  BoxMember,
-  ChartLoading,
-  CustomTop50,
-  PersentDif,
-  SfCartWeek,
-  TileCard,
-  TileTitle,
-  TotalBox,
-} from './parts';
+import { BoxMember, ChartLoading, CustomTop50, PersentDif, TileCard, TileTitle, TotalBox } from './parts';
+
+/** The weekday tiles' chart, with the chart library: fetched once the page has painted its tiles. */
+const weekChartCode = () => import('./WeekChart');
+const SfCartWeek = lazy(weekChartCode);
 
 /** Colours that mark the same figure on every tile. */
 export const TILE_COLORS = {
@@ -111,6 +108,8 @@ export const Report1 = observer(function Report1({ width }: { width: number }) {
   const tap = async () => {
     if (opening.current) return;
     opening.current = true;
+    // the dashboard's code comes while its figures load
+    void import('../DashboardPage').catch(() => {});
     try {
       await openCo2Tile();
     } finally {
@@ -274,6 +273,12 @@ const WeekdayTileView = observer(function WeekdayTileView({
   failed: () => boolean;
   difference?: () => readonly number[];
 }) {
+  useEffect(() => {
+    // the chart's code comes once the tiles are painted, while the week's figures load
+    void afterOwnerTiles()
+      .then(weekChartCode)
+      .catch(() => {});
+  }, []);
   const weight = find(Dashboard3Controller).weightMode;
   const loaded = list();
   const week = loaded.length === 0 && failed() ? EMPTY_WEEK : loaded;
@@ -307,14 +312,16 @@ const WeekdayTileView = observer(function WeekdayTileView({
           {week.length === 0 ? (
             <ChartLoading width={width} height={chartHeight} />
           ) : (
-            <SfCartWeek
-              fontUnit={font}
-              list={week}
-              weight={weight}
-              color={color}
-              height="100%"
-              title={title}
-            />
+            <ChartSlot height="100%">
+              <SfCartWeek
+                fontUnit={font}
+                list={week}
+                weight={weight}
+                color={color}
+                height="100%"
+                title={title}
+              />
+            </ChartSlot>
           )}
         </Box>
       </Box>

@@ -144,6 +144,7 @@ describe("the owner's date row", () => {
     });
     const sent = watchSent();
     render(<BossHomePage />);
+    await screen.findByRole('combobox', { name: 'เริ่มต้น วัน' });
     const wheel = (name: string) => screen.getByRole('combobox', { name }) as HTMLSelectElement;
     expect([wheel('เริ่มต้น วัน').value, wheel('เริ่มต้น เดือน').value, wheel('เริ่มต้น ปี').value]).toEqual([
       '1',

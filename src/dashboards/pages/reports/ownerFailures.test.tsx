@@ -125,7 +125,10 @@ describe('a tile whose load failed stops waiting', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await act(() => c[load].getData());
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByRole('img').getAttribute('aria-label')).toMatch(/อา\. 0\.00, จ\. 0\.00,.*ส\. 0\.00$/);
+    // the chart comes after the page's first paint, with its code
+    expect((await screen.findByRole('img')).getAttribute('aria-label')).toMatch(
+      /อา\. 0\.00, จ\. 0\.00,.*ส\. 0\.00$/,
+    );
   });
 
   it('Report7 says its load failed instead of showing an empty table; a later load shows the trucks', async () => {

@@ -1,0 +1,84 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChartSlot } from './ChartSlot';
+
+/** A stand-in IntersectionObserver whose observers the test tells when their element shows. */
+function stubObserver() {
+  const observers: { cb: IntersectionObserverCallback; disconnected: boolean }[] = [];
+  class Stub {
+    private readonly entry: { cb: IntersectionObserverCallback; disconnected: boolean };
+    constructor(cb: IntersectionObserverCallback) {
+      this.entry = { cb, disconnected: false };
+      observers.push(this.entry);
+    }
+    observe() {}
+    disconnect() {
+      this.entry.disconnected = true;
+    }
+  }
+  vi.stubGlobal('IntersectionObserver', Stub);
+  return {
+    observers,
+    show(isIntersecting: boolean) {
+      for (const o of observers)
+        if (!o.disconnected)
+          o.cb([{ isIntersecting } as IntersectionObserverEntry], o as unknown as IntersectionObserver);
+    },
+  };
+}
+
+const nextFrame = () =>
+  act(async () => {
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  });
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('a chart slot', () => {
+  it('draws nothing in the first frame, then the chart once the page has painted', async () => {
+    render(
+      <ChartSlot height={100}>
+        <div data-testid="chart" />
+      </ChartSlot>,
+    );
+    expect(screen.queryByTestId('chart')).toBeNull();
+    await nextFrame();
+    await nextFrame();
+    expect(screen.getByTestId('chart')).toBeInTheDocument();
+  });
+
+  it('waits off screen until it comes into view, and keeps the chart once drawn', async () => {
+    const io = stubObserver();
+    render(
+      <ChartSlot height={100}>
+        <div data-testid="chart" />
+      </ChartSlot>,
+    );
+    await nextFrame();
+    await nextFrame();
+    act(() => io.show(false));
+    expect(screen.queryByTestId('chart')).toBeNull();
+    act(() => io.show(true));
+    expect(screen.getByTestId('chart')).toBeInTheDocument();
+    // scrolled away again: the chart stays, and nobody watches any more
+    act(() => io.show(false));
+    expect(screen.getByTestId('chart')).toBeInTheDocument();
+    expect(io.observers.every((o) => o.disconnected)).toBe(true);
+  });
+
+  it('stops watching when it is removed before it was shown', async () => {
+    const io = stubObserver();
+    const { unmount } = render(
+      <ChartSlot height={100}>
+        <div data-testid="chart" />
+      </ChartSlot>,
+    );
+    await nextFrame();
+    await nextFrame();
+    unmount();
+    expect(io.observers.length).toBeGreaterThan(0);
+    expect(io.observers.every((o) => o.disconnected)).toBe(true);
+  });
+});

@@ -1,0 +1,91 @@
+import Box from '@mui/material/Box';
+import type { ChartData, ChartOptions, ScriptableContext } from 'chart.js';
+import ChartDataLabels from 'chartjs-plugin-datalabels';
+import { Bar } from 'react-chartjs-2';
+import { chartAriaLabel, compactNumber } from '../../charts/labels';
+import '../../charts/setup';
+import type { ChartPurchase } from '../../records/week';
+import { tint } from './parts';
+
+/** The value labels above the weekday columns: line height, padding above and below, and offset. */
+const LABEL_LINE = 1.2;
+const LABEL_PADDING = 0;
+const LABEL_OFFSET = 1;
+
+/**
+ * The week's column chart of a weekday tile: one column per weekday, its weight or its amount, in a
+ * gradient of the colour, each with its value above it. It ignores touches, so a tap reaches the tile.
+ */
+export default function SfCartWeek({
+  fontUnit,
+  list,
+  weight,
+  color,
+  height,
+  title,
+}: {
+  fontUnit: number;
+  list: readonly ChartPurchase[];
+  weight: boolean;
+  color: string;
+  height: number | string;
+  title: string;
+}) {
+  const labels = list.map((c) => c.name);
+  const values = list.map((c) => (weight ? c.qty : c.amnt));
+  const labelSize = Math.max(8, fontUnit * 0.8);
+  // room above the tallest column for its value label: the label's line, its padding and its offset
+  const labelRoom = Math.ceil(labelSize * LABEL_LINE + 2 * LABEL_PADDING + LABEL_OFFSET);
+  const fill = (ctx: ScriptableContext<'bar'>) => {
+    const area = ctx.chart.chartArea;
+    if (!area) return tint(color, 0.3);
+    const g = ctx.chart.ctx.createLinearGradient(0, area.top, 0, area.bottom);
+    g.addColorStop(0, tint(color, 0.3));
+    g.addColorStop(0.8, tint(color, 0.1));
+    return g;
+  };
+  const data: ChartData<'bar', number[], string> = {
+    labels,
+    datasets: [{ label: title, data: values, backgroundColor: fill, borderWidth: 0, maxBarThickness: 40 }],
+  };
+  const options: ChartOptions<'bar'> = {
+    responsive: true,
+    maintainAspectRatio: false,
+    events: [],
+    // drawn at once: an animation would hold the page's main thread for its first frames
+    animation: false,
+    layout: { padding: { top: labelRoom } },
+    plugins: {
+      legend: { display: false },
+      tooltip: { enabled: false },
+      datalabels: {
+        anchor: 'end',
+        align: 'end',
+        color,
+        offset: LABEL_OFFSET,
+        padding: { top: LABEL_PADDING, bottom: LABEL_PADDING, left: 0, right: 0 },
+        font: { size: labelSize, lineHeight: LABEL_LINE },
+        formatter: (v: number) => compactNumber(v),
+      },
+    },
+    scales: {
+      x: { grid: { display: false }, ticks: { font: { size: Math.max(9, fontUnit * 0.9) } } },
+      y: {
+        beginAtZero: true,
+        grid: { display: false },
+        border: { display: false },
+        ticks: { font: { size: Math.max(8, fontUnit * 0.8) }, callback: (v) => compactNumber(Number(v)) },
+      },
+    },
+  };
+  return (
+    <Box sx={{ position: 'relative', height, width: '100%', pointerEvents: 'none' }}>
+      <Bar
+        data={data}
+        options={options}
+        plugins={[ChartDataLabels]}
+        aria-label={chartAriaLabel(title, labels, [{ name: '', values }])}
+      />
+    </Box>
+  );
+}
