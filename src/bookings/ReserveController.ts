@@ -1,8 +1,10 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { LONG_LIST } from '../app/backend';
 import { localDateTimeText, thaiMonth, thaiWeekday, ymd } from '../app/dates';
 import { sharedLoads } from '../app/inflight';
 import { textFormOf } from '../app/read';
 import { find, isRegistered } from '../app/registry';
+import { readAllRows } from '../app/rows';
 import { TextField } from '../app/TextField';
 import { callPeer } from '../peers';
 import { platform } from '../platform';
@@ -186,17 +188,22 @@ export class ReserveController {
     const seq = ++this.bookingSeq;
     try {
       const user = signedInUser();
-      const rows = await postForRows(sharedLoads(this.httpClient), 'Reservation/GetreservationData', {
-        master_company_id: user.master_company_id,
-        flag_select: false,
-        master_member_id: user.master_member_id,
-        master_car_id: user.master_car_id,
-        begin_date: null,
-        end_date: null,
-        booking_date: null,
-      });
+      const rows = await postForRows(
+        sharedLoads(this.httpClient),
+        'Reservation/GetreservationData',
+        {
+          master_company_id: user.master_company_id,
+          flag_select: false,
+          master_member_id: user.master_member_id,
+          master_car_id: user.master_car_id,
+          begin_date: null,
+          end_date: null,
+          booking_date: null,
+        },
+        LONG_LIST,
+      );
       if (rows === null) return false;
-      const bookings = rows.map((row) => ShowReserve.fromJson(row));
+      const bookings = await readAllRows(rows, (row) => ShowReserve.fromJson(row));
       let sorted: ShowReserve[] | null = null;
       try {
         sorted = [...bookings].sort((a, b) => {

@@ -1,4 +1,6 @@
 import { makeObservable, observableShallow, runInAction } from 'mobx';
+import { LONG_LIST } from '../app/backend';
+import { readAllRows } from '../app/rows';
 import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
 import { compareKeys, loadProductPhotos, postForRows, signedInUser } from './backend';
@@ -24,13 +26,18 @@ export class WorkQueueController {
     const seq = ++this.queueSeq;
     try {
       const user = signedInUser();
-      const rows = await postForRows(this.httpClient, 'Reservation/GetreservationWorkQueueInMasterCarData', {
-        master_company_id: user.master_company_id,
-        user_login_id: user.user_login_id,
-        master_car_id: user.master_car_id,
-      });
+      const rows = await postForRows(
+        this.httpClient,
+        'Reservation/GetreservationWorkQueueInMasterCarData',
+        {
+          master_company_id: user.master_company_id,
+          user_login_id: user.user_login_id,
+          master_car_id: user.master_car_id,
+        },
+        LONG_LIST,
+      );
       if (rows === null) return false;
-      const queue = rows.map((row) => ShowReserve.fromJson(row));
+      const queue = await readAllRows(rows, (row) => ShowReserve.fromJson(row));
       let sorted: ShowReserve[] | null;
       try {
         sorted = [...queue].sort((a, b) => {

@@ -135,8 +135,8 @@ export class DashboardController {
       this.httpClient,
       CATEGORY_PATH,
       () => this.periodBody(),
-      (rows) => {
-        const byName = inNameOrder(
+      async (rows) => {
+        const byName = await inNameOrder(
           rows,
           (r) => PurchaseOverviewCategory.fromJson(r),
           (c) => c.master_product_category_name,
@@ -159,8 +159,8 @@ export class DashboardController {
       this.httpClient,
       MONTH_PATH,
       () => this.body(`${yearText(this.beginDate)}-01-01`, `${yearText(this.endDate)}-12-31`),
-      (rows) => {
-        const list = inNameOrder(
+      async (rows) => {
+        const list = await inNameOrder(
           rows,
           (r) => PurchaseOverviewByMonth.fromJson(r),
           (m) => m.name,
