@@ -150,6 +150,89 @@ describe('ReserveController.save', () => {
   });
 });
 
+describe('unsent booking photos', () => {
+  const refuseUploads = () =>
+    server.use(http.post(images('upload_image_reservation'), () => HttpResponse.json({}, { status: 500 })));
+
+  /** Member 5's booking saved while the image service refuses its photos. */
+  async function savedWithoutPhotos(): Promise<{ c: ReserveController; homeName: string }> {
+    const c = await filledDraft(2);
+    await c.resizeImage();
+    refuseUploads();
+    expect(await c.save()).toBe('photosNotSent');
+    await vi.waitFor(() => expect(fakes().box.values.size).toBe(1));
+    return { c, homeName: c.homeImageUpload.image_home_name };
+  }
+
+  /** The app started again (or the member signed in again after another user) with a new controller. */
+  async function signedInAgain(userLoginId: number, memberId: number): Promise<ReserveController> {
+    signIn('member', { user_login_id: userLoginId, master_member_id: memberId });
+    const c = new ReserveController();
+    c.clearUserData();
+    await c.getShowReservation();
+    return c;
+  }
+
+  it("stay on the phone for their member across a restart and another member's sign-in, until sent", async () => {
+    const { homeName } = await savedWithoutPhotos();
+    server.resetHandlers();
+
+    const other = await signedInAgain(6, 1003);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(other.photosPending).toBe(false);
+
+    const c = await signedInAgain(5, 1002);
+    await vi.waitFor(() => expect(c.photosPending).toBe(true));
+    const booking = c.bookingList.find((b) => c.isUnsentBooking(b));
+    expect(booking?.statusId).toBe(1);
+    expect(c.bookingList.filter((b) => c.isUnsentBooking(b))).toHaveLength(1);
+
+    const saves = bodiesSentTo('Reservation/SaveReservation');
+    const uploads = bodiesSentTo('upload_image_reservation');
+    expect(await c.retryPhotoUpload()).toBe(true);
+    expect(saves).toHaveLength(0);
+    expect(uploads).toHaveLength(1);
+    const upload = uploads[0] as { image_home_name: string; list_image_product: { list_no: number }[] };
+    expect(upload.image_home_name).toBe(homeName);
+    expect(upload.list_image_product.map((p) => p.list_no)).toEqual([1, 2]);
+    expect(c.photosPending).toBe(false);
+    expect(fakes().box.values.size).toBe(0);
+  });
+
+  it('leave the phone once their booking is cancelled', async () => {
+    const { c } = await savedWithoutPhotos();
+    const booking = c.bookingList.find((b) => c.isUnsentBooking(b));
+    if (!booking?.id || !booking.bookingDate) throw new Error('no saved booking listed');
+    const cancelled = await c.cancleReservation(
+      new CancleReServe({
+        reservation_id: booking.id,
+        booking_date: '2026-12-28 00:00:00.000',
+        user_login_id: 5,
+        master_member_id: 1002,
+        master_car_id: booking.carId,
+        reason_cancellation_other: 'ไม่สะดวกในวันที่นัด',
+        reason_cancellation_id: 1,
+      }),
+    );
+    expect(cancelled).toBe(true);
+    await c.getShowReservation();
+    expect(c.photosPending).toBe(false);
+    await vi.waitFor(() => expect(fakes().box.values.size).toBe(0));
+    const again = await signedInAgain(5, 1002);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(again.photosPending).toBe(false);
+  });
+
+  it('a stored entry that does not read offers nothing', async () => {
+    await savedWithoutPhotos();
+    const [key] = [...fakes().box.values.keys()];
+    fakes().box.values.set(key, JSON.stringify({ image_home_file: 'AAAA', image_home_name: 7 }));
+    const c = await signedInAgain(5, 1002);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(c.photosPending).toBe(false);
+  });
+});
+
 describe('ReserveController photo picks', () => {
   it('keeps the first five of a multi-pick and lets go of the addresses it replaces', async () => {
     const c = new ReserveController();

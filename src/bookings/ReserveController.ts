@@ -1,10 +1,11 @@
-import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
 import { LONG_LIST } from '../app/backend';
 import { localDateTimeText, thaiMonth, thaiWeekday, ymd } from '../app/dates';
 import { sharedLoads } from '../app/inflight';
 import { textFormOf } from '../app/read';
 import { find, isRegistered } from '../app/registry';
 import { readAllRows } from '../app/rows';
+import { session } from '../app/session';
 import { TextField } from '../app/TextField';
 import { callPeer } from '../peers';
 import { platform } from '../platform';
@@ -30,7 +31,10 @@ import {
   ReservationStatusData,
 } from './records/references';
 import { ShowReserve } from './records/ShowReserve';
+import { isOpenStatus } from './records/status';
 import { ImageProduceReserve, UploadImageReserve } from './records/uploads';
+import { type KeptForm, keepForm, restoreFields } from './reserve/keptForm';
+import { forgetUnsentPhotos, isBookingOfPhotos, readUnsentPhotos, storeUnsentPhotos } from './unsentPhotos';
 import { WorkQueueController } from './WorkQueueController';
 
 const THIRTY_DAYS_MS = 2_592_000_000;
@@ -70,10 +74,24 @@ export class ReserveController {
   submitEnabled = true;
   /** True while a saved booking's photos still wait to reach the image service. */
   photosPending = false;
+  /** The house photo name of the booking whose photos wait: it tells which listed booking they are of. */
+  unsentHomeName = '';
   readonly imagePicker: Camera = platform().camera;
   lastPickedImages: Uint8Array[] = [];
   /** The picked house-front photo; the draft's `homeImagePath` is its address. */
   homeImage: PickedImage | null = null;
+
+  /**
+   * The goods photo addresses loaded for each booking, by `reservation_id`: a reload of the list makes
+   * new records, and they get the addresses back.
+   */
+  private readonly productPhotos = new Map<number, string[]>();
+  /** The form of a save during which the session ended, for the same member's next refill. */
+  private keptForm: KeptForm | null = null;
+  /** Whose unsent photos are in memory (a login id), and the number of the newest read of the stored ones. */
+  private unsentOwner = 0;
+  private unsentSeq = 0;
+  private readonly stopSessionWatch: () => void;
 
   // The reply to the newest request of a list wins over older ones still in flight.
   private dateSeq = 0;
@@ -101,8 +119,39 @@ export class ReserveController {
       cancelReasonId: observable,
       submitEnabled: observable,
       photosPending: observable,
+      unsentHomeName: observable,
       homeImage: observableRef,
     });
+    this.stopSessionWatch = reaction(
+      () => session.isLogout,
+      (ended) => {
+        if (ended) this.keepFormOfSave();
+      },
+    );
+  }
+
+  /**
+   * The session ended: a save on its way (the button is off) of a form still filled in keeps the form
+   * for the member's next sign-in. A save that went through has refilled the draft, emptying its date.
+   */
+  private keepFormOfSave(): void {
+    const draft = this.reserveDraft;
+    if (this.submitEnabled || draft.booking_date === '' || draft.user_login_id === 0) return;
+    this.keptForm = keepForm(
+      draft,
+      this.homeImage?.bytes ?? null,
+      this.pickedProductImages.map((p) => p.bytes),
+    );
+  }
+
+  /** The kept form back on the booking form, with its photos shown afresh. */
+  private restoreKeptForm(kept: KeptForm): void {
+    this.keptForm = null;
+    restoreFields(this.reserveDraft, kept);
+    const urls = platform().objectUrls;
+    if (kept.house) this.setHomeImage(new PickedImage(kept.house, urls.create(kept.house)));
+    if (kept.goods.length > 0)
+      this.setProductImages(kept.goods.map((g) => new PickedImage(g, urls.create(g))));
   }
 
   /** Makes the two text fields and starts the first load of the bookable dates, before any login. */
@@ -116,6 +165,7 @@ export class ReserveController {
 
   /** Releases the text fields and the picked photos. */
   onClose(): void {
+    this.stopSessionWatch();
     runInAction(() => {
       this.district = '';
       this.address.clear();
@@ -125,13 +175,22 @@ export class ReserveController {
   }
 
   /**
-   * Forgets what belonged to the user signed in before: picked photos, prepared uploads, the booking
-   * list and the work queue. Loads still on their way for that user are dropped too.
+   * Forgets what belonged to the user signed in before: the draft and every text typed in the booking
+   * pages, picked photos, prepared uploads, the booking list and the work queue. Loads still on their
+   * way for that user are dropped too.
    */
   clearUserData(): void {
     this.bookingSeq += 1;
     this.prepareSeq += 1;
+    this.keptForm = null;
     runInAction(() => {
+      this.reserveDraft = new ReserveModel();
+      this.address.clear();
+      this.district = '';
+      this.newAddressLine = '';
+      this.changingAddress = false;
+      this.otherCancelReason = '';
+      this.cancelReasonId = 0;
       this.setHomeImage(null);
       this.setProductImages([]);
       this.lastPickedImages = [];
@@ -142,6 +201,12 @@ export class ReserveController {
       this.photosPending = false;
       this.bookingList = [];
     });
+    this.productPhotos.clear();
+    this.unsentOwner = 0;
+    runInAction(() => {
+      this.unsentHomeName = '';
+    });
+    void this.restoreUnsentPhotos();
     if (isRegistered(WorkQueueController)) find(WorkQueueController).clear();
   }
 
@@ -216,8 +281,9 @@ export class ReserveController {
       }
       if (seq !== this.bookingSeq) return sorted !== null;
       runInAction(() => {
-        this.bookingList = sorted ?? bookings;
+        this.bookingList = this.withLoadedPhotos(sorted ?? bookings);
       });
+      this.dropPhotosOfClosedBooking();
       return sorted !== null;
     } catch {
       return false;
@@ -330,18 +396,80 @@ export class ReserveController {
     runInAction(() => {
       this.photosPending = !sent;
     });
+    void this.keepUnsentPhotos();
     return sent ? 'saved' : 'photosNotSent';
   }
 
   /** Sends the prepared photos of the booking just saved once more; the booking itself is not sent again. */
   async retryPhotoUpload(): Promise<boolean> {
     if (!this.photosPending) return true;
+    const owner = this.unsentOwner;
     const sent = await this.uploadImageReservation();
-    if (sent)
+    if (sent) {
       runInAction(() => {
         this.photosPending = false;
+        this.unsentHomeName = '';
       });
+      await forgetUnsentPhotos(owner).catch(() => {});
+    }
     return sent;
+  }
+
+  /** Whether the listed booking is the one whose photos wait to be sent again. */
+  isUnsentBooking(b: ShowReserve): boolean {
+    return this.photosPending && isBookingOfPhotos(b, this.unsentHomeName);
+  }
+
+  /** The photos of a booking just saved that did not travel go into the phone's storage, for its member. */
+  private async keepUnsentPhotos(): Promise<void> {
+    if (!this.photosPending) return;
+    const owner = this.reserveDraft.user_login_id;
+    const photos = { home: this.homeImageUpload, products: this.productImageUploads };
+    this.unsentOwner = owner;
+    runInAction(() => {
+      this.unsentHomeName = photos.home.image_home_name;
+    });
+    try {
+      await storeUnsentPhotos(owner, photos);
+    } catch {
+      // the photos stay in memory for the retry; only a restart loses them
+    }
+  }
+
+  /** The signed-in member's stored unsent photos, ready to be sent again. */
+  private async restoreUnsentPhotos(): Promise<void> {
+    const seq = ++this.unsentSeq;
+    try {
+      const owner = signedInUser().user_login_id;
+      if (owner === 0) return;
+      const photos = await readUnsentPhotos(owner);
+      if (photos === null || seq !== this.unsentSeq || signedInUser().user_login_id !== owner) return;
+      this.unsentOwner = owner;
+      runInAction(() => {
+        this.homeImageUpload = photos.home;
+        this.productImageUploads = photos.products;
+        this.unsentHomeName = photos.home.image_home_name;
+        this.photosPending = true;
+      });
+      this.dropPhotosOfClosedBooking();
+    } catch {
+      // nothing stored, or storage that cannot be read: there is nothing to offer
+    }
+  }
+
+  /** A booking cancelled (or done) no longer takes its photos: they leave memory and the phone's storage. */
+  private dropPhotosOfClosedBooking(): void {
+    if (!this.photosPending) return;
+    const booking = this.bookingList.find((b) => isBookingOfPhotos(b, this.unsentHomeName));
+    if (!booking || isOpenStatus(booking.statusId)) return;
+    const owner = this.unsentOwner;
+    runInAction(() => {
+      this.photosPending = false;
+      this.unsentHomeName = '';
+      this.homeImageUpload = new UploadImageReserve();
+      this.productImageUploads = [];
+    });
+    void forgetUnsentPhotos(owner).catch(() => {});
   }
 
   /**
@@ -399,7 +527,21 @@ export class ReserveController {
    * changed, when the booking is not listed or the reply cannot be read.
    */
   getImageReservation(reservationId: number): Promise<boolean> {
-    return loadProductPhotos(this.httpClient, reservationId, () => this.bookingList);
+    return loadProductPhotos(
+      this.httpClient,
+      reservationId,
+      () => this.bookingList,
+      (paths) => this.productPhotos.set(reservationId, paths),
+    );
+  }
+
+  /** Puts the goods photo addresses loaded before into the bookings of a new list, by booking id. */
+  private withLoadedPhotos(list: ShowReserve[]): ShowReserve[] {
+    for (const b of list) {
+      const paths = b.id === null ? undefined : this.productPhotos.get(b.id);
+      if (paths) b.imageProductPath = paths;
+    }
+    return list;
   }
 
   /**
@@ -446,6 +588,7 @@ export class ReserveController {
           own ? loaded.master_addr_postcode_code : '',
         ].join(' ');
         this.bookingDateList = [];
+        if (this.keptForm?.userLoginId === user.user_login_id) this.restoreKeptForm(this.keptForm);
       });
       await this.getShowReservation();
       await this.getDateReservation();

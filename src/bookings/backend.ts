@@ -53,13 +53,14 @@ function productPhotoPaths(rows: Json[]): string[] {
 }
 
 /**
- * Loads the goods photo addresses of one booking into the first booking of `list` with that id. False,
- * with nothing changed, when none is listed or the reply cannot be read.
+ * Loads the goods photo addresses of one booking into the first booking of `list` with that id, and
+ * hands them to `loaded`. False, with nothing changed, when none is listed or the reply cannot be read.
  */
 export async function loadProductPhotos(
   http: HttpClient,
   reservationId: number,
   list: () => readonly ShowReserve[],
+  loaded?: (paths: string[]) => void,
 ): Promise<boolean> {
   try {
     const rows = await postForRows(http, 'Reservation/GetRervation_attachfile_product_by_id', {
@@ -72,6 +73,7 @@ export async function loadProductPhotos(
     runInAction(() => {
       booking.imageProductPath = paths;
     });
+    loaded?.(paths);
     return true;
   } catch {
     return false;

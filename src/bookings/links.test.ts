@@ -23,29 +23,25 @@ describe('telLink', () => {
 });
 
 describe('map links', () => {
-  it.each([
-    ['https://maps.app.goo.gl/abc', true],
-    ['  https://maps.app.goo.gl/abc  ', true],
-    ['Shared place https://maps.app.goo.gl/abc', true],
-    ['https://maps.app.goo.gl/', false],
-    ['https://maps.app.goo.gl/   ', false],
-    ['https://example.com/abc', false],
-    ['', false],
-  ])('the map page takes %j: %s', (text, ok) => {
-    expect(isMapShortLink(text, PREFIX)).toBe(ok);
-  });
-
+  // What the preview opens for a stored text, and the map page takes exactly those texts.
   it.each([
     ['https://maps.app.goo.gl/abc', 'https://maps.app.goo.gl/abc'],
+    ['  https://maps.app.goo.gl/abc  ', 'https://maps.app.goo.gl/abc'],
     [' see https://maps.app.goo.gl/abc now ', 'https://maps.app.goo.gl/abc'],
     ['https://maps.app.goo.gl/', null],
+    ['https://maps.app.goo.gl/   ', null],
+    ['https://maps.app.goo.gl/ abc', null],
+    ['https://maps.app.goo.gl/\tabc', null],
     ['https://maps.app.goo.gl.evil.example/abc', null],
     ['javascript:alert(1)//https://maps.app.goo.gl/x', 'https://maps.app.goo.gl/x'],
     ['http://maps.app.goo.gl/abc', null],
+    ['https://example.com/abc', null],
     ['https://example.com/?u=https://maps.app.goo.gl/abc', 'https://maps.app.goo.gl/abc'],
+    ['', null],
     [null, null],
-  ])('the preview opens %j as %j', (text, link) => {
+  ])('%j opens as %j, and the map page agrees', (text, link) => {
     expect(bookingMapLink(text, PREFIX)).toBe(link);
+    expect(isMapShortLink(text ?? '', PREFIX)).toBe(link !== null);
   });
 });
 

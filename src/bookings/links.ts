@@ -7,11 +7,12 @@ export function telLink(tel: string | null | undefined): string | null {
   return /^\+?\d{3,15}$/.test(number) ? `tel:${number}` : null;
 }
 
-/** Whether the text holds the map service's short-link prefix with something after it. */
+/**
+ * Whether the map-link page takes the text as a booking's map link: exactly when the preview would
+ * open it (`bookingMapLink`), so that a confirmed link always opens.
+ */
 export function isMapShortLink(text: string, prefix: string = settings.mapShortLinkPrefix): boolean {
-  const trimmed = text.trim();
-  const at = trimmed.indexOf(prefix);
-  return prefix !== '' && at >= 0 && trimmed.length > at + prefix.length;
+  return bookingMapLink(text, prefix) !== null;
 }
 
 /**

@@ -5,6 +5,7 @@ import { dialogs } from '../app/dialogs';
 import { navigation } from '../app/navigation';
 import { overlay } from '../app/overlay';
 import { put } from '../app/registry';
+import { session } from '../app/session';
 import { ByController } from '../purchasing/ByController';
 import { DTModel } from '../purchasing/records/DTModel';
 import { MenuNavbar } from '../shell/menu/MenuNavbar';
@@ -116,6 +117,108 @@ describe('the save sequence', () => {
     await run;
     expect(enabledAtReload).toEqual([false]);
     expect([c.submitEnabled, overlay.visible]).toEqual([true, false]);
+  });
+});
+
+describe('a session that ends during a save', () => {
+  const expired = () => HttpResponse.json({ status: '400', message: 'Token expired', data: [] });
+
+  it("gives the same member's next refill the whole form back, once", async () => {
+    const c = await completeForm();
+    fakes().camera.nextPicked = [photo];
+    await c.pickImageForAndroid10();
+    // a changed pick-up address
+    runInAction(() => {
+      Object.assign(c.reserveDraft, { reservation_addr: '9/9 ซอยใหม่ บางรัก', master_addr_district_id: 77 });
+    });
+    const form = () => {
+      const { booking_date, weekdayLabel, period_id, reservation_addr, master_addr_district_id } =
+        c.reserveDraft;
+      return [booking_date, weekdayLabel, period_id, reservation_addr, master_addr_district_id];
+    };
+    const before = form();
+    expect(before).toContain('9/9 ซอยใหม่ บางรัก');
+    server.use(http.post(api('Reservation/SaveReservation'), expired));
+    await submitBooking(c);
+    expect(session.isLogout).toBe(true);
+
+    // the same member signs in again and opens the booking tab
+    session.setLogout(false);
+    await c.setdata();
+    expect(form()).toEqual(before);
+    expect(c.reserveDraft.reservation_link_map).toBe('https://maps.app.goo.gl/abc');
+    expect(c.reserveDraft.homeImagePath).not.toBe('');
+    expect(c.pickedProductImages.map((p) => [...p.bytes])).toEqual([[...photo], [...photo]]);
+    expect(fakes().objectUrls.live.size).toBe(3);
+
+    // the next tab switch starts the form again as usual
+    await c.setdata();
+    expect([c.reserveDraft.booking_date, c.reserveDraft.period_id, c.reserveDraft.homeImagePath]).toEqual([
+      '',
+      0,
+      '',
+    ]);
+  });
+
+  it('keeps nothing for another user, nor after a save that went through', async () => {
+    const c = await completeForm();
+    server.use(http.post(api('Reservation/SaveReservation'), expired));
+    await submitBooking(c);
+    signIn('member', { user_login_id: 6, master_member_id: 1003 });
+    c.clearUserData();
+    session.setLogout(false);
+    await c.setdata();
+    expect([
+      c.reserveDraft.booking_date,
+      c.reserveDraft.period_id,
+      c.reserveDraft.reservation_link_map,
+    ]).toEqual(['', 0, '']);
+    expect(c.pickedProductImages).toHaveLength(0);
+
+    // the session ends on the upload, after the booking was saved: the form is not given back
+    const d = await completeForm();
+    server.resetHandlers();
+    server.use(http.post('*/images-merivax-api/upload_image_reservation', expired));
+    await submitBooking(d);
+    expect(session.isLogout).toBe(true);
+    session.setLogout(false);
+    await d.setdata();
+    expect([d.reserveDraft.booking_date, d.reserveDraft.period_id]).toEqual(['', 0]);
+  });
+});
+
+describe('another user signing in', () => {
+  it('empties every text the user before typed in the booking pages', async () => {
+    const c = await completeForm();
+    c.address.setText('12/3 หมู่ 4');
+    c.setNewAddressLine('12/3 หมู่ 4');
+    c.setChangingAddress(true);
+    c.setOtherCancelReason('ไม่อยู่บ้าน');
+    c.setCancelReason(5);
+    runInAction(() => {
+      c.district = 'บางรัก';
+    });
+    signIn('member', { user_login_id: 6, master_member_id: 1003 });
+    c.clearUserData();
+    expect({
+      address: c.address.text,
+      newAddressLine: c.newAddressLine,
+      changingAddress: c.changingAddress,
+      otherCancelReason: c.otherCancelReason,
+      cancelReasonId: c.cancelReasonId,
+      district: c.district,
+      link: c.reserveDraft.reservation_link_map,
+      owner: c.reserveDraft.user_login_id,
+    }).toEqual({
+      address: '',
+      newAddressLine: '',
+      changingAddress: false,
+      otherCancelReason: '',
+      cancelReasonId: 0,
+      district: '',
+      link: '',
+      owner: 0,
+    });
   });
 });
 
@@ -244,6 +347,32 @@ describe('opening a listed booking', () => {
     await openQueuedBooking(queue, tapped);
     expect(navigation.currentName).toBe('/main');
     expect(overlay.visible).toBe(false);
+  });
+
+  it("a member's booking opens with its goods photos when the list reloads during the pause", async () => {
+    signIn('member');
+    const c = put(new ReserveController());
+    await c.getShowReservation();
+    const tapped = c.bookingList[0];
+    navigation.reset('/main');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const photos = new Promise<void>((loaded) =>
+      server.events.on('response:mocked', ({ request }) => {
+        if (request.url.endsWith('/GetRervation_attachfile_product_by_id')) loaded();
+      }),
+    );
+    const open = openMemberBooking(tapped);
+    await photos;
+    await vi.advanceTimersByTimeAsync(100);
+    expect(tapped.imageProductPath?.length).toBeGreaterThan(0);
+    // the reload makes new records while the preview waits to open
+    await c.getShowReservation();
+    expect(c.bookingList.find((b) => b.id === tapped.id)).not.toBe(tapped);
+    await vi.advanceTimersByTimeAsync(2000);
+    await open;
+    const shown = navigation.current?.arg as ShowReserve;
+    expect(shown.id).toBe(tapped.id);
+    expect(shown.imageProductPath).toEqual(tapped.imageProductPath);
   });
 
   it("a member's booking whose photos fail to load opens nothing and closes the overlay", async () => {

@@ -7,9 +7,15 @@ export interface EncodeRequest {
   opts: JpegOptions;
 }
 
-/** The JPEG bytes, the failure's text, or word that this worker cannot draw (the page then does it). */
+/**
+ * `ready` once, when the worker has started; per photo, the JPEG bytes, the failure's text, or word that
+ * this worker cannot draw (the page then does it).
+ */
 export type EncodeReply =
-  { id: number; bytes: Uint8Array } | { id: number; error: string } | { id: number; unsupported: true };
+  | { id: 0; ready: true }
+  | { id: number; bytes: Uint8Array }
+  | { id: number; error: string }
+  | { id: number; unsupported: true };
 
 interface WorkerScope {
   onmessage: ((e: MessageEvent<EncodeRequest>) => void) | null;
@@ -41,3 +47,4 @@ scope.onmessage = (e) => {
     (err: unknown) => scope.postMessage({ id, error: err instanceof Error ? err.message : String(err) }),
   );
 };
+scope.postMessage({ id: 0, ready: true });

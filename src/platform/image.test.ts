@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { scaledSize } from './image';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BrowserImageCodec, type CodecWorkerPort, scaledSize } from './image';
+import type { EncodeReply, EncodeRequest } from './image-worker';
 
 describe('scale-down size', () => {
   it.each([
@@ -15,5 +16,117 @@ describe('scale-down size', () => {
     [640, 480, 0, 0, 640, 480],
   ])('%ix%i at least %ix%i -> %ix%i', (w, h, minW, minH, outW, outH) => {
     expect(scaledSize(w, h, minW, minH)).toEqual({ width: outW, height: outH });
+  });
+});
+
+/** A stand-in worker: what was posted to it, and a way to answer as the real one would (or not at all). */
+class FakeCodecWorker implements CodecWorkerPort {
+  onmessage: ((e: MessageEvent<EncodeReply>) => void) | null = null;
+  onerror: ((e: ErrorEvent) => void) | null = null;
+  onmessageerror: ((e: MessageEvent) => void) | null = null;
+  posted: EncodeRequest[] = [];
+  terminated = false;
+  postMessage(message: EncodeRequest): void {
+    this.posted.push(message);
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+  send(reply: EncodeReply): void {
+    this.onmessage?.({ data: reply } as MessageEvent<EncodeReply>);
+  }
+}
+
+const OPTS = { minWidth: 512, minHeight: 512, quality: 70 };
+const LIMITS = { startMs: 3_000, answerMs: 6_000 };
+
+describe('the photo codec and its worker', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function codecWith(worker: FakeCodecWorker) {
+    const onPage = vi.fn(async (bytes: Uint8Array) => new Uint8Array([0xee, ...bytes]));
+    const starts = vi.fn(() => worker);
+    const codec = new BrowserImageCodec(starts, onPage, LIMITS);
+    return { codec, onPage, starts };
+  }
+
+  /** Starts an encoding and lets the page draw its frame first, as the codec does. */
+  async function encode(codec: BrowserImageCodec, bytes: Uint8Array) {
+    let out: Uint8Array | Error | null = null;
+    codec.toJpeg(bytes, OPTS).then(
+      (b) => {
+        out = b;
+      },
+      (e: Error) => {
+        out = e;
+      },
+    );
+    await vi.advanceTimersByTimeAsync(120);
+    return () => out;
+  }
+
+  it.each([
+    {
+      what: 'whose script never comes',
+      answer: (_w: FakeCodecWorker) => {},
+      within: LIMITS.startMs,
+    },
+    {
+      what: 'that starts but never answers',
+      answer: (w: FakeCodecWorker) => w.send({ id: 0, ready: true }),
+      within: LIMITS.answerMs,
+    },
+    {
+      what: 'that cannot draw',
+      answer: (w: FakeCodecWorker) => {
+        w.send({ id: 0, ready: true });
+        w.send({ id: w.posted[0].id, unsupported: true });
+      },
+      within: 0,
+    },
+    {
+      what: 'that fails as a whole',
+      answer: (w: FakeCodecWorker) => w.onerror?.({} as ErrorEvent),
+      within: 0,
+    },
+  ])('a worker $what gives the photo over to the page in time', async ({ answer, within }) => {
+    const worker = new FakeCodecWorker();
+    const { codec, onPage, starts } = codecWith(worker);
+    const result = await encode(codec, new Uint8Array([1, 2]));
+    answer(worker);
+    await vi.advanceTimersByTimeAsync(Math.max(0, within - 200));
+    if (within > 0) expect(result()).toBeNull();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(result()).toEqual(new Uint8Array([0xee, 1, 2]));
+    expect(worker.terminated).toBe(true);
+    // the next photo goes straight to the page
+    const next = await encode(codec, new Uint8Array([3]));
+    expect(next()).toEqual(new Uint8Array([0xee, 3]));
+    expect(starts).toHaveBeenCalledTimes(1);
+    expect(onPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('a worker that answers in time keeps the photos, its failures included', async () => {
+    const worker = new FakeCodecWorker();
+    const { codec, onPage } = codecWith(worker);
+    const first = await encode(codec, new Uint8Array([1]));
+    // a worker whose script comes late, but in time
+    await vi.advanceTimersByTimeAsync(LIMITS.startMs - 500);
+    worker.send({ id: 0, ready: true });
+    const second = await encode(codec, new Uint8Array([0]));
+    // a slow photo, answered just inside its limit
+    await vi.advanceTimersByTimeAsync(LIMITS.answerMs - LIMITS.startMs - 200);
+    worker.send({ id: worker.posted[0].id, bytes: new Uint8Array([0xff, 0xd8]) });
+    worker.send({ id: worker.posted[1].id, error: 'ไม่สามารถอ่านไฟล์ภาพได้' });
+    await vi.advanceTimersByTimeAsync(LIMITS.answerMs);
+    expect(first()).toEqual(new Uint8Array([0xff, 0xd8]));
+    expect(String(second())).toBe('Error: ไม่สามารถอ่านไฟล์ภาพได้');
+    expect(worker.terminated).toBe(false);
+    expect(onPage).not.toHaveBeenCalled();
   });
 });

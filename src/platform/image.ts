@@ -53,69 +53,125 @@ interface Waiting {
   opts: JpegOptions;
   resolve: (out: Uint8Array) => void;
   reject: (e: Error) => void;
+  timer: ReturnType<typeof setTimeout>;
 }
+
+/** The part of a worker the codec talks to. */
+export interface CodecWorkerPort {
+  onmessage: ((e: MessageEvent<EncodeReply>) => void) | null;
+  onerror: ((e: ErrorEvent) => void) | null;
+  onmessageerror: ((e: MessageEvent) => void) | null;
+  postMessage(message: EncodeRequest, transfer: Transferable[]): void;
+  terminate(): void;
+}
+
+/** The codec's own worker, where the browser can draw off the page; null where it cannot. */
+function codecWorker(): CodecWorkerPort | null {
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return null;
+  return new Worker(new URL('./image-worker.ts', import.meta.url), { type: 'module' });
+}
+
+/**
+ * How long the worker may take to start (its script may not come at all on a bad connection) and to
+ * answer one photo, before the photos go over to the page.
+ */
+export const CODEC_LIMITS = { startMs: 3_000, answerMs: 6_000 };
 
 /**
  * Re-encodes photos in a worker of its own (decoded, scaled and drawn on an offscreen canvas there), so
  * that a photo of many megapixels never holds up the page. Where a browser has no such worker, or the
- * worker cannot start or draw, the photos are re-encoded on the page instead, those waiting included.
+ * worker cannot start, draw or answer in time, the photos are re-encoded on the page instead, those
+ * waiting included: a photo never waits for ever.
  */
 export class BrowserImageCodec implements ImageCodec {
-  private worker: Worker | null = null;
+  private worker: CodecWorkerPort | null = null;
   private workerless = false;
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
   private seq = 0;
   private readonly waiting = new Map<number, Waiting>();
+
+  constructor(
+    private readonly startWorker: () => CodecWorkerPort | null = codecWorker,
+    private readonly encodeOnPage: (bytes: Uint8Array, opts: JpegOptions) => Promise<Uint8Array> = onPage,
+    private readonly limits: { startMs: number; answerMs: number } = CODEC_LIMITS,
+  ) {}
 
   async toJpeg(bytes: Uint8Array, opts: JpegOptions): Promise<Uint8Array> {
     // a photo is often taken just as a page opens: the page draws first, then the photo goes over
     await afterNextFrame();
-    const worker = this.startWorker();
-    if (!worker) return onPage(bytes, opts);
+    const worker = this.ensureWorker();
+    if (!worker) return this.encodeOnPage(bytes, opts);
     return new Promise<Uint8Array>((resolve, reject) => {
       const id = ++this.seq;
-      this.waiting.set(id, { bytes, opts, resolve, reject });
-      // a copy goes over: the caller's bytes (a line's photo) stay as they are
-      const copy = bytes.slice();
-      worker.postMessage({ id, bytes: copy, opts } satisfies EncodeRequest, [copy.buffer]);
+      const timer = setTimeout(() => this.giveUpWorker(), this.limits.answerMs);
+      this.waiting.set(id, { bytes, opts, resolve, reject, timer });
+      try {
+        // a copy goes over: the caller's bytes (a line's photo) stay as they are
+        const copy = bytes.slice();
+        worker.postMessage({ id, bytes: copy, opts } satisfies EncodeRequest, [copy.buffer]);
+      } catch {
+        this.giveUpWorker();
+      }
     });
   }
 
-  private startWorker(): Worker | null {
-    if (this.worker) return this.worker;
-    if (this.workerless || typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined')
-      return null;
+  private ensureWorker(): CodecWorkerPort | null {
+    if (this.worker || this.workerless) return this.worker;
+    let worker: CodecWorkerPort | null;
     try {
-      const worker = new Worker(new URL('./image-worker.ts', import.meta.url), { type: 'module' });
-      worker.onmessage = (e: MessageEvent<EncodeReply>) => this.answer(e.data);
-      worker.onerror = () => this.giveUpWorker();
-      this.worker = worker;
-      return worker;
+      worker = this.startWorker();
     } catch {
+      worker = null;
+    }
+    if (!worker) {
       this.workerless = true;
       return null;
     }
+    worker.onmessage = (e) => this.answer(e.data);
+    worker.onerror = () => this.giveUpWorker();
+    worker.onmessageerror = () => this.giveUpWorker();
+    this.worker = worker;
+    // a script that never comes raises no error: without word from the worker in time, it is dropped
+    this.startTimer = setTimeout(() => this.giveUpWorker(), this.limits.startMs);
+    return worker;
   }
 
   private answer(reply: EncodeReply): void {
+    if ('ready' in reply) {
+      if (this.startTimer) clearTimeout(this.startTimer);
+      this.startTimer = null;
+      return;
+    }
     const w = this.waiting.get(reply.id);
     if (!w) return;
     this.waiting.delete(reply.id);
+    clearTimeout(w.timer);
     if ('bytes' in reply) w.resolve(reply.bytes);
     else if ('error' in reply) w.reject(new Error(reply.error === READ_FAILED ? READ_FAILED : ENCODE_FAILED));
     else {
       this.giveUpWorker();
-      onPage(w.bytes, w.opts).then(w.resolve, w.reject);
+      this.encodeOnPage(w.bytes, w.opts).then(w.resolve, w.reject);
     }
   }
 
   /** The worker failed as a whole: it is dropped, and what waited on it is encoded on the page. */
   private giveUpWorker(): void {
     this.workerless = true;
-    this.worker?.terminate();
+    if (this.startTimer) clearTimeout(this.startTimer);
+    this.startTimer = null;
+    if (this.worker) {
+      this.worker.onmessage = null;
+      this.worker.onerror = null;
+      this.worker.onmessageerror = null;
+      this.worker.terminate();
+    }
     this.worker = null;
     const left = [...this.waiting.values()];
     this.waiting.clear();
-    for (const w of left) onPage(w.bytes, w.opts).then(w.resolve, w.reject);
+    for (const w of left) {
+      clearTimeout(w.timer);
+      this.encodeOnPage(w.bytes, w.opts).then(w.resolve, w.reject);
+    }
   }
 }
 

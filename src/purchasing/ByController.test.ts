@@ -527,9 +527,10 @@ describe('line start', () => {
       await vi.waitFor(() => expect(navigation.currentName).toBe('/ReadWeight'));
       expect(c.currentLine.name).toBe('ขวดพลาสติกใส (PET)');
       expect(Array.from(c.currentLine.imagePath)).toEqual([0]);
-      release();
       await started;
-      expect(c.currentLine.imagePath[0]).toBe(0xff);
+      expect(Array.from(c.currentLine.imagePath)).toEqual([0]);
+      release();
+      await vi.waitFor(() => expect(c.currentLine.imagePath[0]).toBe(0xff));
     });
 
     it('a save waits for the photo and stores the line with it', async () => {
@@ -559,7 +560,7 @@ describe('line start', () => {
       await vi.waitFor(() => expect(navigation.currentName).toBe('/ReadWeight'));
       release();
       await started;
-      expect(navigation.currentName).toBe('/main');
+      await vi.waitFor(() => expect(navigation.currentName).toBe('/main'));
       expect(overlay.toast).toMatchObject({ kind: 'error', text: 'ถ่ายภาพไม่สำเร็จ\n cannot decode image' });
       expect(c.currentLine.id).toBe(0);
     });
@@ -580,10 +581,11 @@ describe('line start', () => {
       await vi.waitFor(() => expect(c.currentLine.id).toBe(202));
       firstRelease();
       await first;
+      await new Promise((r) => setTimeout(r, 0));
       expect(Array.from(c.currentLine.imagePath)).toEqual([0]);
       release();
       await second;
-      expect(c.currentLine.imagePath[0]).toBe(0xff);
+      await vi.waitFor(() => expect(c.currentLine.imagePath[0]).toBe(0xff));
       expect(c.currentLine.id).toBe(202);
     });
   });

@@ -26,6 +26,7 @@ import {
 } from '../preview/previewActions';
 import { ReserveController } from '../ReserveController';
 import { ShowReserve } from '../records/ShowReserve';
+import { UnsentPhotosBar } from '../reserve/UnsentPhotosBar';
 
 const SHADOW = '2px 2px 10px #000000';
 
@@ -53,6 +54,10 @@ export default observer(function PreviewReserve() {
   const tile = width * 0.23;
   const home = b.imageHomePath ?? '';
   const photos = b.imageProductPath ?? [];
+  const c = find(ReserveController);
+  const unsent = c.isUnsentBooking(b);
+  // photos sent again from here are loaded afresh: their first load found nothing
+  const round = unsent ? 'unsent' : 'sent';
 
   const third = staff ? (
     <BoxIconAction
@@ -85,6 +90,7 @@ export default observer(function PreviewReserve() {
       >
         {home !== '' ? (
           <Box
+            key={round}
             component="img"
             src={home}
             alt="รูปบ้าน"
@@ -142,10 +148,11 @@ export default observer(function PreviewReserve() {
           <ChevronLeft />
         </IconButton>
       </Box>
+      {unsent && <UnsentPhotosBar c={c} />}
       {photos.map((p, i) => (
         <Box
           // biome-ignore lint/suspicious/noArrayIndexKey: the same address may come twice
-          key={`${p}-${i}`}
+          key={`${p}-${i}-${round}`}
           component="img"
           src={p}
           alt={`รูปสินค้า ${i + 1}`}

@@ -83,9 +83,12 @@ describe('map-link page', () => {
     await waitFor(() => expect(dialogs.snack?.text).toBe('ข้อมูลพิกัดถูกต้อง'));
   });
 
-  it('clears a link without the prefix on confirmation; the confirm button goes', async () => {
+  it.each([
+    ['the bare prefix', 'https://maps.app.goo.gl/'],
+    ['the prefix, a blank and other text', 'https://maps.app.goo.gl/ abc'],
+  ])('clears %s on confirmation; the confirm button goes', async (_, text) => {
     const c = put(new ReserveController());
-    c.setMapLink('https://maps.app.goo.gl/');
+    c.setMapLink(text);
     show('/map');
     fireEvent.click(screen.getByRole('button', { name: 'ยืนยันตำแหน่ง' }));
     await waitFor(() => expect(dialogs.snack?.text).toBe('ข้อมูลพิกัดไม่ถูกต้อง'));

@@ -1,7 +1,5 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { observer } from 'mobx-react-lite';
@@ -12,8 +10,7 @@ import { openMemberBooking } from '../openBooking';
 import type { ReserveController } from '../ReserveController';
 import type { ShowReserve } from '../records/ShowReserve';
 import { isOpenStatus, statusChip } from '../records/status';
-import { PHOTOS_NOT_SENT, RETRY_PHOTOS } from '../texts';
-import { retryPhotos } from './saveBooking';
+import { UnsentPhotosBar } from './UnsentPhotosBar';
 
 export function StatusChip({ b }: { b: ShowReserve }) {
   const chip = statusChip(b.statusId);
@@ -36,7 +33,7 @@ export function StatusChip({ b }: { b: ShowReserve }) {
   );
 }
 
-function Entry({ b }: { b: ShowReserve }) {
+function Entry({ b, c }: { b: ShowReserve; c: ReserveController }) {
   const open = isOpenStatus(b.statusId);
   const body = (
     <Box
@@ -71,6 +68,7 @@ function Entry({ b }: { b: ShowReserve }) {
           {body}
         </Box>
       )}
+      {c.isUnsentBooking(b) && <UnsentPhotosBar c={c} />}
       <Divider />
     </>
   );
@@ -78,23 +76,13 @@ function Entry({ b }: { b: ShowReserve }) {
 
 /** The member's bookings, open ones first; only an open one opens its preview. */
 export const BookingList = observer(function BookingList({ c }: { c: ReserveController }) {
+  // photos whose booking is not listed under their name are offered above the list
+  const atEntry = c.bookingList.some((b) => c.isUnsentBooking(b));
   return (
     <Box>
-      {c.photosPending && (
-        <Alert
-          severity="warning"
-          sx={{ m: 1, fontFamily: FONT }}
-          action={
-            <Button color="inherit" size="small" onClick={() => void retryPhotos(c)}>
-              {RETRY_PHOTOS}
-            </Button>
-          }
-        >
-          {PHOTOS_NOT_SENT}
-        </Alert>
-      )}
+      {c.photosPending && !atEntry && <UnsentPhotosBar c={c} />}
       {c.bookingList.map((b, i) => (
-        <Entry key={b.id ?? `row-${i}`} b={b} />
+        <Entry key={b.id ?? `row-${i}`} b={b} c={c} />
       ))}
     </Box>
   );

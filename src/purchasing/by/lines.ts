@@ -41,8 +41,8 @@ export abstract class PurchaseLines extends PurchaseCatalogue {
   private restoreRun: Promise<void> | null = null;
   /** Line starts are numbered: a photo re-encoded for an earlier one is not this line's. */
   private lineStarts = 0;
-  /** The photo of the line being entered while it is re-encoded; a save waits for it. */
-  private linePhoto: { line: DTModel; done: Promise<void> } | null = null;
+  /** The photo of the line start being entered while it is re-encoded; that line's save waits for it. */
+  private linePhoto: { start: number; done: Promise<void> } | null = null;
   /**
    * Photo names of lines the back end has saved. A draft that could not be cleared after a save (the
    * phone's storage refusing) must never offer those lines again.
@@ -82,10 +82,15 @@ export abstract class PurchaseLines extends PurchaseCatalogue {
     await this.startLine(product, true);
   }
 
+  /** The number of the latest line start: a line save works only on the line started under it. */
+  get lineStart(): number {
+    return this.lineStarts;
+  }
+
   /**
    * A line start: the photo is taken, the line prepared and the line-entry page opened at once, showing its
-   * spinner while the photo is re-encoded; the bytes come into the line when ready. Gives once they are in
-   * (or the line has been given up).
+   * spinner while the photo is re-encoded; the bytes come into the line when ready. Gives once the page is
+   * opened, so that the next product tap starts the next line (this one's photo then stays out of it).
    */
   private async startLine(product: ProductModel, fromScale: boolean): Promise<void> {
     let photo: Uint8Array | null;
@@ -134,9 +139,8 @@ export abstract class PurchaseLines extends PurchaseCatalogue {
     });
     const line = this.currentLine;
     const photoIn = this.takeLinePhoto(start, line, encoding);
-    this.linePhoto = { line, done: photoIn };
+    this.linePhoto = { start, done: photoIn };
     void navigation.toNamed('/ReadWeight');
-    await photoIn;
   }
 
   /**
@@ -155,7 +159,7 @@ export abstract class PurchaseLines extends PurchaseCatalogue {
       this.clearForm();
       return;
     }
-    if (this.linePhoto?.line === line) this.linePhoto = null;
+    if (this.linePhoto?.start === start) this.linePhoto = null;
     if (start !== this.lineStarts || this.currentLine !== line) return;
     runInAction(() => {
       line.imagePath = bytes;
@@ -198,17 +202,24 @@ export abstract class PurchaseLines extends PurchaseCatalogue {
     this.refresh();
   }
 
-  /** Puts the current line into the basket with its photo, then writes the draft. */
+  /**
+   * Puts the current line into the basket with its photo, then writes the draft. The save works on the line
+   * being entered when it was called: once that line is given up (cancelled, its photo failed, another
+   * product tapped), it is given up too, with nothing added.
+   */
   async saveImageForDT(): Promise<boolean> {
+    const start = this.lineStarts;
+    const line = this.currentLine;
+    const givenUp = () => start !== this.lineStarts || this.currentLine !== line;
     try {
       const pending = this.linePhoto;
-      if (pending && pending.line === this.currentLine) await pending.done;
-      const photo = await this.compressAndEncodeImage(this.currentLine.imagePath);
+      if (pending && pending.start === start) await pending.done;
+      if (givenUp()) return false;
+      const photo = await this.compressAndEncodeImage(line.imagePath);
       // a line whose photo cannot be encoded is not saved: the upload would carry no picture
-      if (photo === '') return false;
+      if (photo === '' || givenUp()) return false;
       const name = timeStampName(platform().clock.now());
       runInAction(() => {
-        const line = this.currentLine;
         line.no = this.basketLines.reduce((max, l) => Math.max(max, l.no), 0) + 1;
         line.imagesName = name;
         const copy = line.copy();

@@ -131,6 +131,12 @@ const SKETCH_BUTTON: CSSProperties = {
   placeItems: 'center',
   fontFamily: FONT,
   fontSize: 16,
+  margin: 0,
+  padding: 0,
+  color: 'inherit',
+  border: 0,
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
 };
 
 function SketchTotal({ label, value }: { label: string; value: number }) {
@@ -146,9 +152,10 @@ function SketchTotal({ label, value }: { label: string; value: number }) {
 
 /**
  * The page's first draw: the line's card, totals and buttons as they look, drawn as plain elements, so that
- * the page shows in the frame right after the tap. The form itself takes its place in the next pass.
+ * the page shows in the frame right after the tap. Its buttons already cancel and save as the form's do.
+ * The form itself takes its place in the next pass.
  */
-const LineSketch = observer(function LineSketch({ by }: { by: ByController }) {
+export const LineSketch = observer(function LineSketch({ by }: { by: ByController }) {
   const line = by.currentLine;
   return (
     <div style={FORM} aria-busy="true">
@@ -162,9 +169,21 @@ const LineSketch = observer(function LineSketch({ by }: { by: ByController }) {
         <SketchTotal label="มูลค่าสุทธิ" value={line.priceTotal} />
       </div>
       <div style={{ display: 'flex', gap: 12 }}>
-        <div style={{ ...SKETCH_BUTTON, background: '#EEEEEE', border: '1px solid #424242' }}>ยกเลิก</div>
+        <button
+          type="button"
+          style={{ ...SKETCH_BUTTON, background: '#EEEEEE', border: '1px solid #424242' }}
+          onClick={() => cancelLine(by)}
+        >
+          ยกเลิก
+        </button>
         {canSave(by) && (
-          <div style={{ ...SKETCH_BUTTON, background: swatchColor, color: '#FFFFFF' }}>บันทึก</div>
+          <button
+            type="button"
+            style={{ ...SKETCH_BUTTON, background: swatchColor, color: '#FFFFFF' }}
+            onClick={() => void saveLine(by)}
+          >
+            บันทึก
+          </button>
         )}
       </div>
     </div>
