@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { App } from '../../app/App';
 import { find } from '../../app/registry';
 import { FONT, shade } from '../../app/theme';
+import { ListRows } from '../../app/ui/ListRows';
 import { useRouteArg } from '../../app/ui/NavigatorView';
 import { Dashboard2Controller } from '../Dashboard2Controller';
 import { Dashboard3Controller } from '../Dashboard3Controller';
@@ -11,6 +12,9 @@ import { DashboardBar } from './parts/DashboardBar';
 
 const NAME = { width: '34%', textAlign: 'start' } as const;
 const FIGURE = { width: '22%', textAlign: 'end' } as const;
+
+/** A row of one line of text. */
+const ROW_HEIGHT = 37;
 
 const cell = { px: 0.5, overflow: 'hidden', textOverflow: 'ellipsis', boxSizing: 'border-box' } as const;
 
@@ -34,29 +38,33 @@ const Table = observer(function Table() {
         ))}
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {rows.map((p, i) => {
-          const figures = weight
-            ? [p.purchase_dt_product_qty, p.sale_dt_product_qty, p.stock_qty]
-            : [p.purchase_dt_amnt, p.sale_dt_amnt, p.stock_netamnt];
-          return (
-            <Box
-              // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no id of their own
-              key={i}
-              role="row"
-              sx={{ display: 'flex', py: 1, fontSize: 14, bgcolor: i % 2 === 0 ? '#FFFFFF' : '#F1F8F1' }}
-            >
-              <Box role="cell" sx={{ ...cell, ...NAME }}>
-                {p.master_product_name}
-              </Box>
-              {figures.map((f, k) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the three figures stand in a fixed order
-                <Box key={k} role="cell" sx={{ ...cell, ...FIGURE }}>
-                  {App.newCut2(f)}
+        <ListRows
+          items={rows}
+          // the rows have no id of their own
+          rowKey={(_, i) => i}
+          rowHeight={ROW_HEIGHT}
+          row={(p, i) => {
+            const figures = weight
+              ? [p.purchase_dt_product_qty, p.sale_dt_product_qty, p.stock_qty]
+              : [p.purchase_dt_amnt, p.sale_dt_amnt, p.stock_netamnt];
+            return (
+              <Box
+                role="row"
+                sx={{ display: 'flex', py: 1, fontSize: 14, bgcolor: i % 2 === 0 ? '#FFFFFF' : '#F1F8F1' }}
+              >
+                <Box role="cell" sx={{ ...cell, ...NAME }}>
+                  {p.master_product_name}
                 </Box>
-              ))}
-            </Box>
-          );
-        })}
+                {figures.map((f, k) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the three figures stand in a fixed order
+                  <Box key={k} role="cell" sx={{ ...cell, ...FIGURE }}>
+                    {App.newCut2(f)}
+                  </Box>
+                ))}
+              </Box>
+            );
+          }}
+        />
       </Box>
     </Box>
   );
