@@ -148,17 +148,21 @@ test('dashboard 1: the chips send their periods and the page shows the seeded fi
   await expect.poll(() => shareRows(list)).toMatchObject(expectedCategories(year));
   await expect(chip(page, '/dashboard', '2024')).toHaveAttribute('aria-pressed', 'true');
 
-  // The custom row: its wheels open on today; a start in 2025 is sent at once
+  // The custom row: its wheels open on the range in force; a new start is sent at once
   await tapChip(page, '/dashboard', 'กำหนดเอง', D1_MONTH);
   expect(lastTo(posted, D1_CATEGORY)).toMatchObject({ begin_date: year.begin_date, end_date: year.end_date });
   const custom = d1.getByTestId('custom-range');
-  await expect(custom.getByLabel('เริ่มต้น วัน')).toHaveValue('10');
-  await expect(custom.getByLabel('เริ่มต้น ปี')).toHaveValue('2026');
+  await expect(custom.getByLabel('เริ่มต้น วัน')).toHaveValue('1');
+  await expect(custom.getByLabel('เริ่มต้น ปี')).toHaveValue('2024');
+  await expect(custom.getByLabel('สิ้นสุด ปี')).toHaveValue('2024');
   const replied = page.waitForResponse((r) => r.url().endsWith(D1_MONTH));
-  await custom.getByLabel('เริ่มต้น ปี').selectOption('2025');
+  await custom.getByLabel('เริ่มต้น เดือน').selectOption('5');
   await replied;
   const chosen = lastTo(posted, D1_CATEGORY);
-  expect(chosen.begin_date).toBe('2025-01-10 00:00:00.000');
+  expect([chosen.begin_date, chosen.end_date]).toEqual([
+    '2024-06-01 00:00:00.000',
+    '2024-12-31 00:00:00.000',
+  ]);
   await expect.poll(() => shareRows(list)).toMatchObject(expectedCategories(chosen));
   await shot(page, 'dashboard1-custom');
   await chip(page, '/dashboard', '90 วัน').click();
@@ -272,7 +276,15 @@ for (const side of [
   }) => {
     const posted = watchPosts(page);
     await signIn(page, 'owner');
+    // the page opens on the first category and loads its products, before any chip is tapped
+    const opening = page.waitForResponse(
+      (r) =>
+        r.url().endsWith(side.products) &&
+        JSON.stringify(r.request().postDataJSON()?.master_product_category_id) ===
+          JSON.stringify([CATEGORIES[0].id]),
+    );
     await openRoute(page, side.route, { settled: true });
+    await opening;
     const d3 = onPage(page, side.route);
     await expect(d3.getByRole('heading', { name: side.title })).toBeVisible();
     await expect(d3.getByText(side.heading)).toBeVisible();

@@ -176,10 +176,11 @@ test('a period choice reloads dashboards 1-5; the custom entry shows the date ro
   const row = page.getByTestId('owner-date-row');
   await expect(row).toBeVisible();
   seen.length = 0;
+  // the wheels open on the 7 days in force: the start, 3 January 2026, goes back a year
   await row.getByLabel('เริ่มต้น ปี').selectOption('2025');
   for (const p of [D1_CATEGORY, D2_OVERVIEW, D3_WEEK, D4_WEEK, D5_GROUPS])
     await expect.poll(() => sentTo(seen, p).length, p).toBeGreaterThan(0);
-  expect(sentTo(seen, D3_WEEK)[0].body.begin_date).toBe('2025-01-10 00:00:00.000');
+  expect(sentTo(seen, D3_WEEK)[0].body.begin_date).toBe('2025-01-03 00:00:00.000');
   await shot(page, 'owner-custom');
 
   await signOutAndIn(page);

@@ -2,6 +2,7 @@ import { createServer } from 'vite';
 import { demoAccounts } from '../fake-backend/demo-accounts';
 import { backendPort } from '../fake-backend/ports';
 import { startServer } from '../fake-backend/server';
+import { accountTable } from './accounts-table';
 
 /** `npm start`: the stand-in back end and the app on this machine. */
 const port = backendPort();
@@ -21,6 +22,5 @@ console.log(`  Stand-in back end: http://127.0.0.1:${backend.port}/`);
 console.log(`  With a simulated Bluetooth scale: ${address}?scale=sim`);
 console.log('');
 console.log('  Demo accounts:');
-for (const a of demoAccounts())
-  console.log(`    ${a.role.padEnd(28)} ${a.username.padEnd(12)} ${a.password}`);
+for (const line of accountTable(demoAccounts())) console.log(line);
 console.log('');

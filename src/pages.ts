@@ -1,4 +1,5 @@
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
+import { lazy } from './app/ui/lazyCode';
 import { withPeer } from './peers';
 import { LineEntryPage } from './purchasing/pages/lineEntryPage';
 

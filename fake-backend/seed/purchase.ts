@@ -1,7 +1,7 @@
 /** Catalogue, members, donation recipients and assistants of the demo company. */
 
 import { backendOrigin } from '../ports';
-import { COMPANY_ID, WALK_IN_MEMBER_ID } from './users';
+import { COMPANY_ID, seedUsers, WALK_IN_MEMBER_ID } from './users';
 
 type Row = Record<string, unknown>;
 
@@ -239,15 +239,29 @@ const LAST = [
   'เรืองศรี',
 ];
 
+/** The members who sign in with a demo account: the searches find them under their own number. */
+const LOGIN_MEMBERS: Member[] = seedUsers()
+  .filter((u) => u.role === 'member')
+  .map(({ detail }) => ({
+    id: Number(detail.master_member_id),
+    first: String(detail.master_employee_first_name),
+    last: String(detail.master_employee_last_name),
+    tel: String(detail.master_employee_tel),
+    loginId: Number(detail.user_login_id),
+  }));
+
+const isLoginMember = (m: Member) =>
+  LOGIN_MEMBERS.some((l) => l.id === m.id || (l.first === m.first && l.last === m.last));
+
 export const MEMBERS: Member[] = [
   { id: WALK_IN_MEMBER_ID, first: 'ลูกค้าทั่วไป', last: '', tel: '' },
-  { id: 1001, first: 'มานี', last: 'มีทรัพย์', tel: '0812345678', loginId: 4 },
+  ...LOGIN_MEMBERS,
   ...FIRST.map((first, i) => ({
     id: 1002 + i,
     first,
     last: LAST[i],
     tel: `08${String(20000000 + i * 731_113).padStart(8, '0')}`,
-  })),
+  })).filter((m) => !isLoginMember(m)),
 ];
 
 export function memberRow(m: Member): Row {

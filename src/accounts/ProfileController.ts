@@ -17,6 +17,16 @@ import { UserModel } from './records/UserModel';
 
 const PROFILE_KEY = 'userprofile';
 
+/** The dashboards' controllers, whose figures belong to the signed-in user. */
+const DASHBOARDS = [
+  'DashboardController',
+  'Dashboard2Controller',
+  'Dashboard3Controller',
+  'Dashboard4Controller',
+  'Dashboard5Controller',
+  'Dashboard6Controller',
+] as const;
+
 /** The row that stands for all branches in the branch list. */
 export function allBranchesRow(): RoleBranch {
   return new RoleBranch({
@@ -124,6 +134,8 @@ export class ProfileController {
       if (changed) await callPeer('ReserveController', (c) => c.clearUserData());
       // a points cart that was never made holds nobody's items
       if (changed) peer('PointController')?.clearUserData();
+      // nor the dashboards' figures, or the unit the user before switched them to
+      if (changed) for (const name of DASHBOARDS) peer(name)?.clearUserData();
       await callPeer('ReserveController', (c) => c.getShowReservation());
       await callPeer('ReserveController', (c) => c.getDateReservation());
       await callPeer('HomeController', (c) => c.iNew());

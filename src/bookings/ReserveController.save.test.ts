@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../app/registry';
 import { session } from '../app/session';
@@ -126,7 +126,6 @@ describe('ReserveController.save', () => {
   it.each([
     ['a refused save', () => HttpResponse.json({ status: '400', message: 'ไม่พบวันจอง', data: [] })],
     ['HTTP 500', () => HttpResponse.json({}, { status: 500 })],
-    ['a network error', () => HttpResponse.error()],
   ])('%s is not saved and sends no photos', async (_, handler) => {
     const c = await filledDraft(1);
     await c.resizeImage();
@@ -230,6 +229,33 @@ describe('unsent booking photos', () => {
     const c = await signedInAgain(5, 1002);
     await new Promise((r) => setTimeout(r, 20));
     expect(c.photosPending).toBe(false);
+  });
+});
+
+describe('what a write reply tells', () => {
+  const reply = (body: JsonBodyType) => () => HttpResponse.json(body);
+  // status 200 is the whole test of a write: its `data` is not read
+  it.each([
+    ['data null', reply({ status: '200', message: 'insert success', data: null }), 'done'],
+    ['data an object', reply({ status: 200, message: '', data: { reservation_id: 9 } }), 'done'],
+    ['data missing', reply({ status: '200', message: '' }), 'done'],
+    ['another status', reply({ status: '400', message: 'ไม่พบวันจอง', data: [] }), 'refused'],
+    ['HTTP 500', () => HttpResponse.json({}, { status: 500 }), 'refused'],
+    ['no reply', () => HttpResponse.error(), 'unknown'],
+    ['a reply that is not JSON', () => new HttpResponse('<html>', { status: 200 }), 'unknown'],
+    ['an unreadable status', reply({ status: 'ok', data: [] }), 'unknown'],
+  ])('%s: save, cancel and photo upload read it alike', async (_, handler, outcome) => {
+    const c = await filledDraft(1);
+    await c.resizeImage();
+    server.use(
+      http.post(api('Reservation/SaveReservation'), handler),
+      http.post(api('Reservation/CancelReservation'), handler),
+      http.post(images('upload_image_reservation'), handler),
+    );
+    const saved = { done: 'saved', refused: 'notSaved', unknown: 'unknown' }[outcome];
+    expect(await c.save()).toBe(saved);
+    expect(await c.cancleReservation(new CancleReServe())).toBe(outcome === 'done');
+    expect(await c.uploadImageReservation()).toBe(outcome === 'done');
   });
 });
 

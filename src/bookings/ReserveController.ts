@@ -17,8 +17,9 @@ import {
   loadedAddress,
   loadProductPhotos,
   postForRows,
-  postImagesForRows,
+  postWrite,
   signedInUser,
+  type WriteOutcome,
 } from './backend';
 import { clockFields } from './dates';
 import { DateModel } from './records/DateModel';
@@ -42,8 +43,11 @@ const THIRTY_DAYS_MS = 2_592_000_000;
 export const MAX_PRODUCT_PHOTOS = 5;
 const JPEG = { minWidth: 800, minHeight: 600, quality: 80 } as const;
 
-/** What came of a save: saved with its photos, saved without them, or not saved at all. */
-export type SaveOutcome = 'saved' | 'photosNotSent' | 'notSaved';
+/**
+ * What came of a save: saved with its photos, saved without them, not saved at all, or not known
+ * (no reply, or one that cannot be read: the booking may have been saved).
+ */
+export type SaveOutcome = 'saved' | 'photosNotSent' | 'notSaved' | 'unknown';
 
 /** The local date-time as digits only: year, month, day, hour, minute, second and millisecond. */
 export function photoStamp(now: Date): string {
@@ -76,6 +80,18 @@ export class ReserveController {
   photosPending = false;
   /** The house photo name of the booking whose photos wait: it tells which listed booking they are of. */
   unsentHomeName = '';
+  /** True once a load of the signed-in member's bookings has replaced the list. */
+  bookingsLoaded = false;
+  /** True while the newest load of the bookings failed (an ended session aside). */
+  bookingLoadFailed = false;
+  /** Counts the failed loads of the bookings, so that a page tells of each one once. */
+  bookingLoadFailures = 0;
+  /**
+   * The ids listed before a save whose outcome is not known yet; null when there is none. Until the
+   * bookings are reloaded and show whether it landed, the booking is not sent again.
+   */
+  private saveToSettle: (number | null)[] | null = null;
+  private saveInFlight = false;
   readonly imagePicker: Camera = platform().camera;
   lastPickedImages: Uint8Array[] = [];
   /** The picked house-front photo; the draft's `homeImagePath` is its address. */
@@ -120,6 +136,9 @@ export class ReserveController {
       submitEnabled: observable,
       photosPending: observable,
       unsentHomeName: observable,
+      bookingsLoaded: observable,
+      bookingLoadFailed: observable,
+      bookingLoadFailures: observable,
       homeImage: observableRef,
     });
     this.stopSessionWatch = reaction(
@@ -200,6 +219,8 @@ export class ReserveController {
       this.reserveDraft.imagesPrepared = 0;
       this.photosPending = false;
       this.bookingList = [];
+      this.bookingsLoaded = false;
+      this.bookingLoadFailed = false;
     });
     this.productPhotos.clear();
     this.unsentOwner = 0;
@@ -207,6 +228,7 @@ export class ReserveController {
       this.unsentHomeName = '';
     });
     void this.restoreUnsentPhotos();
+    this.saveToSettle = null;
     if (isRegistered(WorkQueueController)) find(WorkQueueController).clear();
   }
 
@@ -251,6 +273,15 @@ export class ReserveController {
    */
   async getShowReservation(): Promise<boolean> {
     const seq = ++this.bookingSeq;
+    const expiries = session.expiredReplies;
+    const failed = (): false => {
+      if (seq === this.bookingSeq && session.expiredReplies === expiries)
+        runInAction(() => {
+          this.bookingLoadFailed = true;
+          this.bookingLoadFailures += 1;
+        });
+      return false;
+    };
     try {
       const user = signedInUser();
       const rows = await postForRows(
@@ -267,7 +298,7 @@ export class ReserveController {
         },
         LONG_LIST,
       );
-      if (rows === null) return false;
+      if (rows === null) return failed();
       const bookings = await readAllRows(rows, (row) => ShowReserve.fromJson(row));
       let sorted: ShowReserve[] | null = null;
       try {
@@ -282,11 +313,13 @@ export class ReserveController {
       if (seq !== this.bookingSeq) return sorted !== null;
       runInAction(() => {
         this.bookingList = this.withLoadedPhotos(sorted ?? bookings);
+        this.bookingsLoaded = true;
+        this.bookingLoadFailed = false;
       });
       this.dropPhotosOfClosedBooking();
       return sorted !== null;
     } catch {
-      return false;
+      return failed();
     }
   }
 
@@ -343,40 +376,53 @@ export class ReserveController {
 
   /** Sends a cancellation; true when the back end took it. */
   async cancleReservation(row: CancleReServe): Promise<boolean> {
+    return (await this.sendCancellation(row)) === 'done';
+  }
+
+  /** Sends a cancellation; what came of it, from the reply's status (its `data` is not read). */
+  async sendCancellation(row: CancleReServe): Promise<WriteOutcome> {
     try {
-      const rows = await postForRows(this.httpClient, 'Reservation/CancelReservation', {
+      return await postWrite(this.httpClient, 'Reservation/CancelReservation', {
         reservation_cancel: [row.toJson()],
       });
-      return rows !== null;
     } catch {
-      return false;
+      return 'unknown';
     }
   }
 
   /** Saves the draft with the names of its prepared photos, then refills the draft and the lists. */
   async saveReservation(): Promise<boolean> {
+    const sent = await this.sendSave();
+    if (sent !== 'done') return false;
+    await this.setdata();
+    return true;
+  }
+
+  private async sendSave(): Promise<WriteOutcome> {
     try {
-      const rows = await postForRows(this.httpClient, 'Reservation/SaveReservation', {
+      return await postWrite(this.httpClient, 'Reservation/SaveReservation', {
         _reservation: [this.reserveDraft.toJson()],
         _reservation_attachfile_product: this.productImageUploads.map((p) => p.toJsonForProduct()),
       });
-      if (rows === null) return false;
-      await this.setdata();
-      return true;
     } catch {
-      return false;
+      return 'unknown';
     }
   }
 
   /** Sends the prepared photos to the image service under the names the save carried. */
   async uploadImageReservation(): Promise<boolean> {
     try {
-      const rows = await postImagesForRows(this.httpClient, 'upload_image_reservation', {
-        image_home_file: this.homeImageUpload.image_home_file,
-        image_home_name: this.homeImageUpload.image_home_name,
-        list_image_product: this.productImageUploads.map((p) => p.toJson()),
-      });
-      return rows !== null;
+      const sent = await postWrite(
+        this.httpClient,
+        'upload_image_reservation',
+        {
+          image_home_file: this.homeImageUpload.image_home_file,
+          image_home_name: this.homeImageUpload.image_home_name,
+          list_image_product: this.productImageUploads.map((p) => p.toJson()),
+        },
+        { images: true },
+      );
+      return sent === 'done';
     } catch {
       return false;
     }
@@ -384,14 +430,52 @@ export class ReserveController {
 
   /**
    * Saves the booking, then sends its photos. A booking saved whose photos did not travel keeps them
-   * prepared (`photosPending`) so that only the upload is tried again.
+   * prepared (`photosPending`) so that only the upload is tried again. A save without a readable reply
+   * is not known to have failed: `settleSave` finds out before the booking may be sent again.
    */
   async save(): Promise<SaveOutcome> {
+    this.saveToSettle = this.bookingList.map((b) => b.id);
+    this.saveInFlight = true;
+    let sent: WriteOutcome;
     try {
-      if (!(await this.saveReservation())) return 'notSaved';
-    } catch {
+      sent = await this.sendSave();
+    } finally {
+      this.saveInFlight = false;
+    }
+    if (sent === 'unknown') return 'unknown';
+    this.saveToSettle = null;
+    if (sent === 'refused') return 'notSaved';
+    await this.setdata();
+    return this.sendPhotos();
+  }
+
+  /** Whether a save's outcome is still to be found out. */
+  get saveUnsettled(): boolean {
+    return this.saveToSettle !== null;
+  }
+
+  /**
+   * Finds out what came of a save whose reply was lost: reloads the bookings and looks for one that was
+   * not listed before the save. Found: the booking was saved, the draft is refilled and the photos go
+   * out. Not found: `notSaved`, and the form may be sent again. `unknown` when the bookings cannot be
+   * reloaded, or the save is still on its way and has not landed yet.
+   */
+  async settleSave(): Promise<SaveOutcome> {
+    const before = this.saveToSettle;
+    if (!(await this.getShowReservation())) return 'unknown';
+    if (before === null) return 'notSaved';
+    const landed = this.bookingList.some((b) => !before.includes(b.id));
+    if (!landed) {
+      if (this.saveInFlight) return 'unknown';
+      this.saveToSettle = null;
       return 'notSaved';
     }
+    this.saveToSettle = null;
+    await this.setdata();
+    return this.sendPhotos();
+  }
+
+  private async sendPhotos(): Promise<'saved' | 'photosNotSent'> {
     const sent = await this.uploadImageReservation();
     runInAction(() => {
       this.photosPending = !sent;

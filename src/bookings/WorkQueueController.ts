@@ -1,6 +1,7 @@
-import { makeObservable, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { LONG_LIST } from '../app/backend';
 import { readAllRows } from '../app/rows';
+import { session } from '../app/session';
 import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
 import { compareKeys, loadProductPhotos, postForRows, signedInUser } from './backend';
@@ -10,11 +11,22 @@ import { ShowReserve } from './records/ShowReserve';
 export class WorkQueueController {
   readonly httpClient: HttpClient = platform().httpClient();
   workQueueList: ShowReserve[] = [];
+  /** True once a load has replaced the queue: an empty queue is only shown after one. */
+  queueLoaded = false;
+  /** True while the newest load of the queue failed (an ended session aside). */
+  queueLoadFailed = false;
+  /** Counts the failed loads, so that the page tells of each one once. */
+  queueLoadFailures = 0;
 
   private queueSeq = 0;
 
   constructor() {
-    makeObservable(this, { workQueueList: observableShallow });
+    makeObservable(this, {
+      workQueueList: observableShallow,
+      queueLoaded: observable,
+      queueLoadFailed: observable,
+      queueLoadFailures: observable,
+    });
   }
 
   /**
@@ -24,6 +36,15 @@ export class WorkQueueController {
    */
   async getShowReservation(): Promise<boolean> {
     const seq = ++this.queueSeq;
+    const expiries = session.expiredReplies;
+    const failed = (): false => {
+      if (seq === this.queueSeq && session.expiredReplies === expiries)
+        runInAction(() => {
+          this.queueLoadFailed = true;
+          this.queueLoadFailures += 1;
+        });
+      return false;
+    };
     try {
       const user = signedInUser();
       const rows = await postForRows(
@@ -36,7 +57,7 @@ export class WorkQueueController {
         },
         LONG_LIST,
       );
-      if (rows === null) return false;
+      if (rows === null) return failed();
       const queue = await readAllRows(rows, (row) => ShowReserve.fromJson(row));
       let sorted: ShowReserve[] | null;
       try {
@@ -51,10 +72,12 @@ export class WorkQueueController {
       if (seq === this.queueSeq)
         runInAction(() => {
           this.workQueueList = sorted ?? queue;
+          this.queueLoaded = true;
+          this.queueLoadFailed = false;
         });
       return sorted !== null;
     } catch {
-      return false;
+      return failed();
     }
   }
 
@@ -71,6 +94,8 @@ export class WorkQueueController {
     this.queueSeq += 1;
     runInAction(() => {
       this.workQueueList = [];
+      this.queueLoaded = false;
+      this.queueLoadFailed = false;
     });
   }
 }

@@ -7,7 +7,7 @@ import { anyFormStatus, BadReply, envelopeOf, postApi, postImages, rowsOf } from
 import type { Json } from '../app/read';
 import { find } from '../app/registry';
 import { expiredToken } from '../app/session';
-import type { HttpClient, RequestOptions } from '../platform/http';
+import { ClientError, type HttpClient, type RequestOptions } from '../platform/http';
 import { AddressController } from '../shell/AddressController';
 import type { AddressModel } from '../shell/records/AddressModel';
 import type { ShowReserve } from './records/ShowReserve';
@@ -41,6 +41,31 @@ export async function postImagesForRows(
   const env = envelopeOf(reply.body);
   if (!anyFormStatus(env)) return null;
   return rowsOf(env);
+}
+
+/**
+ * What came of a write: `done` (a reply with status 200 in either form, whatever its `data`),
+ * `refused` (a reply that says it failed: another status, an expired token, an HTTP error status) or
+ * `unknown` (no reply, the time-out, or a reply that cannot be read), when the back end may have done it.
+ */
+export type WriteOutcome = 'done' | 'refused' | 'unknown';
+
+/** Posts a write to the REST service, or to the image service with `images`, and reads its outcome. */
+export async function postWrite(
+  http: HttpClient,
+  path: string,
+  body: unknown,
+  opts: { images?: boolean } = {},
+): Promise<WriteOutcome> {
+  try {
+    const reply = await (opts.images ? postImages(http, path, body) : postApi(http, path, body));
+    if (expiredToken(reply.body)) return 'refused';
+    return anyFormStatus(envelopeOf(reply.body)) ? 'done' : 'refused';
+  } catch (e) {
+    // an HTTP error status is a reply that says so; a 2xx reply that is not JSON cannot be read
+    if (e instanceof ClientError && e.status !== null && (e.status < 200 || e.status > 299)) return 'refused';
+    return 'unknown';
+  }
 }
 
 /** The addresses of a booking's goods photos, one text per row, in reply order. */

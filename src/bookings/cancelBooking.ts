@@ -7,6 +7,7 @@ import { callPeer } from '../peers';
 import type { ReserveController } from './ReserveController';
 import { CancleReServe } from './records/references';
 import type { ShowReserve } from './records/ShowReserve';
+import { isOpenStatus } from './records/status';
 import { CANCEL_FAILED } from './texts';
 import { within } from './timeLimit';
 
@@ -36,7 +37,8 @@ let running = false;
 
 /**
  * A tap on the cancel button; taps while a cancel runs are ignored. Once the back end took the
- * cancellation the road ends on the booking tab, also when the reload of the list runs out of time.
+ * cancellation the road ends on the booking tab, also when the reload of the list runs out of time. A
+ * cancel without a reply in its time may have happened: the list is reloaded and tells which it was.
  */
 export async function cancelBooking(c: ReserveController, shown: ShowReserve): Promise<void> {
   if (running) return;
@@ -49,14 +51,18 @@ export async function cancelBooking(c: ReserveController, shown: ShowReserve): P
   if (!booking) return;
   running = true;
   try {
-    const sent = await within(c.cancleReservation(cancelRow(c, booking)), CANCEL_LIMIT_MS);
-    if (!sent.done || !sent.value) {
+    const sent = await within(c.sendCancellation(cancelRow(c, booking)), CANCEL_LIMIT_MS);
+    const outcome = sent.done ? sent.value : 'unknown';
+    if (outcome === 'refused') {
       dialogs.showSnack(CANCEL_FAILED);
       return;
     }
-    await within(c.getShowReservation(), CANCEL_LIMIT_MS).catch(() => undefined);
-    navigation.back();
-    navigation.back();
+    const reloaded = await within(c.getShowReservation(), CANCEL_LIMIT_MS).catch(() => null);
+    if (outcome === 'unknown' && !(reloaded?.done && reloaded.value && cancelled(c, booking.id))) {
+      dialogs.showSnack(CANCEL_FAILED);
+      return;
+    }
+    leaveCancelledBooking();
     await callPeer('NavBarController', (n) => n.setMember(1));
     overlay.showSuccess('ยกเลิกแล้ว', { dismissOnTap: true });
     c.setCancelReason(0);
@@ -64,5 +70,21 @@ export async function cancelBooking(c: ReserveController, shown: ShowReserve): P
     dialogs.showSnack(CANCEL_FAILED);
   } finally {
     running = false;
+  }
+}
+
+/** Whether the reloaded list shows the booking no longer open. */
+function cancelled(c: ReserveController, id: number | null): boolean {
+  const now = c.bookingList.find((b) => b.id === id);
+  return !now || !isOpenStatus(now.statusId);
+}
+
+/** Closes the cancel page and every preview under it, back to the booking list. */
+function leaveCancelledBooking(): void {
+  const leaving = new Set(['/cancleReserve', '/preview-reserve']);
+  while (leaving.has(navigation.currentName ?? '')) {
+    const depth = navigation.stack.length;
+    navigation.back();
+    if (navigation.stack.length === depth) return;
   }
 }

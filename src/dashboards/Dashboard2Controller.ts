@@ -111,6 +111,27 @@ export class Dashboard2Controller {
     }
   }
 
+  /**
+   * Forgets the figures of the user signed in before (the built-in main categories stay); replies
+   * still on their way for that user are dropped. The period stays.
+   */
+  clearUserData(): void {
+    this.tickets.dropAll();
+    runInAction(() => {
+      this.overviewManageCategoryList = [];
+      this.manageCategoryProductList = [];
+      this.purchaseQtyTotal = 0;
+      this.saleQtyTotal = 0;
+      this.stockQtyTotal = 0;
+      this.purchaseAmountTotal = 0;
+      this.saleAmountTotal = 0;
+      this.stockAmountTotal = 0;
+      this.memberAllCount = 0;
+      this.memberNewCount = 0;
+      this.memberPeriodCount = 0;
+    });
+  }
+
   /** The category overview and the three member counts, one after the other; true when none failed. */
   async getData(): Promise<boolean> {
     const outcomes: Outcome[] = [];

@@ -76,6 +76,11 @@ export class Dashboard3Controller {
   weekdayTable: WeekdaySum[] = zeroWeekdayTable();
   weekdayTableByCar: WeekdaySum[] = zeroWeekdayTable();
   private readonly tickets = new Tickets<Load>();
+  /**
+   * Per side, the category of the newest product request that has not failed: the category of the
+   * rows in hand, or of those on their way.
+   */
+  private readonly productsFor: Record<Side, number | null> = { points: null, trucks: null };
 
   constructor() {
     const range = initialRange(platform().clock.now());
@@ -157,6 +162,43 @@ export class Dashboard3Controller {
     return runSucceeded(outcomes);
   }
 
+  /**
+   * Forgets the figures of the user signed in before and goes back to kilograms, the unit every user
+   * starts in (a user without the amount right has no switch back); replies still on their way for
+   * that user are dropped. The period stays.
+   */
+  clearUserData(): void {
+    this.tickets.dropAll();
+    this.productsFor.points = null;
+    this.productsFor.trucks = null;
+    runInAction(() => {
+      this.weightMode = true;
+      this.categoryId = 0;
+      this.categoryColor = 0xff01a6ba;
+      this.categoryWeekList = [];
+      this.categoryWeekByCarList = [];
+      this.weekdayTotals = [];
+      this.weekdayTotalsByCar = [];
+      this.weekdayPercents = [0, 0, 0, 0, 0, 0, 0];
+      this.productByCategoryList = [];
+      this.productByCategoryByCarList = [];
+      this.productWeightTotal = 0;
+      this.productAmountTotal = 0;
+      this.productWeightTotalByCar = 0;
+      this.productAmountTotalByCar = 0;
+      this.overviewByBranchList = [];
+      this.branchPurchaseWeightTotal = 0;
+      this.branchPurchaseAmountTotal = 0;
+      this.branchCarWeightTotal = 0;
+      this.branchCarAmountTotal = 0;
+      this.branchSaleQtyTotal = 0;
+      this.branchSaleAmountTotal = 0;
+      this.branchCommissionWeightTotal = 0;
+      this.weekdayTable = zeroWeekdayTable();
+      this.weekdayTableByCar = zeroWeekdayTable();
+    });
+  }
+
   /** The buying points' week per category with its weekday totals. */
   async getCategoryWeek(): Promise<boolean> {
     return (await this.weekLoad('points')) === 'stored';
@@ -210,6 +252,22 @@ export class Dashboard3Controller {
     });
   }
 
+  /**
+   * A page of one side opens on a category: it becomes the chosen one, and that side's products load
+   * in `color` unless they are of that category already (or on their way). The load's success, or
+   * null when nothing had to load.
+   */
+  openCategory(side: Side, categoryId: number, color: Argb): Promise<boolean> | null {
+    if (this.productsFor[side] === categoryId) {
+      this.setCategory(categoryId);
+      return null;
+    }
+    this.setCategory(categoryId, color);
+    return side === 'points'
+      ? this.getProductByCategory(categoryId, color)
+      : this.getProductByCategoryByCar(categoryId, color);
+  }
+
   /** Puts one side's product rows in weight order, whatever the unit (the pages do it as they lay out). */
   sortProductsByWeight(side: Side): void {
     runInAction(() => {
@@ -258,9 +316,10 @@ export class Dashboard3Controller {
     );
   }
 
-  private productsLoad(side: Side, categoryId: number, color: Argb): Promise<Outcome> {
+  private async productsLoad(side: Side, categoryId: number, color: Argb): Promise<Outcome> {
     const trucks = side === 'trucks';
-    return runLoad(
+    this.productsFor[side] = categoryId;
+    const outcome = await runLoad(
       this.tickets,
       trucks ? 'productsByCar' : 'products',
       this.httpClient,
@@ -292,6 +351,9 @@ export class Dashboard3Controller {
         };
       },
     );
+    // A failed newest request leaves no category in hand: the next opening asks again.
+    if (outcome === 'failed') this.productsFor[side] = null;
+    return outcome;
   }
 
   private branchesLoad(): Promise<Outcome> {

@@ -52,6 +52,8 @@ export class Dashboard4Controller {
   categoryId = 0;
   weekdayTable: WeekdaySum[] = zeroWeekdayTable();
   private readonly tickets = new Tickets<Load>();
+  /** The category of the newest product request that has not failed (of the rows in hand or on their way). */
+  private productsFor: number | null = null;
 
   constructor() {
     const range = initialRange(platform().clock.now());
@@ -82,6 +84,25 @@ export class Dashboard4Controller {
     return runSucceeded(outcomes);
   }
 
+  /**
+   * Forgets the figures of the user signed in before; replies still on their way for that user are
+   * dropped. The period stays.
+   */
+  clearUserData(): void {
+    this.tickets.dropAll();
+    this.productsFor = null;
+    runInAction(() => {
+      this.categoryId = 0;
+      this.categoryColor = FIRST_CATEGORY_COLOR;
+      this.categoryWeekList = [];
+      this.weekdayTotals = [];
+      this.productByCategoryList = [];
+      this.productWeightTotal = 0;
+      this.productAmountTotal = 0;
+      this.weekdayTable = zeroWeekdayTable();
+    });
+  }
+
   /** The sales of every category by weekday, with the seven weekday totals. */
   async getCategoryWeek(): Promise<boolean> {
     return (await this.weekLoad()) === 'stored';
@@ -103,6 +124,20 @@ export class Dashboard4Controller {
       this.categoryId = categoryId;
       if (color !== undefined) this.categoryColor = color;
     });
+  }
+
+  /**
+   * The page opens on a category: it becomes the chosen one, and its products load in `color` unless
+   * they are of that category already (or on their way). The load's success, or null when nothing had
+   * to load.
+   */
+  openCategory(categoryId: number, color: Argb): Promise<boolean> | null {
+    if (this.productsFor === categoryId) {
+      this.setCategory(categoryId);
+      return null;
+    }
+    this.setCategory(categoryId, color);
+    return this.getProductByCategory(categoryId, color);
   }
 
   /** Puts the product rows in weight order, whatever the unit (the page does it as it lays out). */
@@ -136,8 +171,9 @@ export class Dashboard4Controller {
     );
   }
 
-  private productsLoad(categoryId: number, color: Argb): Promise<Outcome> {
-    return runLoad(
+  private async productsLoad(categoryId: number, color: Argb): Promise<Outcome> {
+    this.productsFor = categoryId;
+    const outcome = await runLoad(
       this.tickets,
       'products',
       this.httpClient,
@@ -158,5 +194,8 @@ export class Dashboard4Controller {
         };
       },
     );
+    // A failed newest request leaves no category in hand: the next opening asks again.
+    if (outcome === 'failed') this.productsFor = null;
+    return outcome;
   }
 }

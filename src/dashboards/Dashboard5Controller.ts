@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableShallow } from 'mobx';
+import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { find } from '../app/registry';
 import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
@@ -67,6 +67,24 @@ export class Dashboard5Controller {
     outcomes.push(await this.groupsLoad());
     outcomes.push(await this.districtsLoad());
     return runSucceeded(outcomes);
+  }
+
+  /**
+   * Forgets the figures of the user signed in before; replies still on their way for that user are
+   * dropped.
+   */
+  clearUserData(): void {
+    this.tickets.dropAll();
+    runInAction(() => {
+      this.memberGroupList = [];
+      this.memberPrefectureList = [];
+      this.groupMemberTotal = 1;
+      this.groupWeightTotal = 1;
+      this.groupAmountTotal = 1;
+      this.prefectureMemberTotal = 1;
+      this.prefectureWeightTotal = 1;
+      this.prefectureAmountTotal = 1;
+    });
   }
 
   /** Members and purchases by member group; true only when this request's own reply was stored. */

@@ -12,7 +12,10 @@ const TOP50_PATH = 'DashBoard/Purchase/purchase_dashboard_top50_purchase_summary
 export class Dashboard6Controller {
   readonly httpClient: HttpClient = platform().httpClient();
   top50List: Top50[] = [];
-  /** True once a load has ended, whatever it came to: until then the page shows that it is loading. */
+  /**
+   * True once the newest load has ended, stored or failed: until then the page shows that it is
+   * loading. A reply overtaken by a newer request ends nothing.
+   */
   firstLoadEnded = false;
   /** How many loads have failed as the newest of their kind, so that an open page can say so. */
   failedLoads = 0;
@@ -29,6 +32,18 @@ export class Dashboard6Controller {
   /** The top trucks over dashboard 3's period; true only when this request's own reply was stored. */
   async getTop50car(): Promise<boolean> {
     return (await this.top50Load()) === 'stored';
+  }
+
+  /**
+   * Forgets the trucks of the user signed in before, and the list shows as loading again; replies
+   * still on their way for that user are dropped.
+   */
+  clearUserData(): void {
+    this.tickets.dropAll();
+    runInAction(() => {
+      this.top50List = [];
+      this.firstLoadEnded = false;
+    });
   }
 
   private async top50Load(): Promise<Outcome> {
@@ -56,6 +71,7 @@ export class Dashboard6Controller {
         };
       },
     );
+    if (outcome === 'superseded') return outcome;
     runInAction(() => {
       this.firstLoadEnded = true;
       if (outcome === 'failed') this.failedLoads += 1;

@@ -11,7 +11,7 @@ import {
   signedInUser,
   Tickets,
 } from './loads';
-import { INITIAL_PERIOD, initialRange } from './range';
+import { type DashboardRange, INITIAL_PERIOD, initialRange } from './range';
 import { PurchaseOverview, PurchaseOverviewByMonth, PurchaseOverviewCategory } from './records/overview';
 import { totalOf } from './shares';
 
@@ -34,6 +34,8 @@ export class DashboardController {
   beginDate: Date;
   endDate: Date;
   periodIndex = INITIAL_PERIOD;
+  /** The range whose calendar years the monthly rows shown cover (the range in force until they are in). */
+  monthRange: DashboardRange;
   flagSelect = true;
   categoryDetailShown = true;
   monthDetailShown = true;
@@ -43,6 +45,7 @@ export class DashboardController {
     const range = initialRange(platform().clock.now());
     this.beginDate = range.begin;
     this.endDate = range.end;
+    this.monthRange = { begin: range.begin, end: range.end };
     makeObservable(this, {
       overviewCategoryList: observableShallow,
       categoryQtyTotal: observable,
@@ -51,6 +54,7 @@ export class DashboardController {
       beginDate: observableRef,
       endDate: observableRef,
       periodIndex: observable,
+      monthRange: observableRef,
       flagSelect: observable,
       categoryDetailShown: observable,
       monthDetailShown: observable,
@@ -79,6 +83,21 @@ export class DashboardController {
   /** The monthly rows of the whole calendar years the period touches, by name. */
   async getOverviewByMonth(): Promise<boolean> {
     return (await this.monthLoad()) === 'stored';
+  }
+
+  /**
+   * Forgets the figures of the user signed in before; replies still on their way for that user are
+   * dropped. The period stays.
+   */
+  clearUserData(): void {
+    this.tickets.dropAll();
+    runInAction(() => {
+      this.overviewCategoryList = [];
+      this.categoryQtyTotal = 0;
+      this.overviewByMonthList = [];
+      this.monthRange = { begin: this.beginDate, end: this.endDate };
+      this.overviewTotal = new PurchaseOverview();
+    });
   }
 
   /** Flips the list under the monthly chart. */
@@ -153,12 +172,16 @@ export class DashboardController {
   }
 
   private monthLoad(): Promise<Outcome> {
+    let asked: DashboardRange = { begin: this.beginDate, end: this.endDate };
     return runLoad(
       this.tickets,
       'month',
       this.httpClient,
       MONTH_PATH,
-      () => this.body(`${yearText(this.beginDate)}-01-01`, `${yearText(this.endDate)}-12-31`),
+      () => {
+        asked = { begin: this.beginDate, end: this.endDate };
+        return this.body(`${yearText(asked.begin)}-01-01`, `${yearText(asked.end)}-12-31`);
+      },
       async (rows) => {
         const list = await inNameOrder(
           rows,
@@ -167,6 +190,8 @@ export class DashboardController {
         );
         return () => {
           this.overviewByMonthList = list;
+          // the heading names the years of these rows, not those of a range still on its way
+          this.monthRange = asked;
         };
       },
     );

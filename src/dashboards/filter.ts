@@ -107,18 +107,41 @@ export function tapPeriod(code: number): Promise<boolean>[] {
     d1.periodIndex = code;
   });
   const range = periodRange(code, platform().clock.now(), rangeInForce());
+  const nav = peer('NavBarController');
+  // The wheels open on the range in force, so that a turn of one applies what both show.
+  if (code === CUSTOM_PERIOD && nav)
+    runInAction(() => {
+      nav.customStartDate = new Date(range.begin.getTime());
+      nav.customEndDate = new Date(range.end.getTime());
+    });
   // The custom row follows the code just stored: shown for the custom chip, hidden for any other.
   return updateDateFillter(range.begin, range.end, code);
+}
+
+/**
+ * Stores the day a wheel of a custom range was turned to. A start after the end takes the end along:
+ * the end wheel then shows the start's day, and that is the end applied, so no range runs backwards.
+ */
+export function storeCustomDay(
+  nav: { customStartDate: Date; customEndDate: Date },
+  which: 'start' | 'end',
+  day: Date,
+): void {
+  runInAction(() => {
+    if (which === 'end') {
+      nav.customEndDate = day;
+      return;
+    }
+    nav.customStartDate = day;
+    if (day.getTime() > nav.customEndDate.getTime()) nav.customEndDate = new Date(day.getTime());
+  });
 }
 
 /** A turn of a custom-row wheel: the new start or end day, then the custom range applied. */
 export function pickCustomDay(which: 'start' | 'end', day: Date): Promise<boolean>[] {
   const nav = peer('NavBarController');
   if (!nav) return [];
-  runInAction(() => {
-    if (which === 'start') nav.customStartDate = day;
-    else nav.customEndDate = day;
-  });
+  storeCustomDay(nav, which, day);
   return updateDateFillter(nav.customStartDate, nav.customEndDate, CUSTOM_PERIOD);
 }
 

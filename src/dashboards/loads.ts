@@ -90,6 +90,11 @@ export class Tickets<Name extends string> {
   isLatest(name: Name, ticket: number): boolean {
     return this.latest(name) === ticket;
   }
+
+  /** Puts every ticket handed out so far out of date: no reply on its way is stored. */
+  dropAll(): void {
+    for (const [name, t] of this.newest) this.newest.set(name, t + 1);
+  }
 }
 
 /**

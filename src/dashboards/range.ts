@@ -81,3 +81,13 @@ export function periodLabel(code: number, now: Date): string {
   if (code >= 8 && code <= 10) return String(now.getFullYear() - (code - 8));
   return '';
 }
+
+/**
+ * The label of the period in force, named from the range it applied: a month chip's month and a year
+ * chip's year are those of the range's begin, whenever it was chosen.
+ */
+export function appliedPeriodLabel(code: number, begin: Date): string {
+  if (code >= 5 && code <= 7) return THAI_MONTHS_SHORT[begin.getMonth()];
+  if (code >= 8 && code <= 10) return String(begin.getFullYear());
+  return FIXED_LABELS[code] ?? '';
+}

@@ -16,11 +16,22 @@ import { RegisterController } from '../RegisterController';
 const GOOD = '#229547';
 const BAD = '#D32F2F';
 const GREY = 'rgba(0, 0, 0, 0.45)';
+const MATCH = 'รหัสผ่านตรงกัน';
+const NO_MATCH = 'รหัสผ่านไม่ตรงกัน';
 
 /** Colour of a hint: green when met, red when typed but not met, plain while nothing is typed. */
 function hintColor(typed: boolean, met: boolean): string {
   if (met) return GOOD;
   return typed ? BAD : 'text.primary';
+}
+
+/**
+ * What the second field's hint says: that the two match only once both hold the same password, that
+ * they differ once a confirmation is typed, and nothing before.
+ */
+function matchHint(typed: boolean, agree: boolean): string {
+  if (agree) return MATCH;
+  return typed ? NO_MATCH : '';
 }
 
 /** The new password typed twice and saved for the account of record 0. */
@@ -79,9 +90,13 @@ const NewPassword = observer(function NewPassword() {
         />
         <Typography
           data-testid="hint-match"
-          sx={{ fontSize: 14, color: hintColor(login.confirmPasswordInput !== '', agree) }}
+          sx={{
+            fontSize: 14,
+            minHeight: '1.5em',
+            color: hintColor(login.confirmPasswordInput !== '', agree),
+          }}
         >
-          รหัสผ่านตรงกัน
+          {matchHint(login.confirmPasswordInput !== '', agree)}
         </Typography>
         <Button
           variant="contained"

@@ -84,6 +84,24 @@ describe('the new-password page', () => {
     expect(screen.getByLabelText('รหัสผ่านใหม่')).toHaveAttribute('type', 'text');
     expect(screen.getByLabelText('ยืนยันรหัสผ่าน')).toHaveAttribute('type', 'password');
   });
+
+  it.each([
+    ['both fields are empty', '', '', '', null],
+    ['only the new password is typed', 'abc12345', '', '', null],
+    ['the confirmation differs', 'abc12345', 'abc1234', 'รหัสผ่านไม่ตรงกัน', RED],
+    ['the confirmation is the start of the new password', 'abc12345', 'abc', 'รหัสผ่านไม่ตรงกัน', RED],
+    ['both hold the same password', 'abc12345', 'abc12345', 'รหัสผ่านตรงกัน', GREEN],
+  ])('says the passwords match only when they do: %s', async (_, first, second, text, colour) => {
+    await controllers();
+    navigation.reset('/newpassword');
+    render(<NavigatorView pages={pages} />);
+    const user = userEvent.setup();
+    const match = await screen.findByTestId('hint-match');
+    if (first) await user.type(screen.getByLabelText('รหัสผ่านใหม่'), first);
+    if (second) await user.type(screen.getByLabelText('ยืนยันรหัสผ่าน'), second);
+    expect(match).toHaveTextContent(text === '' ? /^$/ : text);
+    if (colour) expect(getComputedStyle(match).color).toBe(colour);
+  });
 });
 
 describe('the current-password page', () => {

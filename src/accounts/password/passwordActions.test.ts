@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { demoPassword } from '../../../fake-backend/config';
 import { snapshot } from '../../../fake-backend/received';
 import { memberRow } from '../../../fake-backend/seed/purchase';
+import { seedUsers } from '../../../fake-backend/seed/users';
 import { dialogs } from '../../app/dialogs';
 import { navigation } from '../../app/navigation';
 import { overlay } from '../../app/overlay';
@@ -99,6 +100,20 @@ describe('account search by telephone', () => {
     expect(await login.getLogin(true)).toBe(true);
     expect(profile.userModel.user_login_id).toBe(4);
     expect(profile.selectedBranchIds).toEqual([0]);
+  });
+
+  it.each(
+    seedUsers()
+      .filter((u) => u.role === 'member')
+      .map((u) => u.detail),
+  )('the demo member $user_name finds its own account by its number', async (member) => {
+    const { login, reg } = await controllers();
+    navigation.reset('/checkemail');
+    login.phoneController.setText(String(member.user_name));
+    expect(await searchAccount()).toBe(true);
+    expect(top().name).toBe('/newpassword');
+    expect(reg.member.master_member_id).toBe(member.master_member_id);
+    expect(reg.member.master_member_first_name).toBe(member.master_employee_first_name);
   });
 
   it.each([

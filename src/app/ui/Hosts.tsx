@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, lazy, Suspense } from 'react';
+import { type CSSProperties, Suspense } from 'react';
 import { shade } from '../colors';
 import { dialogs } from '../dialogs';
 import { overlay } from '../overlay';
+import { CodeLoadBoundary } from './CodeLoadBoundary';
+import { lazy } from './lazyCode';
 
 /**
  * The loading overlay, its toasts and the dialog layer. Drawn without the UI toolkit so that the first
@@ -111,12 +113,17 @@ export const OverlayHost = observer(function OverlayHost() {
 
 const DialogHost = lazy(() => import('./DialogHost'));
 
-/** Dialogs, sheets and snack bars load with the first one shown, keeping them out of the first page load. */
+/**
+ * Dialogs, sheets and snack bars load with the first one shown, keeping them out of the first page load.
+ * When their code cannot be fetched nothing shows (the page says what failed); the next one tries again.
+ */
 export const DialogLayer = observer(function DialogLayer() {
   if (dialogs.open.length === 0 && dialogs.snack === null) return null;
   return (
-    <Suspense fallback={null}>
-      <DialogHost />
-    </Suspense>
+    <CodeLoadBoundary quiet retryKey={`${dialogs.open.length}:${dialogs.snack?.id}`} fallback={() => null}>
+      <Suspense fallback={null}>
+        <DialogHost />
+      </Suspense>
+    </CodeLoadBoundary>
   );
 });

@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, createContext, lazy, Suspense, useContext } from 'react';
+import { type ComponentType, createContext, Suspense, useContext } from 'react';
+import { LOAD_FAILED } from '../dialogs';
 import { navigation, type StackEntry } from '../navigation';
 import { findRoute } from '../routes';
+import { CodeLoadBoundary } from './CodeLoadBoundary';
 import { LoadingPage } from './LoadingPage';
+import { lazy } from './lazyCode';
 import { Placeholder } from './Placeholder';
 
 /** Pages drawn without the UI toolkit, so that they load fast as the first page. */
@@ -20,6 +23,52 @@ export function useRouteArg<T = unknown>(): T | undefined {
 /** The stack entry of the page being drawn. */
 export function useRouteEntry(): StackEntry | null {
   return useContext(RouteArgContext);
+}
+
+/**
+ * A page just opened over another whose code could not be fetched closes again: the user stays on the
+ * page they were on, under the load-failed bar, and the next tap fetches the code anew.
+ */
+function leaveFailedPage(entry: StackEntry): void {
+  if (navigation.current === entry && navigation.stack.length > 1) navigation.back();
+}
+
+/** In place of a first page whose code could not be fetched: what happened and a way to try again. */
+function LoadFailedPage({ retry }: { retry: () => void }) {
+  return (
+    <div
+      data-testid="page-load-failed"
+      role="alert"
+      style={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 24,
+        padding: 24,
+        fontFamily: 'Prompt, sans-serif',
+        textAlign: 'center',
+      }}
+    >
+      <div style={{ fontSize: 18, color: 'rgba(0, 0, 0, 0.87)' }}>{LOAD_FAILED}</div>
+      <button
+        type="button"
+        onClick={retry}
+        style={{
+          fontFamily: 'inherit',
+          fontSize: 16,
+          color: '#FFFFFF',
+          background: '#449047',
+          border: 'none',
+          borderRadius: 8,
+          padding: '10px 32px',
+        }}
+      >
+        ลองใหม่
+      </button>
+    </div>
+  );
 }
 
 function PageFrame({
@@ -52,10 +101,17 @@ function PageFrame({
       }}
     >
       <RouteArgContext.Provider value={entry}>
-        {/* while a page's code (or the toolkit's) is still loading, the loading page shows */}
-        <Suspense fallback={<LoadingPage />}>
-          {PLAIN_PAGES.has(entry.name) && !entry.render ? content : <ThemeScope>{content}</ThemeScope>}
-        </Suspense>
+        <CodeLoadBoundary
+          quiet={!top}
+          retryKey={top}
+          onFailed={() => leaveFailedPage(entry)}
+          fallback={(retry) => <LoadFailedPage retry={retry} />}
+        >
+          {/* while a page's code (or the toolkit's) is still loading, the loading page shows */}
+          <Suspense fallback={<LoadingPage />}>
+            {PLAIN_PAGES.has(entry.name) && !entry.render ? content : <ThemeScope>{content}</ThemeScope>}
+          </Suspense>
+        </CodeLoadBoundary>
       </RouteArgContext.Provider>
     </div>
   );

@@ -1,12 +1,16 @@
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
+import { overlay } from '../../app/overlay';
 import { find } from '../../app/registry';
+import { swatchColor } from '../../app/theme';
 import { ReserveController } from '../ReserveController';
 import { isOpenStatus } from '../records/status';
 import { BookingList } from '../reserve/BookingList';
 import { DateStrip, FormCard, SubmitButton } from '../reserve/ReserveForm';
 import { pause } from '../timeLimit';
+import { LoadFailedView, useLoadFailureBar } from '../ui/LoadFailed';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { useTabShown } from '../ui/useTabShown';
 
@@ -15,7 +19,9 @@ const BOOKING_TAB = 1;
 
 /**
  * The booking tab: the booking form while the member has no open booking, else the list of all their
- * bookings. The list loads when the tab comes into view with an empty list, never from a redraw.
+ * bookings. The list loads when the tab comes into view with an empty list, never from a redraw. The
+ * form waits for a list that loaded: while none has, a failed load says so and offers to load again,
+ * so that a member with an open booking is never offered a second one.
  */
 export default observer(function Reserve() {
   const c = find(ReserveController);
@@ -24,6 +30,7 @@ export default observer(function Reserve() {
   useEffect(() => {
     if (shown && c.bookingList.length === 0) void c.getShowReservation();
   }, [shown, c]);
+  useLoadFailureBar(c, shown, c.bookingLoadFailed, c.bookingLoadFailures);
 
   const refresh = async () => {
     await c.getShowReservation();
@@ -31,19 +38,35 @@ export default observer(function Reserve() {
     await pause(2000);
   };
 
+  const retry = async () => {
+    overlay.show('กำลังโหลด...');
+    await c.getShowReservation();
+    overlay.dismiss();
+  };
+
   const hasOpen = c.bookingList.some((b) => isOpenStatus(b.statusId));
+  let body: ReactNode;
+  if (!c.bookingsLoaded)
+    body = c.bookingLoadFailed ? (
+      <LoadFailedView onRetry={() => void retry()} />
+    ) : (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>
+        <CircularProgress aria-label="กำลังโหลด" sx={{ color: swatchColor }} />
+      </Box>
+    );
+  else if (hasOpen) body = <BookingList c={c} />;
+  else
+    body = (
+      <Box sx={{ pb: 2 }}>
+        <DateStrip c={c} />
+        <FormCard c={c} />
+        <SubmitButton c={c} />
+      </Box>
+    );
   return (
     <Box data-testid="reserve-page" sx={{ height: '100%' }}>
       <PullToRefresh onRefresh={refresh} background="#F5F5F5">
-        {hasOpen ? (
-          <BookingList c={c} />
-        ) : (
-          <Box sx={{ pb: 2 }}>
-            <DateStrip c={c} />
-            <FormCard c={c} />
-            <SubmitButton c={c} />
-          </Box>
-        )}
+        {body}
       </PullToRefresh>
     </Box>
   );

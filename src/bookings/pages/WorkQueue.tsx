@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
+import { App } from '../../app/App';
 import { thaiMonth, thaiWeekday } from '../../app/dates';
+import { overlay } from '../../app/overlay';
 import { find } from '../../app/registry';
 import { FONT } from '../../app/theme';
 import { ListRows } from '../../app/ui/ListRows';
@@ -12,8 +14,13 @@ import { openQueuedBooking } from '../openBooking';
 import type { ShowReserve } from '../records/ShowReserve';
 import { statusChip } from '../records/status';
 import { pause } from '../timeLimit';
+import { LoadFailedView, useLoadFailureBar } from '../ui/LoadFailed';
 import { PullToRefresh } from '../ui/PullToRefresh';
+import { useTabShown } from '../ui/useTabShown';
 import { WorkQueueController } from '../WorkQueueController';
+
+/** The main menu whose tab shows the queue. */
+const QUEUE_MENU = 18;
 
 /** The calendar tile of a card: weekday and month short names over the day, green for today. */
 export function DoxDateTime({ date, size }: { date: Date; size: number }) {
@@ -59,7 +66,6 @@ const Card = observer(function Card({ b, tile }: { b: ShowReserve; tile: number 
   return (
     <ButtonBase
       data-testid="queue-card"
-      aria-label={b.memberName ?? ''}
       onClick={() => void openQueuedBooking(queue, b)}
       sx={{
         display: 'block',
@@ -128,31 +134,46 @@ const Card = observer(function Card({ b, tile }: { b: ShowReserve; tile: number 
   );
 });
 
-/** The driver's queue: one photo card per booking of the truck, in the queue's order. */
+/**
+ * The driver's queue: one photo card per booking of the truck, in the queue's order. A failed load
+ * says so and keeps the cards; "ไม่พบคิวงาน" stands only for a queue that loaded empty.
+ */
 export default observer(function WorkQueue() {
   const queue = find(WorkQueueController);
   const { width } = useScreenSize();
+  const shown = useTabShown(App.findIndexMenu(QUEUE_MENU));
+  useLoadFailureBar(queue, shown, queue.queueLoadFailed, queue.queueLoadFailures);
   const list = queue.workQueueList;
-  if (list.length === 0) {
-    return (
-      <Box
-        sx={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontFamily: FONT,
-          bgcolor: '#FFFFFF',
-        }}
-      >
-        ไม่พบคิวงาน
-      </Box>
-    );
-  }
   const refresh = async () => {
     await queue.getShowReservation();
     await pause(2000);
   };
+  const retry = async () => {
+    overlay.show('กำลังโหลด...');
+    await queue.getShowReservation();
+    overlay.dismiss();
+  };
+  if (list.length === 0) {
+    return (
+      <PullToRefresh onRefresh={refresh} background="#FFFFFF">
+        {queue.queueLoaded || !queue.queueLoadFailed ? (
+          <Box
+            sx={{
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontFamily: FONT,
+            }}
+          >
+            {queue.queueLoaded ? 'ไม่พบคิวงาน' : ''}
+          </Box>
+        ) : (
+          <LoadFailedView onRetry={() => void retry()} />
+        )}
+      </PullToRefresh>
+    );
+  }
   return (
     <PullToRefresh onRefresh={refresh} background="#E0E0E0">
       <Box sx={{ pb: 1 }}>

@@ -54,7 +54,7 @@ const addButton = (name: string) => within(card(name)).queryByRole('button', { n
 const badge = () => screen.getByTestId('cart-badge').querySelector('.MuiBadge-badge')?.textContent;
 
 async function openCart(user: ReturnType<typeof userEvent.setup>) {
-  await user.click(screen.getByRole('button', { name: 'ตะกร้าสินค้า' }));
+  await user.click(screen.getByRole('button', { name: /^ตะกร้าสินค้า/ }));
   return within(await screen.findByTestId('cart-dialog'));
 }
 

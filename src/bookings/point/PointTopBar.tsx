@@ -55,7 +55,11 @@ export const PointTopBar = observer(function PointTopBar({ point }: { point: Poi
           sx={{ flex: 1, minWidth: 0, fontFamily: FONT, fontSize: 14 }}
         />
       </Box>
-      <IconButton aria-label="ตะกร้าสินค้า" onClick={() => void openCart(point)} sx={{ color: shade[500] }}>
+      <IconButton
+        aria-label={`ตะกร้าสินค้า ${wholeNumber(point.cartQuantity)}`}
+        onClick={() => void openCart(point)}
+        sx={{ color: shade[500] }}
+      >
         <Badge data-testid="cart-badge" badgeContent={wholeNumber(point.cartQuantity)} showZero color="error">
           <ShoppingCart />
         </Badge>

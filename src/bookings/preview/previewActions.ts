@@ -44,19 +44,29 @@ export function canCancel(b: ShowReserve): boolean {
   return !sameDay(b.bookingDate, today());
 }
 
-/** Loads the cancellation reasons (at most 10 seconds), then opens the cancel page. */
+let openingCancel = false;
+
+/**
+ * Loads the cancellation reasons (at most 10 seconds), then opens the cancel page. Taps while the
+ * reasons load, also after the overlay was tapped away, open nothing more; reasons that come too late
+ * open nothing either.
+ */
 export async function openCancel(b: ShowReserve): Promise<void> {
-  if (!canCancel(b)) return;
+  if (!canCancel(b) || openingCancel || navigation.currentName === '/cancleReserve') return;
+  openingCancel = true;
+  const from = navigation.current;
   App.loadding();
   try {
     const loaded = await within(find(ReserveController).getListcancleReservation(), REASONS_LIMIT_MS);
-    // Past the limit the overlay stays until the member taps it away.
-    if (!loaded.done) return;
     overlay.dismiss();
-    if (loaded.value) void navigation.toNamed('/cancleReserve', b);
-    else showLoadFailed();
+    if (!loaded.done || !loaded.value) showLoadFailed();
+    // a preview left meanwhile opens nothing
+    else if (navigation.current === from) void navigation.toNamed('/cancleReserve', b);
   } catch {
     overlay.dismiss();
+    showLoadFailed();
+  } finally {
+    openingCancel = false;
   }
 }
 

@@ -1,7 +1,7 @@
 /** The booking form's save: its checks in their fixed order, then photos, save, upload and reload. */
 import { dialogs } from '../../app/dialogs';
 import { overlay } from '../../app/overlay';
-import type { ReserveController } from '../ReserveController';
+import type { ReserveController, SaveOutcome } from '../ReserveController';
 import {
   CHECK_INTERNET,
   errorText,
@@ -30,11 +30,31 @@ export function formProblem(c: ReserveController): string | null {
 
 /**
  * A tap on the save button. The button stays off from the first step until the sequence ends, whatever
- * the end: a save that ran out of time reloads the bookings first, so that a booking that did land shows
- * in the list instead of being saved a second time.
+ * the end. A save whose outcome is not known (no reply, the time-out, a reply that cannot be read)
+ * reloads the bookings first: a booking that did land shows as saved instead of being saved a second
+ * time, and only one that did not leaves the form for another try. When the reload fails too, the next
+ * tap reloads before it sends anything.
  */
 export async function submitBooking(c: ReserveController): Promise<void> {
   if (!c.submitEnabled) return;
+  if (c.saveUnsettled) {
+    c.setSubmitEnabled(false);
+    try {
+      overlay.show('กำลังโหลดข้อมูลใหม่...');
+      const outcome = await c.settleSave();
+      if (outcome !== 'notSaved') {
+        await ended(c, outcome);
+        return;
+      }
+      overlay.dismiss();
+    } catch {
+      overlay.dismiss();
+      dialogs.showSnack(CHECK_INTERNET);
+      return;
+    } finally {
+      c.setSubmitEnabled(true);
+    }
+  }
   const problem = formProblem(c);
   if (problem) {
     dialogs.showSnack(problem);
@@ -57,35 +77,38 @@ export async function submitBooking(c: ReserveController): Promise<void> {
     }
     overlay.show('กำลังจอง');
     const saved = await within(c.save(), SAVE_LIMIT_MS);
-    if (!saved.done) {
+    let outcome: SaveOutcome = saved.done ? saved.value : 'unknown';
+    if (outcome === 'unknown') {
       overlay.show('กำลังโหลดข้อมูลใหม่...');
-      await c.getShowReservation();
-      overlay.dismiss();
-      dialogs.showSnack(CHECK_INTERNET);
-      return;
+      outcome = await c.settleSave();
     }
-    if (saved.value === 'notSaved') {
-      overlay.dismiss();
-      dialogs.showSnack(CHECK_INTERNET);
-      return;
-    }
-    if (saved.value === 'photosNotSent') {
-      // the booking is saved and listed; its prepared photos wait for the retry
-      c.resetProductImages();
-      overlay.dismiss();
-      dialogs.showSnack(PHOTOS_NOT_SENT);
-      return;
-    }
-    overlay.show('กำลังโหลดข้อมูลใหม่...');
-    await c.getShowReservation();
-    c.resetProductImages();
-    overlay.showSuccess('ส่งคำขอแล้ว', { dismissOnTap: true });
+    await ended(c, outcome);
   } catch {
     overlay.dismiss();
     dialogs.showSnack(CHECK_INTERNET);
   } finally {
     c.setSubmitEnabled(true);
   }
+}
+
+/** Shows what came of a save. */
+async function ended(c: ReserveController, outcome: SaveOutcome): Promise<void> {
+  if (outcome === 'notSaved' || outcome === 'unknown') {
+    overlay.dismiss();
+    dialogs.showSnack(CHECK_INTERNET);
+    return;
+  }
+  if (outcome === 'photosNotSent') {
+    // the booking is saved and listed; its prepared photos wait for the retry
+    c.resetProductImages();
+    overlay.dismiss();
+    dialogs.showSnack(PHOTOS_NOT_SENT);
+    return;
+  }
+  overlay.show('กำลังโหลดข้อมูลใหม่...');
+  await c.getShowReservation();
+  c.resetProductImages();
+  overlay.showSuccess('ส่งคำขอแล้ว', { dismissOnTap: true });
 }
 
 let retrying = false;

@@ -136,12 +136,13 @@ function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  // set again at each mount: a second mount (React's development mode) follows a clean-up
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const begin = (y: number) => {
     start.current = (scroller.current?.scrollTop ?? 0) <= 0 && !running.current ? y : null;

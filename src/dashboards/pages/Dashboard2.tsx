@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { showLoadFailed } from '../../app/dialogs';
 import { navigation } from '../../app/navigation';
 import { find } from '../../app/registry';
@@ -49,6 +49,14 @@ const Cards = observer(function Cards() {
 const CategoryList = observer(function CategoryList() {
   const d2 = find(Dashboard2Controller);
   const loading = useRef(false);
+  // A reply that comes after the page was left opens nothing and says nothing.
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const open = async (entry: DBMPModel) => {
     // One category at a time: taps while its products load are ignored.
     if (loading.current) return;
@@ -56,7 +64,9 @@ const CategoryList = observer(function CategoryList() {
     try {
       const load = d2.getManageCategoryProduct(entry.id);
       const mine = d2.productRequestTicket();
-      if (await load) void navigation.toNamed('/DetailProductManagetment', entry);
+      const ok = await load;
+      if (!shown.current) return;
+      if (ok) void navigation.toNamed('/DetailProductManagetment', entry);
       else if (d2.productRequestTicket() === mine) showLoadFailed();
     } finally {
       loading.current = false;

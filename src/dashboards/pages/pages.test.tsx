@@ -117,26 +117,27 @@ describe('dashboard 1', () => {
     );
   });
 
-  it('the custom chip shows the wheels, which open on today; turning the start sends it', async () => {
+  it('the custom chip shows the wheels, which open on the range in force; turning the start sends it', async () => {
     const { nav } = dashboards();
     const sent = watchSent();
     const user = userEvent.setup();
     render(<DashboardPage />);
     await user.click(screen.getByRole('button', { name: 'กำหนดเอง' }));
     expect(nav.customRangeShown).toBe(true);
-    expect(screen.getByLabelText('เริ่มต้น วัน')).toHaveValue('10');
-    expect(screen.getByLabelText('เริ่มต้น เดือน')).toHaveValue('0');
-    await user.selectOptions(screen.getByLabelText('เริ่มต้น ปี'), '2025');
+    // the 28 days before 10 January 2026
+    expect(screen.getByLabelText('เริ่มต้น วัน')).toHaveValue('13');
+    expect(screen.getByLabelText('เริ่มต้น เดือน')).toHaveValue('11');
+    await user.selectOptions(screen.getByLabelText('เริ่มต้น ปี'), '2024');
     await settle();
     const starts = sent.filter((s) => s.path.endsWith('dashboard_purchase_overview_by_branch'));
-    expect(starts.at(-1)?.body.begin_date).toBe('2025-01-10 00:00:00.000');
+    expect(starts.at(-1)?.body.begin_date).toBe('2024-12-13 00:00:00.000');
     // the end wheel offers no day before the start
     await user.selectOptions(screen.getByLabelText('เริ่มต้น เดือน'), '0');
     expect(
       within(screen.getByLabelText('สิ้นสุด ปี'))
         .getAllByRole('option')
         .map((o) => o.textContent),
-    ).toEqual(['2025', '2026']);
+    ).toEqual(['2024', '2025', '2026']);
     await user.click(screen.getByRole('button', { name: '90 วัน' }));
     expect(screen.queryByTestId('custom-range')).toBeNull();
   });
@@ -231,7 +232,7 @@ describe('dashboard 2', () => {
 });
 
 describe('dashboard 3', () => {
-  it('opening moves the choice to the first category without reloading the buy screen’s products', async () => {
+  it('opening moves the choice to the first category and asks for its products, not the buy screen’s', async () => {
     const { d3 } = dashboards();
     const by = put(new ByController());
     withCategories(by);
@@ -241,7 +242,9 @@ describe('dashboard 3', () => {
     expect(screen.getByText('จุดรับซื้อสินค้ารายสัปดาห์')).toBeInTheDocument();
     expect(d3.categoryId).toBe(1);
     await settle();
-    expect(sent.map((s) => s.path)).toEqual([]);
+    expect(sent.map((s) => [s.path, s.body.master_product_category_id])).toEqual([
+      ['DashBoard/Purchase/purchase_dashboard_product_by_category', [1]],
+    ]);
   });
 
   it('with no catalogue yet it loads the categories, and the drop-down then starts on the first', async () => {

@@ -66,7 +66,7 @@ const product = (id: number, weight: string, amount: string) => ({
 });
 
 describe('dashboard 4', () => {
-  it('opening moves the choice to the first category, shows it in the chooser and sends nothing', async () => {
+  it('opening moves the choice to the first category, shows it in the chooser and asks only for its products', async () => {
     const { d4 } = dashboards();
     withCategories(put(new ByController()));
     const sent = watchSent();
@@ -76,7 +76,7 @@ describe('dashboard 4', () => {
     expect(d4.categoryId).toBe(1);
     expect(screen.getByRole('combobox')).toHaveTextContent('พลาสติก');
     await settle();
-    expect(sent).toEqual([]);
+    expect(sent.map((s) => [s.path, s.body.master_product_category_id])).toEqual([[D4_PRODUCTS, [1]]]);
   });
 
   it('with no catalogue yet it loads the categories, and the chooser then starts on the first', async () => {
@@ -149,6 +149,7 @@ describe('dashboard 4', () => {
   it('a choice whose products fail to load says so and keeps the list; one overtaken by a later choice says nothing', async () => {
     const { d4 } = dashboards();
     withCategories(put(new ByController()));
+    d4.setCategory(1);
     await d4.getData();
     const before = d4.productByCategoryList.map((p) => p.master_product_name);
     const user = userEvent.setup();

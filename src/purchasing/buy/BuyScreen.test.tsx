@@ -97,7 +97,7 @@ describe('header', () => {
       }),
     );
     await setup();
-    await userEvent.click(tile('ลูกค้า'));
+    await userEvent.click(tile('เลือกลูกค้า'));
     expect(navigation.currentName).toBe('MemberSearch');
     await waitFor(() => expect(texts).toEqual(['']));
   });

@@ -135,7 +135,7 @@ const Header = observer(function Header({
         </RoundButton>
       </CountBadge>
       <ButtonBase
-        aria-label="ลูกค้า"
+        aria-label={seller.includes('ลูกค้า') ? seller : `ลูกค้า ${seller}`.trimEnd()}
         onClick={() => void openSellerSearch(by)}
         sx={{
           flex: 1,

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import type { UserModel } from '../../accounts/records/UserModel';
 import { showLoadFailed } from '../../app/dialogs';
 import { navigation } from '../../app/navigation';
+import { useRouteEntry } from '../../app/ui/NavigatorView';
 import type { NavBarController } from '../NavBarController';
 import { Backdrop } from './Backdrop';
 import { type BodyForm, FrameBody } from './FrameBody';
@@ -44,20 +45,32 @@ export const MainFrame = observer(function MainFrame({
 }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [Drawer, setDrawer] = useState(() => loadedDrawer);
-  // asked for before its code was there: it opens once drawn closed, so that it slides in
-  const [drawerAsked, setDrawerAsked] = useState(false);
+  const entry = useRouteEntry();
+  // the frame is the page in front: a page opened over it (or one that replaced it) holds the screen
+  const inFront = entry === null || navigation.current === entry;
+  const index = nav.indexPage;
+  // The tab shown when the drawer was asked for before its code was there; it opens once drawn closed,
+  // so that it slides in, and only over the page it was asked on.
+  const [drawerAsked, setDrawerAsked] = useState<number | null>(null);
+  const askedHere = drawerAsked !== null && drawerAsked === index && inFront;
   useEffect(() => {
-    if (!Drawer || !drawerAsked) return;
-    setDrawerAsked(false);
+    if (drawerAsked === null) return;
+    // the user moved to another tab or page while the code was on its way: it does not open
+    if (!askedHere) {
+      setDrawerAsked(null);
+      return;
+    }
+    if (!Drawer) return;
+    setDrawerAsked(null);
     setDrawerOpen(true);
-  }, [Drawer, drawerAsked]);
+  }, [Drawer, drawerAsked, askedHere]);
   const openDrawer = () => {
-    setDrawerAsked(true);
+    setDrawerAsked(index);
     if (Drawer) return;
     fetchDrawer().then(
       (d) => setDrawer(() => d),
       () => {
-        setDrawerAsked(false);
+        setDrawerAsked(null);
         showLoadFailed();
       },
     );
@@ -71,7 +84,6 @@ export const MainFrame = observer(function MainFrame({
     });
   }, [drawerOpen]);
   const menus = nav.menuList;
-  const index = nav.indexPage;
   const staff = user.user_type_id === 1;
   const tabs = staff ? staffTabs(nav, menus) : memberTabs(nav);
 
@@ -97,6 +109,7 @@ export const MainFrame = observer(function MainFrame({
           ownerForm={ownerForm}
           amountRight={user.role_group_dashboard_amount_active === true}
           onOpenDrawer={openDrawer}
+          drawerComing={askedHere && !Drawer}
           onDrawerPress={() => void fetchDrawer().catch(() => {})}
         />
         <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

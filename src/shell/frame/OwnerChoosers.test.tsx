@@ -67,8 +67,8 @@ describe('the period chooser', () => {
     { code: 12, shown: 'กำหนดเอง' },
     // the owner's date row is a custom range
     { code: 100, shown: 'กำหนดเอง' },
-    // a month chip of the dashboards' bar has no entry here
-    { code: 6, shown: '' },
+    // a month chip of the dashboards' bar has no entry here: it is named by the month of its range
+    { code: 6, shown: 'ธ.ค.' },
   ])('shows the entry of the period in force (code $code)', ({ code, shown }) => {
     const { d1 } = dashboards();
     runInAction(() => {

@@ -4,6 +4,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { observer } from 'mobx-react-lite';
 import { FONT, shade } from '../../app/theme';
+import { appliedPeriodLabel } from '../../dashboards/range';
 import { peer } from '../../peers';
 import {
   type ChooserItem,
@@ -15,20 +16,23 @@ import {
 } from './ownerChoice';
 
 /**
- * A light-green pill holding a drop-down of entries. `value` is the entry shown; "" shows none. The
- * open list is at most 400 high.
+ * A light-green pill holding a drop-down of entries. `value` is the entry shown; "" shows none, or
+ * `inForce` when given: a label for what is in force that is not one of the entries. Choosing an
+ * entry, also the one shown, hands it to `onChoose`. The open list is at most 400 high.
  */
 function PillSelect({
   size,
   value,
   items,
   label,
+  inForce,
   onChoose,
 }: {
   size: number;
   value: string;
   items: readonly ChooserItem[];
   label: string;
+  inForce?: string;
   onChoose: (value: string) => void;
 }) {
   const shown = items.some((i) => i.value === value) ? value : '';
@@ -50,7 +54,8 @@ function PillSelect({
         disableUnderline
         value={shown}
         displayEmpty
-        onChange={(e) => onChoose(String(e.target.value))}
+        // what is in force without an entry of its own is named, not offered
+        renderValue={(v) => items.find((i) => i.value === v)?.label ?? inForce ?? ''}
         inputProps={{ 'aria-label': label }}
         MenuProps={{ slotProps: { paper: { sx: { maxHeight: 400 } } } }}
         sx={{
@@ -69,8 +74,9 @@ function PillSelect({
           '& .MuiSelect-icon': { color: shade[600] },
         }}
       >
+        {/* each entry answers its own tap: the drop-down says nothing when the entry shown is chosen again */}
         {items.map((i) => (
-          <MenuItem key={i.value} value={i.value} sx={{ fontFamily: FONT }}>
+          <MenuItem key={i.value} value={i.value} onClick={() => onChoose(i.value)} sx={{ fontFamily: FONT }}>
             {i.label}
           </MenuItem>
         ))}
@@ -81,7 +87,7 @@ function PillSelect({
 
 /**
  * The period chooser: today, the last 7, 28, 90 or 365 days, or a custom range. It shows the period in
- * force, whoever chose it.
+ * force, whoever chose it: a month, a year or the whole life chosen on a dashboard is named, not offered.
  */
 export const IconDropDown = observer(function IconDropDown({
   size,
@@ -95,12 +101,14 @@ export const IconDropDown = observer(function IconDropDown({
 }) {
   const d1 = peer('DashboardController');
   const current = d1 ? periodValueOf(d1.periodIndex) : value;
+  const inForce = d1 ? appliedPeriodLabel(d1.periodIndex, d1.beginDate) : undefined;
   return (
     <PillSelect
       size={size}
       value={current}
       items={items}
       label="ช่วงเวลา"
+      inForce={inForce}
       onChoose={(v) => void choosePeriod(v)}
     />
   );

@@ -53,6 +53,8 @@ export interface TitleProps {
   ownerForm: boolean;
   amountRight: boolean;
   onOpenDrawer: () => void;
+  /** The drawer was asked for and its code is on its way: the button stays pressed until it opens. */
+  drawerComing?: boolean;
   /** The finger is down on the drawer's button: a tap is coming. */
   onDrawerPress?: () => void;
 }
@@ -63,6 +65,7 @@ export const TitleBar = observer(function TitleBar({
   ownerForm,
   amountRight,
   onOpenDrawer,
+  drawerComing = false,
   onDrawerPress,
 }: TitleProps) {
   const screen = useScreenSize();
@@ -88,9 +91,15 @@ export const TitleBar = observer(function TitleBar({
         </Box>
         <IconButton
           aria-label="เมนู"
+          aria-pressed={drawerComing || undefined}
+          aria-busy={drawerComing || undefined}
           onPointerDown={onDrawerPress}
           onClick={onOpenDrawer}
-          sx={{ color: shade[50], flex: 'none' }}
+          sx={{
+            color: shade[50],
+            flex: 'none',
+            bgcolor: drawerComing ? 'rgba(255, 255, 255, 0.3)' : undefined,
+          }}
         >
           <MenuOutlined />
         </IconButton>

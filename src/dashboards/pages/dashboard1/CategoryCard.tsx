@@ -127,7 +127,7 @@ export const CategoryCard = observer(function CategoryCard({ width }: { width: n
     { name: (m) => m.name, values: (m) => m.data, color: (m) => m.color },
     12,
   );
-  const monthTitle = `เทียบรายเดือนในปี ${monthlyYears(c.beginDate, c.endDate)}`;
+  const monthTitle = `เทียบรายเดือนในปี ${monthlyYears(c.monthRange.begin, c.monthRange.end)}`;
   return (
     <Card width={width} testId="category-card">
       <Box

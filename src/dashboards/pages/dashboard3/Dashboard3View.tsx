@@ -2,13 +2,19 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback } from 'react';
 import { find } from '../../../app/registry';
+import type { ProductCategoryModel } from '../../../purchasing/records/ProductCategoryModel';
 import { Dashboard3Controller } from '../../Dashboard3Controller';
+import type { Argb } from '../../palette';
 import { Card, DashboardFrame } from '../parts/Card';
+import { categoryColor } from '../parts/CategorySelect';
 import { CategoryWeekChart } from '../parts/CategoryWeekChart';
 import { DashboardBar } from '../parts/DashboardBar';
 import { FilterBar } from '../parts/FilterBar';
 import { ProductShares } from '../parts/ShareRow';
-import { useCategoryPage } from '../parts/useCategoryPage';
+import { reportProductLoad, useCategoryPage } from '../parts/useCategoryPage';
+
+/** The colour of a category that has no row in the week. */
+const NO_ROW_COLOR: Argb = 0xff01a6ba;
 
 type Side = 'points' | 'trucks';
 
@@ -28,7 +34,8 @@ const ShareList = observer(function ShareList({ side }: { side: Side }) {
 /**
  * One page of dashboard 3: the period bar, the week stacked by category, the category chooser and
  * the products' shares. Opening it moves the chosen category to the first of the catalogue (loading
- * the catalogue when it is not in yet) and puts the products in weight order, again on each resize.
+ * the catalogue when it is not in yet), loads that category's products of its side when those in hand
+ * are of another, and puts the products in weight order, again on each resize.
  */
 export const Dashboard3View = observer(function Dashboard3View({
   side,
@@ -42,9 +49,16 @@ export const Dashboard3View = observer(function Dashboard3View({
   chooser: ReactNode;
 }) {
   const d3 = find(Dashboard3Controller);
-  const setCategory = useCallback((id: number) => d3.setCategory(id), [d3]);
+  const openCategory = useCallback(
+    (c: ProductCategoryModel) => {
+      const color = categoryColor(sideOf(d3, side).week, c.master_product_category_name, NO_ROW_COLOR);
+      const load = d3.openCategory(side, c.master_product_category_id, color);
+      void reportProductLoad(load, () => d3.productRequestTicket(side));
+    },
+    [d3, side],
+  );
   const sortByWeight = useCallback(() => d3.sortProductsByWeight(side), [d3, side]);
-  useCategoryPage(setCategory, sortByWeight);
+  useCategoryPage(openCategory, sortByWeight);
 
   return (
     <DashboardFrame

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
-import { Fragment } from 'react';
+import { Fragment, useState } from 'react';
 import { find } from '../../../app/registry';
 import { FONT } from '../../../app/theme';
 import { useScreenSize } from '../../../app/ui/useScreenSize';
@@ -56,7 +56,10 @@ function Divider() {
   return <Box sx={{ flex: 'none', width: '1px', height: 30, bgcolor: '#E0E0E0', mx: '4px' }} />;
 }
 
-/** The two wheels of the custom range: the start from 1 January 2024, the end from the start. */
+/**
+ * The two wheels of the custom range, opening on its stored days: the start from 1 January 2024, the
+ * end from the start.
+ */
 const CustomRow = observer(function CustomRow({ width, dashboard }: { width: number; dashboard?: number }) {
   const nav = find(NavBarController);
   const screen = useScreenSize();
@@ -78,6 +81,7 @@ const CustomRow = observer(function CustomRow({ width, dashboard }: { width: num
           width={boxWidth}
           firstDate={FIRST_DAY}
           lastDate={today}
+          initialDate={nav.customStartDate}
           onChange={(d) => pick('start', d)}
         />
       </Box>
@@ -88,6 +92,7 @@ const CustomRow = observer(function CustomRow({ width, dashboard }: { width: num
           width={boxWidth}
           firstDate={nav.customStartDate}
           lastDate={today}
+          initialDate={nav.customEndDate}
           onChange={(d) => pick('end', d)}
         />
       </Box>
@@ -110,10 +115,13 @@ export const FilterBar = observer(function FilterBar({
   const nav = find(NavBarController);
   const screen = useScreenSize();
   const w = screen.height > screen.width && width > 600 ? width / 2 : width;
-  // Each tap draws the bar again, so the month and year labels name the ranges a tap now applies.
+  // Each tap draws the bar again, also a tap on the chip already chosen, so the month and year
+  // labels name the ranges a tap now applies.
   void find(DashboardController).periodIndex;
+  const [, setTaps] = useState(0);
   const now = platform().clock.now();
   const tap = (code: number) => {
+    setTaps((n) => n + 1);
     void reportFailure(tapPeriod(code), dashboard);
   };
   return (

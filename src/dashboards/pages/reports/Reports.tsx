@@ -119,7 +119,7 @@ export const Report1 = observer(function Report1({ width }: { width: number }) {
   };
   const inner = width - 2 * Math.max(4, width * 0.02) - 2;
   return (
-    <TileCard width={width} height={width / 3.1} testId="Report1" onTap={() => void tap()} label="ก๊าซ Co2">
+    <TileCard width={width} height={width / 3.1} testId="Report1" onTap={() => void tap()}>
       <Box sx={{ flex: 1, display: 'flex', justifyContent: 'space-between', minHeight: 0 }}>
         <Co2Card
           width={inner}
@@ -242,7 +242,7 @@ export const Report3 = observer(function Report3({ width }: { width: number }) {
     { label: 'คงคลัง', value: w ? d2.stockQtyTotal : d2.stockAmountTotal, color: TILE_COLORS.stock },
   ];
   return (
-    <TileCard width={width} height={width / 3.2} testId="Report3" onTap={tap} label="การจัดการสินค้า">
+    <TileCard width={width} height={width / 3.2} testId="Report3" onTap={tap}>
       <TileTitle text="การจัดการสินค้า" size={titleSize(width)} />
       <Box sx={{ flex: 1, display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
         {columns.map((c) => (
@@ -276,13 +276,7 @@ const WeekdayTileView = observer(function WeekdayTileView({
   const chartHeight = height - font * 1.6 - 2 * Math.max(4, width * 0.02);
   const percents = difference?.();
   return (
-    <TileCard
-      width={width}
-      height={height}
-      testId={tile}
-      onTap={() => void openWeekdayTile(tile)}
-      label={title}
-    >
+    <TileCard width={width} height={height} testId={tile} onTap={() => void openWeekdayTile(tile)}>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: '4px' }}>
           <TileTitle text={title} size={font} />
@@ -377,7 +371,6 @@ export const Report6 = observer(function Report6({ width }: { width: number }) {
       height={height}
       testId="Report6"
       onTap={() => void navigation.toNamed('/dashboard5')}
-      label="สมาชิก"
     >
       <TileTitle text="สมาชิก" size={font} />
       <Box sx={{ flex: 1, display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
@@ -427,7 +420,6 @@ export const Report7 = observer(function Report7({ width }: { width: number }) {
       height={height}
       testId="Report7"
       onTap={() => void navigation.toNamed('/dashboard6')}
-      label="จัดอันดับผู้บริหารตลาดเคลื่อนที่"
     >
       <Box sx={{ '& [data-testid="app-text"]': { fontWeight: 600 } }}>
         <AppText text="จัดอันดับผู้บริหารตลาดเคลื่อนที่" size={font} />

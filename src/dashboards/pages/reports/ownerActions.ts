@@ -14,7 +14,7 @@ import { Dashboard2Controller } from '../../Dashboard2Controller';
 import { Dashboard3Controller } from '../../Dashboard3Controller';
 import { Dashboard4Controller } from '../../Dashboard4Controller';
 import { DashboardController } from '../../DashboardController';
-import { loadRange, updateDateFillter } from '../../filter';
+import { loadRange, storeCustomDay, updateDateFillter } from '../../filter';
 import type { Argb } from '../../palette';
 
 /** The colour of a category that has no row in the dashboard's week: the palette's first. */
@@ -62,10 +62,7 @@ export function updateDate(start: Date, end: Date): Promise<void> {
 export function pickOwnerDay(which: 'start' | 'end', day: Date): Promise<void> {
   const nav = peer('NavBarController');
   if (!nav) return Promise.resolve();
-  runInAction(() => {
-    if (which === 'start') nav.customStartDate = day;
-    else nav.customEndDate = day;
-  });
+  storeCustomDay(nav, which, day);
   return updateDate(nav.customStartDate, nav.customEndDate);
 }
 
@@ -139,7 +136,7 @@ export function weekdayTapBusy(): boolean {
 
 /**
  * A weekday tile's tap, under the loading overlay: the dashboard's category becomes purchasing's first
- * (the categories are loaded when none are in), its products load when it has none, then its data,
+ * (the categories are loaded first when none are in), its products load when it has none, then its data,
  * and its page opens. With no category at all the category step is left out. Taps while one runs are
  * ignored, and the overlay closes whatever happens.
  */
@@ -151,12 +148,14 @@ export async function openWeekdayTile(tile: WeekdayTile): Promise<void> {
   try {
     const t = targetOf(tile);
     const by = peer('ByController');
-    const listed = firstCategory(t);
-    if (listed) t.choose(listed.id, listed.color);
-    else {
+    if (!firstCategory(t)) {
       await callPeer('ByController', (c) => c.getProduct_cat(1));
       await callPeer('ByController', (c) => c.getProductType());
     }
+    // The catalogue's first category, also when it has only just loaded: the data load below asks for
+    // its products, never for every category's.
+    const listed = firstCategory(t);
+    if (listed) t.choose(listed.id, listed.color);
     if (t.productsEmpty()) {
       const first = by ? firstCategory(t) : null;
       if (first) {

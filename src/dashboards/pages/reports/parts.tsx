@@ -33,27 +33,24 @@ export function finiteOr0(value: number): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** A white tile card with a thin light-grey border; a tap gives no visual feedback. */
+/** A white tile card with a thin light-grey border; a tap gives no visual feedback. Named by what it shows. */
 export function TileCard({
   width,
   height,
   testId,
   onTap,
-  label,
   children,
 }: {
   width: number;
   height: number;
   testId: string;
   onTap?: () => void;
-  label?: string;
   children: React.ReactNode;
 }) {
   return (
     <Box
       data-testid={testId}
       role={onTap ? 'button' : undefined}
-      aria-label={label}
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
       onKeyDown={
