@@ -8,6 +8,17 @@ type Controllers = ReturnType<typeof dashboards>;
 /** A name that sorts as its number. */
 const named = (i: number) => `รายการ ${String(i).padStart(4, '0')}`;
 
+/** The product rows of dashboards 3 and 4: the heaviest first, as the list shows them. */
+const productRows = {
+  row: (i: number) => ({
+    master_product_id: i + 1,
+    master_product_name: named(i),
+    weight_total: LONG - i,
+    amnt_total: 1,
+  }),
+  bad: { master_product_id: 'x', master_product_name: 'x', weight_total: 1, amnt_total: 1 },
+};
+
 const lists: {
   name: string;
   path: string;
@@ -51,13 +62,7 @@ const lists: {
     pick: (d) => d.d3,
     run: (d) => d.d3.getProductByCategory(1, BLACK),
     names: (d) => d.d3.productByCategoryList.map((r) => r.master_product_name),
-    row: (i) => ({
-      master_product_id: i + 1,
-      master_product_name: named(i),
-      weight_total: LONG - i,
-      amnt_total: 1,
-    }),
-    bad: { master_product_id: 'x', master_product_name: 'x', weight_total: 1, amnt_total: 1 },
+    ...productRows,
   },
   {
     name: "dashboard 4's products",
@@ -65,13 +70,7 @@ const lists: {
     pick: (d) => d.d4,
     run: (d) => d.d4.getProductByCategory(1, BLACK),
     names: (d) => d.d4.productByCategoryList.map((r) => r.master_product_name),
-    row: (i) => ({
-      master_product_id: i + 1,
-      master_product_name: named(i),
-      weight_total: LONG - i,
-      amnt_total: 1,
-    }),
-    bad: { master_product_id: 'x', master_product_name: 'x', weight_total: 1, amnt_total: 1 },
+    ...productRows,
   },
   {
     name: 'the top trucks',
