@@ -13,6 +13,9 @@ function scrollingBox(el: HTMLElement): Element | null {
 /** A phone's screen, for a box not laid out (jsdom lays nothing out). */
 const PHONE = { width: 360, height: 800 };
 
+/** A list of at most this many rows is drawn whole: it costs little, and every row is there to find. */
+const DRAWN_WHOLE = 40;
+
 /** Where `el` begins within the scrolled content of `box`. */
 function offsetIn(el: HTMLElement, box: Element): number {
   return el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
@@ -21,7 +24,7 @@ function offsetIn(el: HTMLElement, box: Element): number {
 /**
  * The rows of a long list, drawn where the list stands in the page: only the rows in view of the box the
  * page scrolls in (and a few either side) are drawn, so that a list of thousands costs no more to draw
- * than a screenful. A row is measured once drawn; `rowHeight` is the guess for those not drawn yet, so
+ * than a screenful (a short list is drawn whole). A row is measured once drawn; `rowHeight` is the guess for those not drawn yet, so
  * rows of about one height scroll evenly. What stands above the list in the same box may change: the list
  * finds its place again on each draw and scroll.
  */
@@ -60,7 +63,7 @@ export function ListRows<T>({
     // a row not laid out (yet) keeps its guess
     measureElement: (el) => el.getBoundingClientRect().height || rowHeight,
     getItemKey: (i) => rowKey(items[i], i),
-    overscan,
+    overscan: items.length <= DRAWN_WHOLE ? items.length : overscan,
     scrollMargin: margin,
     onChange: (_, scrolling) => {
       if (scrolling) place();

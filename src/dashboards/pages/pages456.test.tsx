@@ -158,11 +158,7 @@ describe('dashboard 4', () => {
     await user.click(screen.getByRole('combobox'));
     await user.click(screen.getByRole('option', { name: 'ยาง' }));
     await waitFor(() => expect(dialogs.snack?.text).toBe(LOAD_FAILED));
-    // the list is kept; of a long one, the rows in view are drawn
-    expect(d4.productByCategoryList.map((p) => p.master_product_name)).toEqual(before);
-    const drawn = shareTexts().map((r) => r.name);
-    expect(drawn.length).toBeGreaterThan(0);
-    expect(drawn).toEqual(before.slice(0, drawn.length));
+    expect(shareTexts().map((r) => r.name)).toEqual(before);
 
     act(() => dialogs.hideSnack());
     server.resetHandlers();
