@@ -5,8 +5,8 @@ import type { Json } from './read';
  * input and draw in between. A fast phone reads a reply of thousands in few tasks, a slow one in more.
  */
 const READ_TASK_MS = 12;
-/** Rows read between two looks at the clock. */
-const ROWS_PER_LOOK = 100;
+/** Rows read between two looks at the clock: few, as a record of many observable fields is slow to make. */
+const ROWS_PER_LOOK = 10;
 
 /** Resolves in a task of its own, so that the page can take input and draw in between. */
 export function nextTask(): Promise<void> {
@@ -50,4 +50,19 @@ export async function readRows<T>(
 /** `readRows` for a list read whole whatever comes after it: every row, in reply order. */
 export async function readAllRows<T>(rows: readonly Json[], read: (row: Json) => T): Promise<T[]> {
   return (await readRows(rows, read)) ?? [];
+}
+
+/**
+ * The records in the order of `compare` over keys taken from each record once, before the sort: a sort of
+ * thousands reads each record's fields once rather than at every comparison. Equal keys keep their order;
+ * what `compare` throws, this throws.
+ */
+export function sortedByKeys<T, K>(
+  records: readonly T[],
+  key: (r: T) => K,
+  compare: (a: K, b: K) => number,
+): T[] {
+  const keyed = records.map((r) => ({ r, k: key(r) }));
+  keyed.sort((a, b) => compare(a.k, b.k));
+  return keyed.map((e) => e.r);
 }

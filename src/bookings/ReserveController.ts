@@ -4,7 +4,7 @@ import { localDateTimeText, thaiMonth, thaiWeekday, ymd } from '../app/dates';
 import { sharedLoads } from '../app/inflight';
 import { textFormOf } from '../app/read';
 import { find, isRegistered } from '../app/registry';
-import { readAllRows } from '../app/rows';
+import { readAllRows, sortedByKeys } from '../app/rows';
 import { session } from '../app/session';
 import { TextField } from '../app/TextField';
 import { callPeer } from '../peers';
@@ -302,11 +302,16 @@ export class ReserveController {
       const bookings = await readAllRows(rows, (row) => ShowReserve.fromJson(row));
       let sorted: ShowReserve[] | null = null;
       try {
-        sorted = [...bookings].sort((a, b) => {
-          const byStatus = compareKeys(a.statusId, b.statusId);
-          const byDate = compareKeys(b.bookingDate?.getTime(), a.bookingDate?.getTime());
-          return byStatus || byDate;
-        });
+        sorted = sortedByKeys(
+          bookings,
+          (b) => [b.statusId, b.bookingDate?.getTime()] as const,
+          ([status, date], [status2, date2]) => {
+            // both keys are read, so that a booking without either cannot be placed
+            const byStatus = compareKeys(status, status2);
+            const byDate = compareKeys(date2, date);
+            return byStatus || byDate;
+          },
+        );
       } catch {
         sorted = null;
       }

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { LONG_LIST } from '../app/backend';
-import { readAllRows } from '../app/rows';
+import { readAllRows, sortedByKeys } from '../app/rows';
 import { session } from '../app/session';
 import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
@@ -61,11 +61,16 @@ export class WorkQueueController {
       const queue = await readAllRows(rows, (row) => ShowReserve.fromJson(row));
       let sorted: ShowReserve[] | null;
       try {
-        sorted = [...queue].sort((a, b) => {
-          const byStatus = compareKeys(b.statusId, a.statusId);
-          const byDate = compareKeys(a.bookingDate?.getTime(), b.bookingDate?.getTime());
-          return byStatus || byDate;
-        });
+        sorted = sortedByKeys(
+          queue,
+          (b) => [b.statusId, b.bookingDate?.getTime()] as const,
+          ([status, date], [status2, date2]) => {
+            // both keys are read, so that a booking without either cannot be placed
+            const byStatus = compareKeys(status2, status);
+            const byDate = compareKeys(date, date2);
+            return byStatus || byDate;
+          },
+        );
       } catch {
         sorted = null;
       }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ListRows } from './ListRows';
 
 const ROW = 50;
@@ -9,22 +9,35 @@ function drawn(): string[] {
   return screen.queryAllByTestId('row').map((r) => r.textContent ?? '');
 }
 
-/** The list under a header of 200 px, in a box that scrolls. */
+/** The list under a header of 200 px, in a box 800 px high that scrolls. */
 function inBox() {
+  // jsdom lays nothing out: the box's heights are as a browser gives them
+  const boxOnly = (el: HTMLElement, value: number) => (el.dataset.testid === 'box' ? value : 0);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return boxOnly(this, 800);
+  });
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return boxOnly(this, 200 + items.length * ROW);
+  });
+  // inside it, a box that may scroll but has grown to hold the list: the outer box scrolls
   render(
     <div data-testid="box" style={{ height: 800, overflowY: 'auto' }}>
       <div style={{ height: 200 }}>หัว</div>
-      <ListRows
-        items={items}
-        rowKey={(t) => t}
-        rowHeight={ROW}
-        row={(t) => <div data-testid="row">{t}</div>}
-        testId="rows"
-      />
+      <div style={{ overflowY: 'auto' }}>
+        <ListRows
+          items={items}
+          rowKey={(t) => t}
+          rowHeight={ROW}
+          row={(t) => <div data-testid="row">{t}</div>}
+          testId="rows"
+        />
+      </div>
     </div>,
   );
   return screen.getByTestId('box');
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('ListRows', () => {
   it('draws only the rows in view of the box it scrolls in, and room for all', () => {

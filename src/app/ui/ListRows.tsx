@@ -1,12 +1,18 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
+/**
+ * Whether `n` scrolls up and down: a box that may scroll but has grown to hold all it holds does not, and
+ * a box around it does the scrolling.
+ */
+function scrolls(n: Element): boolean {
+  const y = getComputedStyle(n).overflowY;
+  return (y === 'auto' || y === 'scroll' || y === 'overlay') && n.scrollHeight > n.clientHeight;
+}
+
 /** The nearest box around `el` that scrolls up and down, or the page's own scrolling element. */
 function scrollingBox(el: HTMLElement): Element | null {
-  for (let n = el.parentElement; n; n = n.parentElement) {
-    const y = getComputedStyle(n).overflowY;
-    if (y === 'auto' || y === 'scroll' || y === 'overlay') return n;
-  }
+  for (let n = el.parentElement; n; n = n.parentElement) if (scrolls(n)) return n;
   return document.scrollingElement;
 }
 
@@ -25,7 +31,7 @@ function offsetIn(el: HTMLElement, box: Element): number {
  * The rows of a long list, drawn where the list stands in the page: only the rows in view of the box the
  * page scrolls in (and a few either side) are drawn, so that a list of thousands costs no more to draw
  * than a screenful (a short list is drawn whole). A row is measured once drawn; `rowHeight` is the guess for those not drawn yet, so
- * rows of about one height scroll evenly. What stands above the list in the same box may change: the list
+ * rows of about one height scroll evenly; only the rows drawn are asked for their keys. What stands above the list in the same box may change: the list
  * finds its place again on each draw and scroll.
  */
 export function ListRows<T>({
@@ -49,7 +55,7 @@ export function ListRows<T>({
   const place = () => {
     const el = list.current;
     if (!el) return;
-    const b = box?.isConnected && box.contains(el) ? box : scrollingBox(el);
+    const b = box?.isConnected && box.contains(el) && scrolls(box) ? box : scrollingBox(el);
     if (b !== box) setBox(b);
     const m = b ? Math.round(offsetIn(el, b)) : 0;
     setMargin((old) => (Math.abs(old - m) >= 1 ? m : old));
@@ -62,7 +68,6 @@ export function ListRows<T>({
     estimateSize: () => rowHeight,
     // a row not laid out (yet) keeps its guess
     measureElement: (el) => el.getBoundingClientRect().height || rowHeight,
-    getItemKey: (i) => rowKey(items[i], i),
     overscan: items.length <= DRAWN_WHOLE ? items.length : overscan,
     scrollMargin: margin,
     onChange: (_, scrolling) => {
@@ -76,7 +81,7 @@ export function ListRows<T>({
     <div ref={list} data-testid={testId} style={{ height: v.getTotalSize(), position: 'relative' }}>
       {v.getVirtualItems().map((vi) => (
         <div
-          key={vi.key}
+          key={rowKey(items[vi.index], vi.index)}
           data-index={vi.index}
           ref={v.measureElement}
           style={{
