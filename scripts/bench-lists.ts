@@ -30,6 +30,11 @@ interface LongList {
   endpoint: string;
   /** What makes each copy of the row its own (its id), if the list keys its rows by it. */
   vary?: (row: Row, i: number) => Row;
+  /**
+   * The main frame waits for the list's loads as it starts: until its page opens they are answered at
+   * once, empty, and the page asks again as it opens.
+   */
+  emptyAtStart?: boolean;
   /** From the main frame to the list's page, whose load is held meanwhile. */
   open: (page: Page) => Promise<void>;
   /** The list's first row, once painted. */
@@ -39,8 +44,10 @@ interface LongList {
 const tab = (name: string) => async (page: Page) => {
   await page.getByRole('button', { name, exact: true }).click();
 };
+/** The card opens; the home tab, tapped again, then asks anew for its figures. */
 const card = (name: string) => async (page: Page) => {
   await page.getByRole('button', { name: `รายการ${name}` }).click();
+  await tab('หน้าหลัก')(page);
 };
 
 export const LISTS: LongList[] = [
@@ -49,6 +56,7 @@ export const LISTS: LongList[] = [
     role: 'member',
     endpoint: 'Reservation/GetreservationData',
     vary: (r, i) => ({ ...r, reservation_id: 900000 + i, reservation_status_id: 1 }),
+    emptyAtStart: true,
     open: tab('จองคิว'),
     firstRow: '[data-testid="booking-entry"]',
   },
@@ -72,6 +80,7 @@ export const LISTS: LongList[] = [
     name: 'points history',
     role: 'member',
     endpoint: 'point/point_transaction/report_collect_points',
+    emptyAtStart: true,
     open: card('คะแนนสะสมรวม'),
     firstRow: '[data-testid="points-row"]',
   },
@@ -79,6 +88,7 @@ export const LISTS: LongList[] = [
     name: 'purchase history',
     role: 'member',
     endpoint: 'purchase/purchase_report/report_purchase_by_master_car',
+    emptyAtStart: true,
     open: card('ขาย'),
     firstRow: '[data-testid="bill-row"]',
   },
@@ -131,17 +141,22 @@ export const LISTS: LongList[] = [
  * While `run` runs, the stand-in answers `list`'s endpoint with its own reply made `LIST_ROWS` rows long,
  * and holds every such reply until the function given to `run` is called.
  */
-async function withLongReplies<T>(list: LongList, run: (release: () => void) => Promise<T>): Promise<T> {
+async function withLongReplies<T>(
+  list: LongList,
+  run: (gate: { arm: () => void; release: () => void }) => Promise<T>,
+): Promise<T> {
   let release: () => void = () => {};
   const gate = new Promise<void>((r) => {
     release = r;
   });
+  let armed = !list.emptyAtStart;
   const answer = http.post(`*/kalvenna-merivo-api/${list.endpoint}`, async ({ request }) => {
     const own = await getResponse(
       handlers.filter((h) => h !== answer),
       request,
     );
     const body = (await own?.json()) as Row & { data?: Row[] };
+    if (!armed) return HttpResponse.json({ ...body, data: [] });
     const first = body?.data?.[0];
     if (!first) throw new Error(`the stand-in has no row of ${list.endpoint} to repeat`);
     const data = Array.from({ length: LIST_ROWS }, (_, i) => (list.vary ? list.vary(first, i) : first));
@@ -150,7 +165,12 @@ async function withLongReplies<T>(list: LongList, run: (release: () => void) => 
   });
   handlers.unshift(answer);
   try {
-    return await run(() => release());
+    return await run({
+      arm: () => {
+        armed = true;
+      },
+      release: () => release(),
+    });
   } finally {
     handlers.splice(handlers.indexOf(answer), 1);
   }
@@ -173,13 +193,15 @@ export interface ListFigures {
 
 /** One list's figures: its page opens with the reply held; the reply then comes, at 4x CPU. */
 async function oneList(browser: Browser, list: LongList): Promise<ListFigures> {
-  return withLongReplies(list, async (release) => {
+  return withLongReplies(list, async ({ arm, release }) => {
     const page = await newPhonePage(browser);
     try {
       await openLoginPage(page);
       // traced from the sign-in: the list may be asked for as the main frame starts
       await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       await signIn(page, list.role);
+      await page.waitForTimeout(1000);
+      arm();
       await list.open(page);
       await page.waitForTimeout(1000);
       const cdp = await page.context().newCDPSession(page);
