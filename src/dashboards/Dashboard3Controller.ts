@@ -58,6 +58,9 @@ export class Dashboard3Controller {
   categoryWeekByCarList: PurchaseCategoryWeek[] = [];
   weekdayTotals: ChartPurchase[] = [];
   weekdayTotalsByCar: ChartPurchase[] = [];
+  /** Whether the newest load of the buying points' or the trucks' week failed (the tiles stop waiting). */
+  weekLoadFailed = false;
+  weekByCarLoadFailed = false;
   weekdayPercents: number[] = [];
   productByCategoryList: ProductByCategory[] = [];
   productByCategoryByCarList: ProductByCategory[] = [];
@@ -97,6 +100,8 @@ export class Dashboard3Controller {
       categoryWeekByCarList: observableShallow,
       weekdayTotals: observableShallow,
       weekdayTotalsByCar: observableShallow,
+      weekLoadFailed: observable,
+      weekByCarLoadFailed: observable,
       weekdayPercents: observableShallow,
       productByCategoryList: observableShallow,
       productByCategoryByCarList: observableShallow,
@@ -173,6 +178,8 @@ export class Dashboard3Controller {
     this.productsFor.trucks = null;
     runInAction(() => {
       this.weightMode = true;
+      this.weekLoadFailed = false;
+      this.weekByCarLoadFailed = false;
       this.categoryId = 0;
       this.categoryColor = 0xff01a6ba;
       this.categoryWeekList = [];
@@ -287,9 +294,9 @@ export class Dashboard3Controller {
     return companyPeriodBody(this.beginDate, this.endDate);
   }
 
-  private weekLoad(side: Side): Promise<Outcome> {
+  private async weekLoad(side: Side): Promise<Outcome> {
     const trucks = side === 'trucks';
-    return runLoad(
+    const outcome = await runLoad(
       this.tickets,
       trucks ? 'weekByCar' : 'week',
       this.httpClient,
@@ -314,6 +321,12 @@ export class Dashboard3Controller {
         };
       },
     );
+    if (outcome !== 'superseded')
+      runInAction(() => {
+        if (trucks) this.weekByCarLoadFailed = outcome === 'failed';
+        else this.weekLoadFailed = outcome === 'failed';
+      });
+    return outcome;
   }
 
   private async productsLoad(side: Side, categoryId: number, color: Argb): Promise<Outcome> {

@@ -46,6 +46,8 @@ export class Dashboard4Controller {
   categoryColor: Argb = FIRST_CATEGORY_COLOR;
   categoryWeekList: PurchaseCategoryWeek[] = [];
   weekdayTotals: ChartPurchase[] = [];
+  /** Whether the newest load of the week failed (the sales tile stops waiting for it). */
+  weekLoadFailed = false;
   productByCategoryList: ProductByCategory[] = [];
   productWeightTotal = 0;
   productAmountTotal = 0;
@@ -66,6 +68,7 @@ export class Dashboard4Controller {
       categoryColor: observable,
       categoryWeekList: observableShallow,
       weekdayTotals: observableShallow,
+      weekLoadFailed: observable,
       productByCategoryList: observableShallow,
       productWeightTotal: observable,
       productAmountTotal: observable,
@@ -100,6 +103,7 @@ export class Dashboard4Controller {
       this.productWeightTotal = 0;
       this.productAmountTotal = 0;
       this.weekdayTable = zeroWeekdayTable();
+      this.weekLoadFailed = false;
     });
   }
 
@@ -153,8 +157,8 @@ export class Dashboard4Controller {
     return companyPeriodBody(this.beginDate, this.endDate);
   }
 
-  private weekLoad(): Promise<Outcome> {
-    return runLoad(
+  private async weekLoad(): Promise<Outcome> {
+    const outcome = await runLoad(
       this.tickets,
       'week',
       this.httpClient,
@@ -169,6 +173,11 @@ export class Dashboard4Controller {
         };
       },
     );
+    if (outcome !== 'superseded')
+      runInAction(() => {
+        this.weekLoadFailed = outcome === 'failed';
+      });
+    return outcome;
   }
 
   private async productsLoad(categoryId: number, color: Argb): Promise<Outcome> {

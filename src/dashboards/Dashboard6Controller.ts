@@ -19,6 +19,8 @@ export class Dashboard6Controller {
   firstLoadEnded = false;
   /** How many loads have failed as the newest of their kind, so that an open page can say so. */
   failedLoads = 0;
+  /** Whether the newest load failed: an empty list then is no list at all, not a period without trucks. */
+  lastLoadFailed = false;
   private readonly tickets = new Tickets<'top50'>();
 
   constructor() {
@@ -26,6 +28,7 @@ export class Dashboard6Controller {
       top50List: observableShallow,
       firstLoadEnded: observable,
       failedLoads: observable,
+      lastLoadFailed: observable,
     });
   }
 
@@ -43,6 +46,7 @@ export class Dashboard6Controller {
     runInAction(() => {
       this.top50List = [];
       this.firstLoadEnded = false;
+      this.lastLoadFailed = false;
     });
   }
 
@@ -75,6 +79,7 @@ export class Dashboard6Controller {
     runInAction(() => {
       this.firstLoadEnded = true;
       if (outcome === 'failed') this.failedLoads += 1;
+      this.lastLoadFailed = outcome === 'failed';
     });
     return outcome;
   }

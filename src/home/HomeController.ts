@@ -11,12 +11,13 @@ import {
   postApi,
   rowsOf,
 } from '../app/backend';
+import { showLoadFailed } from '../app/dialogs';
 import { sharedLoads } from '../app/inflight';
 import { scrapdoubleCut0 } from '../app/numbers';
 import { type Json, numFromAny, textFormOf } from '../app/read';
 import { find } from '../app/registry';
 import { readAllRows } from '../app/rows';
-import { expiredToken } from '../app/session';
+import { expiredToken, session } from '../app/session';
 import { platform } from '../platform';
 import type { HttpClient, RequestOptions } from '../platform/http';
 import { NavBarController } from '../shell/NavBarController';
@@ -103,6 +104,8 @@ export class HomeController {
   /** Per load: the number of the latest request sent, and of the request whose reply is shown. */
   private readonly sent = new Map<LoadName, number>();
   private readonly shown = new Map<LoadName, number>();
+  /** The number of the newest reload of the home data. */
+  private reloads = 0;
 
   constructor() {
     makeObservable(this, {
@@ -370,29 +373,35 @@ export class HomeController {
 
   /**
    * Reloads the home data one load after another, then the user's menus and the advertising
-   * images. A failed step never stops the ones after it; the result is always true.
+   * images. A failed step never stops the ones after it; the result is always true. When a figure of
+   * the home cards or histories failed, the red bar says so once (for the newest reload only), and
+   * the figures shown stay as they were.
    */
   async iNew(): Promise<boolean> {
-    await this.getPurchaseOverviewdata();
-    await this.getSaleOverView();
-    await this.getPointsOverView();
-    await this.getReportPurchase();
-    await this.getReportSale();
+    const reload = ++this.reloads;
+    const figures: boolean[] = [];
+    figures.push(await this.getPurchaseOverviewdata());
+    figures.push(await this.getSaleOverView());
+    figures.push(await this.getPointsOverView());
+    figures.push(await this.getReportPurchase());
+    figures.push(await this.getReportSale());
     let type = 0;
     try {
       type = user().user_type_id;
     } catch {
       type = 0;
     }
-    if (type === MEMBER) await this.getReportPoints();
-    if (type === STAFF) await this.getCommission();
-    if (type === MEMBER) await this.getPointsDataByMemberID();
+    if (type === MEMBER) figures.push(await this.getReportPoints());
+    if (type === STAFF) figures.push(await this.getCommission());
+    if (type === MEMBER) figures.push(await this.getPointsDataByMemberID());
     try {
       await find(NavBarController).getMenu();
     } catch {
       // the menus stay as they were
     }
     await this.getAdsImage();
+    // a session that ended on the way has its own dialog
+    if (figures.includes(false) && reload === this.reloads && !session.isLogout) showLoadFailed();
     return true;
   }
 
@@ -402,6 +411,7 @@ export class HomeController {
    */
   clearUserData(): void {
     for (const [name, seq] of this.sent) this.shown.set(name, seq);
+    this.reloads += 1;
     runInAction(() => {
       this.purchaseOverview = new PurchaseModel();
       this.saleOverview = new SaleModel();

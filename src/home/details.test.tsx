@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigation } from '../app/navigation';
 import { settings } from '../app/settings';
 import { NavigatorView } from '../app/ui/NavigatorView';
@@ -158,6 +158,27 @@ describe('the bill page', () => {
     act(() => withLines(home, [line({ purchase_hd_sum_amount: 12.8 })]));
     expect(within(page).getAllByTestId('bill-line')).toHaveLength(1);
     expect(footer).toHaveTextContent('มูลค่ารวม (บาท.)13.00');
+  });
+
+  it('shows every line of a bill whose line ids repeat, also when the lines are loaded again', async () => {
+    // React keeps a line's identity by its key: a repeated key is what makes it drop or double lines
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const home = signIn('clerk');
+    const named = (name: string) =>
+      line({ master_product_name: name, purchase_dt_id: 3, purchase_dt_no: 1, purchase_dt_product_qty: 1 });
+    withLines(home, [named('กระดาษลัง'), named('ขวดแก้ว')]);
+    const page = await open('/detailbuy', BILL);
+    const names = () =>
+      within(page)
+        .getAllByTestId('bill-line')
+        .map((b) => b.firstChild?.textContent);
+    expect(names()).toEqual(['กระดาษลัง', 'ขวดแก้ว']);
+    act(() => withLines(home, [named('ขวดแก้ว'), named('กระป๋อง'), named('กระดาษลัง')]));
+    expect(names()).toEqual(['ขวดแก้ว', 'กระป๋อง', 'กระดาษลัง']);
+    act(() => withLines(home, [named('กระป๋อง')]));
+    expect(names()).toEqual(['กระป๋อง']);
+    expect(errors.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+    errors.mockRestore();
   });
 
   it('goes back with its back button', async () => {

@@ -3,7 +3,7 @@ import type { BottomNavigationActionProps } from '@mui/material/BottomNavigation
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { Fragment, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl } from '../assets';
 import { dialogs } from '../dialogs';
 import { navigation } from '../navigation';
@@ -14,8 +14,36 @@ export { assetUrl };
 const MIN_TEXT_SIZE = 12;
 
 /**
- * One line of text with a blank before and after, shrinking to fit its box down to size 12; a text too
- * long even then is cut with an ellipsis.
+ * A text with a place to break after each comma (a figure's thousands), and nowhere else unless a
+ * single group is wider than its box. The text reads the same.
+ */
+export function breakableFigure(text: string): ReactNode {
+  const parts = text.split(',');
+  if (parts.length === 1) return text;
+  return parts.map((part, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text, in their fixed order
+    <Fragment key={i}>
+      {part}
+      {i < parts.length - 1 && (
+        <>
+          ,<wbr />
+        </>
+      )}
+    </Fragment>
+  ));
+}
+
+/** The width the text takes on one line, to the fraction of a pixel: its pieces on every line added up. */
+function lineWidth(line: HTMLElement): number {
+  let width = 0;
+  for (const r of Array.from(line.getClientRects())) width += r.width;
+  return width;
+}
+
+/**
+ * One line of text with a blank before and after, shrinking to fit its box down to size 12. A text
+ * too long even then wraps (after a figure's commas first) rather than being cut. Widths are measured
+ * to the fraction of a pixel: a text that rounds to its box's width may still be wider than the box.
  */
 export function AppText({
   text,
@@ -29,32 +57,63 @@ export function AppText({
   textRight?: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  // the browser breaks a line at a <wbr> even where lines do not wrap: they are there only when it must
+  const [wrapped, setWrapped] = useState(false);
   const shown = ` ${text} `;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs a new measure
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    const line = inner.current;
+    if (!el || !line) return;
+    const setSize = (px: number) => {
+      el.style.fontSize = `${px}px`;
+    };
+    const wrap = (on: boolean) => {
+      el.style.whiteSpace = on ? 'pre-wrap' : 'pre';
+      setWrapped(on);
+    };
     const fitText = () => {
-      // Measure at the full size, then scale down to what the box holds.
-      el.style.fontSize = `${size}px`;
-      const needed = el.scrollWidth;
-      const room = el.clientWidth;
-      const next =
-        needed > room && needed > 0 ? Math.max(MIN_TEXT_SIZE, Math.floor((size * room) / needed)) : size;
-      el.style.fontSize = `${next}px`;
+      wrap(false);
+      setSize(size);
+      const room = el.getBoundingClientRect().width;
+      const fits = () => lineWidth(line) <= room + 0.01;
+      if (room <= 0 || fits()) return;
+      let next = Math.max(MIN_TEXT_SIZE, Math.floor(((size * room) / lineWidth(line)) * 2) / 2);
+      setSize(next);
+      while (next > MIN_TEXT_SIZE && !fits()) {
+        next = Math.max(MIN_TEXT_SIZE, next - 0.5);
+        setSize(next);
+      }
+      if (!fits()) wrap(true);
     };
     fitText();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(fitText);
+    // a web font that arrives after the fit draws the text wider in the same box: fit it again
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener?.('loadingdone', fitText);
+    const stopFonts = () => fonts?.removeEventListener?.('loadingdone', fitText);
+    if (typeof ResizeObserver === 'undefined') return stopFonts;
+    // only a change of the box's width asks for a new fit: the fit itself changes its height
+    let width = el.getBoundingClientRect().width;
+    const ro = new ResizeObserver(() => {
+      const now = el.getBoundingClientRect().width;
+      if (now === width) return;
+      width = now;
+      fitText();
+    });
     ro.observe(el);
-    return () => ro.disconnect();
+    return () => {
+      ro.disconnect();
+      stopFonts();
+    };
   }, [size, shown]);
 
   return (
     <Box
       ref={ref}
       data-testid="app-text"
+      data-wrapped={wrapped}
       sx={{
         fontFamily: FONT,
         fontWeight: 500,
@@ -62,14 +121,14 @@ export function AppText({
         color,
         textAlign: textRight ? 'end' : 'start',
         whiteSpace: 'pre',
+        overflowWrap: 'anywhere',
         overflow: 'hidden',
-        textOverflow: 'ellipsis',
         width: '100%',
         minWidth: 0,
         lineHeight: 1.4,
       }}
     >
-      {shown}
+      <span ref={inner}>{wrapped ? breakableFigure(shown) : shown}</span>
     </Box>
   );
 }

@@ -26,6 +26,8 @@ export interface BarChartProps {
   animationMs?: number;
   /** Drawn afresh, its columns animating in again, each time it is rendered. */
   redraw?: boolean;
+  /** Every column is named under it, the names turned as far as they need to fit. */
+  everyLabel?: boolean;
 }
 
 /** A column chart: category axis at the bottom without grid lines, thin light grid lines across, no legend. */
@@ -39,6 +41,7 @@ export function BarChart({
   labelSize = 12,
   animationMs = 1000,
   redraw = false,
+  everyLabel = false,
 }: BarChartProps) {
   const data: ChartData<'bar', number[], string> = {
     labels: [...labels],
@@ -59,7 +62,9 @@ export function BarChart({
       x: {
         stacked,
         grid: { display: false },
-        ticks: { autoSkip: true, maxRotation: 0, font: { size: labelSize } },
+        ticks: everyLabel
+          ? { autoSkip: false, minRotation: 0, maxRotation: 90, font: { size: labelSize } }
+          : { autoSkip: true, maxRotation: 0, font: { size: labelSize } },
       },
       y: {
         stacked,

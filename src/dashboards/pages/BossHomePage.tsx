@@ -135,8 +135,8 @@ function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  // set again at each mount: a second mount (React's development mode) follows a clean-up
+  const mounted = useRef(false);
+  // set here, not only cleared: a page mounted a second time must still end its indicator
   useEffect(() => {
     mounted.current = true;
     return () => {

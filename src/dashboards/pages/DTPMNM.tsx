@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { App } from '../../app/App';
 import { find } from '../../app/registry';
 import { FONT, shade } from '../../app/theme';
+import { breakableFigure } from '../../app/ui/controls';
 import { ListRows } from '../../app/ui/ListRows';
 import { useRouteArg } from '../../app/ui/NavigatorView';
 import { Dashboard2Controller } from '../Dashboard2Controller';
@@ -10,13 +11,20 @@ import { Dashboard3Controller } from '../Dashboard3Controller';
 import type { DBMPModel } from '../records/manage';
 import { DashboardBar } from './parts/DashboardBar';
 
-const NAME = { width: '34%', textAlign: 'start' } as const;
-const FIGURE = { width: '22%', textAlign: 'end' } as const;
-
-/** A row of one line of text. */
+/** A row of one line of text (a figure too wide for its column makes it higher). */
 const ROW_HEIGHT = 37;
 
 const cell = { px: 0.5, overflow: 'hidden', textOverflow: 'ellipsis', boxSizing: 'border-box' } as const;
+
+const NAME = { ...cell, width: '34%', textAlign: 'start' } as const;
+/** A figure is never cut: one too wide for its column wraps after its commas. */
+const FIGURE = {
+  ...cell,
+  width: '22%',
+  textAlign: 'end',
+  textOverflow: 'clip',
+  overflowWrap: 'anywhere',
+} as const;
 
 /** The products of one main category: bought, sold and in stock, in kilograms or in baht. */
 const Table = observer(function Table() {
@@ -28,11 +36,11 @@ const Table = observer(function Table() {
       sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, fontFamily: FONT }}
     >
       <Box role="row" sx={{ display: 'flex', bgcolor: shade[100], py: 1, fontWeight: 600, fontSize: 14 }}>
-        <Box role="columnheader" sx={{ ...cell, ...NAME }}>
+        <Box role="columnheader" sx={NAME}>
           ชื่อสินค้า
         </Box>
         {['ซื้อ', 'ขาย', 'คงคลัง'].map((t) => (
-          <Box key={t} role="columnheader" sx={{ ...cell, ...FIGURE }}>
+          <Box key={t} role="columnheader" sx={FIGURE}>
             {t}
           </Box>
         ))}
@@ -52,13 +60,13 @@ const Table = observer(function Table() {
                 role="row"
                 sx={{ display: 'flex', py: 1, fontSize: 14, bgcolor: i % 2 === 0 ? '#FFFFFF' : '#F1F8F1' }}
               >
-                <Box role="cell" sx={{ ...cell, ...NAME }}>
+                <Box role="cell" sx={NAME}>
                   {p.master_product_name}
                 </Box>
                 {figures.map((f, k) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: the three figures stand in a fixed order
-                  <Box key={k} role="cell" sx={{ ...cell, ...FIGURE }}>
-                    {App.newCut2(f)}
+                  <Box key={k} role="cell" sx={FIGURE}>
+                    {breakableFigure(App.newCut2(f))}
                   </Box>
                 ))}
               </Box>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { find } from '../../app/registry';
+import { useScreenSize } from '../../app/ui/useScreenSize';
 import type { ProductCategoryModel } from '../../purchasing/records/ProductCategoryModel';
 import { Dashboard4Controller, FIRST_CATEGORY_COLOR } from '../Dashboard4Controller';
 import { SaleShareList, SaleWeekChart } from './dashboard4/SaleCharts';
@@ -30,6 +31,7 @@ export default observer(function Dashboard4() {
   );
   const sortByWeight = useCallback(() => d4.sortProductsByWeight(), [d4]);
   useCategoryPage(openCategory, sortByWeight);
+  const screen = useScreenSize();
 
   return (
     <DashboardFrame

@@ -200,6 +200,13 @@ describe('dashboard 2', () => {
   it('the product table shows bought, sold and in stock, kilograms or baht as the switch says', async () => {
     const { d2, d3 } = dashboards();
     await d2.getManageCategoryProduct(22);
+    // figures of more than two decimals: the table cuts them, it does not round
+    runInAction(() => {
+      const [first, ...rest] = d2.manageCategoryProductList;
+      first.purchase_dt_product_qty = 1234.567;
+      first.purchase_dt_amnt = 98_765.4391;
+      d2.manageCategoryProductList = [first, ...rest];
+    });
     navigation.reset('/dashboard2');
     void navigation.toNamed('/DetailProductManagetment', d2.mainCategoryList[5]);
     render(<DTPMNM />);
@@ -208,17 +215,9 @@ describe('dashboard 2', () => {
     expect(rows.map((r) => within(r).getAllByRole('cell')[0].textContent)).toEqual(
       d2.manageCategoryProductList.map((p) => p.master_product_name),
     );
-    const first = d2.manageCategoryProductList[0];
-    expect(within(rows[0]).getAllByRole('cell')[1]).toHaveTextContent(
-      first.purchase_dt_product_qty.toLocaleString('en-US', {
-        minimumFractionDigits: 2,
-        maximumFractionDigits: 2,
-      }),
-    );
+    expect(within(rows[0]).getAllByRole('cell')[1].textContent).toBe('1,234.56');
     act(() => d3.toggleWeightMode());
-    expect(within(rows[0]).getAllByRole('cell')[1]).toHaveTextContent(
-      first.purchase_dt_amnt.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
-    );
+    expect(within(rows[0]).getAllByRole('cell')[1].textContent).toBe('98,765.43');
   });
 
   it('a user without the right to amounts gets no unit switch', () => {

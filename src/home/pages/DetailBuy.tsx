@@ -80,8 +80,9 @@ export default observer(function DetailBuy() {
         )}
         <Divider sx={{ my: 1 }} />
         <LabelValue label="รายการสินค้า" value={`${lines.length} รายการ`} strong />
-        {lines.map((l) => (
-          <LineBlock key={`${l.purchase_dt_id}-${l.purchase_dt_no}`} line={l} />
+        {lines.map((l, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a bill's lines are shown as loaded, and their ids may repeat
+          <LineBlock key={i} line={l} />
         ))}
         <Divider sx={{ my: 1 }} />
         <Box data-testid="bill-footer">

@@ -6,7 +6,7 @@ import { ProfileController } from '../../accounts/ProfileController';
 import { UserModel } from '../../accounts/records/UserModel';
 import { dialogs, LOAD_FAILED } from '../../app/dialogs';
 import { find } from '../../app/registry';
-import { ProductByCategory } from '../../dashboards/records/week';
+import { ChartPurchase, ProductByCategory } from '../../dashboards/records/week';
 import { dashboards, NOW, reply, settle, watchSent } from '../../dashboards/test/fixtures';
 import { server } from '../../test/server';
 import { MenuNavbar } from '../menu/MenuNavbar';
@@ -168,7 +168,7 @@ describe('the branch chooser', () => {
       role_group_dashboard_amount_active: true,
     });
     const ue = userEvent.setup();
-    render(<MainFrame nav={nav} user={user} />);
+    const { unmount } = render(<MainFrame nav={nav} user={user} />);
     // the choosers load with the owner's tab
     await screen.findByRole('combobox', { name: 'สาขา' });
     await choose(ue, branch(), 'สาขาบางนา');
@@ -179,6 +179,14 @@ describe('the branch chooser', () => {
         nav.menuList = [new MenuNavbar(16, '', true), new MenuNavbar(17, '', true)];
       });
     });
+    expect(branch()).toHaveTextContent('สาขาบางนา');
+    expect(period()).toHaveTextContent('90 วัน');
+    // the frame built anew: the choosers are new ones, and show the choice from the dashboards' filter
+    const before = branch();
+    unmount();
+    render(<MainFrame nav={nav} user={user} />);
+    await screen.findByRole('combobox', { name: 'สาขา' });
+    expect(branch()).not.toBe(before);
     expect(branch()).toHaveTextContent('สาขาบางนา');
     expect(period()).toHaveTextContent('90 วัน');
   });
@@ -197,19 +205,27 @@ describe('the unit switch', () => {
     const { d3 } = dashboards({ now: NOW });
     const heavy = new ProductByCategory({ master_product_id: 1, weight_total: 90, amnt_total: 100 });
     const dear = new ProductByCategory({ master_product_id: 2, weight_total: 10, amnt_total: 900 });
+    // every weekday: the buying points bought 300 kg for 100 baht, the trucks 100 kg for 200 baht
+    const day = (qty: number, amnt: number) =>
+      Array.from({ length: 7 }, (_, i) => new ChartPurchase({ name: String(i), qty, amnt }));
     runInAction(() => {
       d3.productByCategoryList = [heavy, dear];
-      d3.weekdayTotals = [];
-      d3.weekdayTotalsByCar = [];
+      d3.weekdayTotals = day(300, 100);
+      d3.weekdayTotalsByCar = day(100, 200);
     });
+    d3.setPersent();
+    expect(d3.weekdayPercents).toEqual(Array(7).fill(200));
     const user = userEvent.setup();
     render(<OwnerChoosers size={14} periodValue="28" amountRight />);
     await user.click(screen.getByTestId('unit-toggle'));
     expect(d3.weightMode).toBe(false);
     expect(screen.getByTestId('unit-toggle')).toHaveTextContent('บาท');
     expect(d3.productByCategoryList.map((p) => p.master_product_id)).toEqual([2, 1]);
+    // in baht the buying points lie half below the trucks
+    expect(d3.weekdayPercents).toEqual(Array(7).fill(-50));
     await user.click(screen.getByTestId('unit-toggle'));
     expect(screen.getByTestId('unit-toggle')).toHaveTextContent('กก');
     expect(d3.productByCategoryList.map((p) => p.master_product_id)).toEqual([1, 2]);
+    expect(d3.weekdayPercents).toEqual(Array(7).fill(200));
   });
 });

@@ -65,6 +65,7 @@ export function CTChart({
           },
         ]}
         height={200}
+        everyLabel
       />
     </Card>
   );

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback } from 'react';
 import { find } from '../../../app/registry';
+import { useScreenSize } from '../../../app/ui/useScreenSize';
 import type { ProductCategoryModel } from '../../../purchasing/records/ProductCategoryModel';
 import { Dashboard3Controller } from '../../Dashboard3Controller';
 import type { Argb } from '../../palette';
@@ -59,6 +60,7 @@ export const Dashboard3View = observer(function Dashboard3View({
   );
   const sortByWeight = useCallback(() => d3.sortProductsByWeight(side), [d3, side]);
   useCategoryPage(openCategory, sortByWeight);
+  const screen = useScreenSize();
 
   return (
     <DashboardFrame

@@ -5,8 +5,8 @@ import { FONT } from '../../../app/theme';
 const MIN_SIZE = 12;
 
 /**
- * One line of text that shrinks to fit its box, not below size 12; what still does not fit is cut
- * with an ellipsis.
+ * One line of text that shrinks to fit its box, not below size 12; what still does not fit wraps
+ * rather than being cut, so a figure is always read whole.
  */
 export function FitText({
   text,
@@ -29,17 +29,26 @@ export function FitText({
     const el = ref.current;
     if (!el) return;
     const fitToBox = () => {
+      el.style.whiteSpace = 'pre';
       el.style.fontSize = `${start}px`;
       const needed = el.scrollWidth;
       const room = el.clientWidth;
-      if (needed > room && needed > 0)
-        el.style.fontSize = `${Math.max(MIN_SIZE, Math.floor((start * room) / needed))}px`;
+      if (needed <= room || needed <= 0) return;
+      el.style.fontSize = `${Math.max(MIN_SIZE, Math.floor((start * room) / needed))}px`;
+      if (el.scrollWidth > el.clientWidth) el.style.whiteSpace = 'pre-wrap';
     };
     fitToBox();
-    if (typeof ResizeObserver === 'undefined') return;
+    // a web font that arrives after the fit draws the text wider in the same box: fit it again
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener?.('loadingdone', fitToBox);
+    const stopFonts = () => fonts?.removeEventListener?.('loadingdone', fitToBox);
+    if (typeof ResizeObserver === 'undefined') return stopFonts;
     const watch = new ResizeObserver(fitToBox);
     watch.observe(el);
-    return () => watch.disconnect();
+    return () => {
+      watch.disconnect();
+      stopFonts();
+    };
   }, [text, start]);
 
   return (
@@ -52,8 +61,8 @@ export function FitText({
         fontSize: start,
         textAlign: align,
         whiteSpace: 'pre',
+        overflowWrap: 'anywhere',
         overflow: 'hidden',
-        textOverflow: 'ellipsis',
         width: '100%',
         minWidth: 0,
         lineHeight: 1.5,

@@ -65,16 +65,20 @@ const CustomRow = observer(function CustomRow({ width, dashboard }: { width: num
   const screen = useScreenSize();
   const today = platform().clock.now();
   const wide = screen.width > 600;
+  // the row is at least its share of the screen high, and as high as its two wheels need
   const box = wide
-    ? { width, height: width * 0.1, flexDirection: 'row' as const, justifyContent: 'center' }
-    : { width: '100%', height: screen.width * 0.2, flexDirection: 'column' as const };
-  const wheelBox = wide ? { width: width / 2.1, height: '50%' } : { width: '100%', height: '50%' };
+    ? { width, minHeight: width * 0.1, flexDirection: 'row' as const, justifyContent: 'center' }
+    : { width: '100%', minHeight: screen.width * 0.2, flexDirection: 'column' as const };
+  const wheelBox = wide ? { width: width / 2.1, minHeight: 48 } : { width: '100%', minHeight: 48 };
   const boxWidth = wide ? width : screen.width;
   const pick = (which: 'start' | 'end', day: Date) => {
     void reportFailure(pickCustomDay(which, day), dashboard);
   };
   return (
-    <Box data-testid="custom-range" sx={{ display: 'flex', pl: '10px', pr: '10px', gap: 1, ...box }}>
+    <Box
+      data-testid="custom-range"
+      sx={{ display: 'flex', boxSizing: 'border-box', pl: '10px', pr: '10px', gap: 1, flex: 'none', ...box }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', ...wheelBox }}>
         <CustomDatePicker
           label="เริ่มต้น"

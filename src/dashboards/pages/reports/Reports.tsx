@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { App } from '../../../app/App';
+import { LOAD_FAILED } from '../../../app/dialogs';
 import { navigation } from '../../../app/navigation';
 import { find } from '../../../app/registry';
 import { FONT } from '../../../app/theme';
@@ -11,8 +12,8 @@ import { Dashboard3Controller } from '../../Dashboard3Controller';
 import { Dashboard4Controller } from '../../Dashboard4Controller';
 import { Dashboard6Controller } from '../../Dashboard6Controller';
 import { DashboardController } from '../../DashboardController';
-import { WEEKDAY_SHORT } from '../../records/week';
-import { openWeekdayTile, type WeekdayTile } from './ownerActions';
+import { ChartPurchase, WEEKDAY_SHORT, zeroWeekdayTable } from '../../records/week';
+import { openCo2Tile, openStockTile, openWeekdayTile, type WeekdayTile } from './ownerActions';
 import {
   BoxMember,
   ChartLoading,
@@ -111,11 +112,10 @@ export const Report1 = observer(function Report1({ width }: { width: number }) {
     if (opening.current) return;
     opening.current = true;
     try {
-      await d1.getData().catch(() => false);
+      await openCo2Tile();
     } finally {
       opening.current = false;
     }
-    void navigation.toNamed('/dashboard');
   };
   const inner = width - 2 * Math.max(4, width * 0.02) - 2;
   return (
@@ -228,10 +228,7 @@ function StockColumn({
 export const Report3 = observer(function Report3({ width }: { width: number }) {
   const d2 = find(Dashboard2Controller);
   const w = find(Dashboard3Controller).weightMode;
-  const tap = () => {
-    void d2.getData().catch(() => false);
-    void navigation.toNamed('/dashboard2');
-  };
+  const tap = openStockTile;
   const columns = [
     {
       label: 'รับซื้อ',
@@ -253,6 +250,11 @@ export const Report3 = observer(function Report3({ width }: { width: number }) {
   );
 });
 
+/** The seven weekdays at zero: the chart of a week that could not be loaded. */
+const EMPTY_WEEK: readonly ChartPurchase[] = zeroWeekdayTable().map((day) =>
+  ChartPurchase.fromJson({ ...day }),
+);
+
 /** A weekday tile: its title and the week's chart, or the loading wave while the week is empty. */
 const WeekdayTileView = observer(function WeekdayTileView({
   tile,
@@ -260,17 +262,21 @@ const WeekdayTileView = observer(function WeekdayTileView({
   width,
   color,
   list,
+  failed,
   difference,
 }: {
   tile: WeekdayTile;
   title: string;
   width: number;
   color: string;
-  list: () => readonly import('../../records/week').ChartPurchase[];
+  list: () => readonly ChartPurchase[];
+  /** Whether the week's newest load failed: the tile then stops waiting and shows an empty week. */
+  failed: () => boolean;
   difference?: () => readonly number[];
 }) {
   const weight = find(Dashboard3Controller).weightMode;
-  const week = list();
+  const loaded = list();
+  const week = loaded.length === 0 && failed() ? EMPTY_WEEK : loaded;
   const height = width / 3.2;
   const font = titleSize(width);
   const chartHeight = height - font * 1.6 - 2 * Math.max(4, width * 0.02);
@@ -326,6 +332,7 @@ export function Report41({ width }: { width: number }) {
       width={width}
       color={TILE_COLORS.trucks}
       list={() => d3.weekdayTotalsByCar}
+      failed={() => d3.weekByCarLoadFailed}
     />
   );
 }
@@ -340,6 +347,7 @@ export function Report42({ width }: { width: number }) {
       width={width}
       color={TILE_COLORS.points}
       list={() => d3.weekdayTotals}
+      failed={() => d3.weekLoadFailed}
       difference={() => d3.weekdayPercents}
     />
   );
@@ -355,6 +363,7 @@ export function Report5({ width }: { width: number }) {
       width={width}
       color={TILE_COLORS.sales}
       list={() => d4.weekdayTotals}
+      failed={() => d4.weekLoadFailed}
     />
   );
 }
@@ -405,7 +414,8 @@ export const Report6 = observer(function Report6({ width }: { width: number }) {
 
 /**
  * The four leading trucks and their drivers. The loading wave shows only until the first load of the
- * list has ended; an empty list after that is an empty table. A tap opens dashboard 6.
+ * list has ended; an empty list after that is an empty table, or the failure when the load failed. A
+ * tap opens dashboard 6.
  */
 export const Report7 = observer(function Report7({ width }: { width: number }) {
   const d6 = find(Dashboard6Controller);
@@ -414,6 +424,8 @@ export const Report7 = observer(function Report7({ width }: { width: number }) {
   const font = titleSize(width);
   const inner = width - 2 * Math.max(4, width * 0.02) - 2;
   const loading = rows.length === 0 && !d6.firstLoadEnded;
+  // an empty list after a failed load is not a period without trucks
+  const failed = rows.length === 0 && d6.lastLoadFailed;
   return (
     <TileCard
       width={width}
@@ -426,6 +438,13 @@ export const Report7 = observer(function Report7({ width }: { width: number }) {
       </Box>
       {loading ? (
         <ChartLoading width={width} height={height * 0.6} />
+      ) : failed ? (
+        <Box
+          data-testid="top50-failed"
+          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#757575' }}
+        >
+          {LOAD_FAILED}
+        </Box>
       ) : (
         <Box
           data-testid="top50-table"

@@ -223,6 +223,11 @@ export function BoxMember({
   );
 }
 
+/** The value labels above the weekday columns: line height, padding above and below, and offset. */
+const LABEL_LINE = 1.2;
+const LABEL_PADDING = 0;
+const LABEL_OFFSET = 1;
+
 /**
  * The week's column chart of a weekday tile: one column per weekday, its weight or its amount, in a
  * gradient of the colour, each with its value above it. It ignores touches, so a tap reaches the tile.
@@ -244,6 +249,9 @@ export function SfCartWeek({
 }) {
   const labels = list.map((c) => c.name);
   const values = list.map((c) => (weight ? c.qty : c.amnt));
+  const labelSize = Math.max(8, fontUnit * 0.8);
+  // room above the tallest column for its value label: the label's line, its padding and its offset
+  const labelRoom = Math.ceil(labelSize * LABEL_LINE + 2 * LABEL_PADDING + LABEL_OFFSET);
   const fill = (ctx: ScriptableContext<'bar'>) => {
     const area = ctx.chart.chartArea;
     if (!area) return tint(color, 0.3);
@@ -261,7 +269,7 @@ export function SfCartWeek({
     maintainAspectRatio: false,
     events: [],
     animation: { duration: 600 },
-    layout: { padding: { top: fontUnit } },
+    layout: { padding: { top: labelRoom } },
     plugins: {
       legend: { display: false },
       tooltip: { enabled: false },
@@ -269,7 +277,9 @@ export function SfCartWeek({
         anchor: 'end',
         align: 'end',
         color,
-        font: { size: Math.max(8, fontUnit * 0.8) },
+        offset: LABEL_OFFSET,
+        padding: { top: LABEL_PADDING, bottom: LABEL_PADDING, left: 0, right: 0 },
+        font: { size: labelSize, lineHeight: LABEL_LINE },
         formatter: (v: number) => compactNumber(v),
       },
     },
@@ -359,6 +369,9 @@ export function CustomTop50({ width, index, row }: { width: number; index: numbe
       whiteSpace: 'nowrap',
       textAlign: right ? 'right' : 'left',
     }) as const;
+  // the weight is a figure: it wraps where it does not fit rather than being cut
+  const figure = (share: number) =>
+    ({ ...cell(share, true), textOverflow: 'clip', whiteSpace: 'normal', overflowWrap: 'anywhere' }) as const;
   return (
     <Box
       data-testid="top50-row"
@@ -374,7 +387,7 @@ export function CustomTop50({ width, index, row }: { width: number; index: numbe
       <Box sx={cell(0.2)}>{`อันดับ ${index + 1}`}</Box>
       <Box sx={cell(0.2)}>{firstName}</Box>
       <Box sx={cell(0.25)}>{row.ref_master_car_name.replace(/\s/g, '')}</Box>
-      <Box sx={cell(0.25, true)}>{`${App.newCut2(row.purchase_hd_weight)} กก.`}</Box>
+      <Box sx={figure(0.25)}>{`${App.newCut2(row.purchase_hd_weight)} กก.`}</Box>
     </Box>
   );
 }
