@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { writePhoto } from '../e2e/support/photo';
 import { lighthouseFigures } from './bench-lighthouse';
+import { LIST_ROWS, longLists } from './bench-lists';
 import { photoPick } from './bench-photo';
 import { firstScreenScripts, throttledOwner } from './bench-roles';
 import { MEMBERS, searchTimes, throttledSearch } from './bench-search';
@@ -152,6 +153,17 @@ async function main(): Promise<void> {
         },
       ),
     );
+
+    console.log('');
+    console.log(
+      `Long lists, a reply of ${LIST_ROWS} rows each at 4x CPU throttling (longest task / reply to first rows):`,
+    );
+    for (const l of await longLists(browser)) {
+      const met = l.longestMs < 50 && l.firstRowsMs <= 500;
+      console.log(
+        figure(l.name, `${ms(l.longestMs)} / ${ms(l.firstRowsMs)}`, { text: '< 50 ms / <= 500 ms', met }),
+      );
+    }
 
     console.log('');
     console.log(`A 4000 x 3000 photo (${kb(photoBytes)}) at 4x CPU throttling:`);

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpReply } from '../platform/http';
+import type { HttpClient, HttpReply, RequestOptions } from '../platform/http';
 import { forgetLoadsInFlight, isSharedLoads } from './inflight';
 import { settings } from './settings';
 
@@ -41,13 +41,24 @@ const CHANGES_NOTHING = new Set(['security/login/login']);
 
 /**
  * POSTs to the REST service (or the image service) at `path`, with fresh settings. Any post other
- * than a shared load may change what the loads read, so loads started after it are sent anew.
+ * than a shared load may change what the loads read, so loads started after it are sent anew. A list
+ * whose reply may be long asks with `{ long: true }`, so that it is read off the page's thread.
  */
-export function postApi(http: HttpClient, path: string, body?: unknown): Promise<HttpReply> {
+export function postApi(
+  http: HttpClient,
+  path: string,
+  body?: unknown,
+  opts?: RequestOptions,
+): Promise<HttpReply> {
   if (!isSharedLoads(http) && !CHANGES_NOTHING.has(path)) forgetLoadsInFlight();
   const api = new Api();
-  return http.postJson(api.baseUrl + path, api.headers, body);
+  return opts
+    ? http.postJson(api.baseUrl + path, api.headers, body, opts)
+    : http.postJson(api.baseUrl + path, api.headers, body);
 }
+
+/** The options of a list request whose reply may hold thousands of rows. */
+export const LONG_LIST: RequestOptions = { long: true };
 
 export function postImages(http: HttpClient, path: string, body?: unknown): Promise<HttpReply> {
   if (!isSharedLoads(http)) forgetLoadsInFlight();

@@ -117,13 +117,17 @@ export function sharedLoads(http: HttpClient): HttpClient {
   let shared = wrapped.get(http);
   if (!shared) {
     shared = {
-      postJson: (url, headers, body): Promise<HttpReply> => {
+      postJson: (url, headers, body, opts): Promise<HttpReply> => {
         const key = requestKey(url, headers, body);
         const current = running.get(key);
         if (current) return current as Promise<HttpReply>;
         const recent = recentReply(key);
         if (recent) return Promise.resolve(recent.reply as HttpReply);
-        return start(key, () => http.postJson(url, headers, body), true);
+        // a long reply is read off the page's thread; its slices go to no one caller of a shared load
+        const send = opts?.long
+          ? () => http.postJson(url, headers, body, { long: true })
+          : () => http.postJson(url, headers, body);
+        return start(key, send, true);
       },
     };
     wrapped.set(http, shared);

@@ -1,7 +1,8 @@
 import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { anyFormStatus, envelopeOf, postApi } from '../app/backend';
+import { anyFormStatus, envelopeOf, LONG_LIST, postApi } from '../app/backend';
 import { type Json, textForm } from '../app/read';
 import { find } from '../app/registry';
+import { readAllRows } from '../app/rows';
 import { expiredToken, session } from '../app/session';
 import { callPeer, peer } from '../peers';
 import { platform } from '../platform';
@@ -92,14 +93,21 @@ export class PointController {
     let ok = false;
     try {
       const user = signedInUser();
-      const rows = await postForRows(this.httpClient, CATALOGUE_PATH, {
-        master_company_id: user.master_company_id,
-        master_product_category_id: 0,
-        master_product_type_id: 0,
-        text_search: search,
-      });
+      const rows = await postForRows(
+        this.httpClient,
+        CATALOGUE_PATH,
+        {
+          master_company_id: user.master_company_id,
+          master_product_category_id: 0,
+          master_product_type_id: 0,
+          text_search: search,
+        },
+        LONG_LIST,
+      );
       if (rows !== null) {
-        const products = this.readableProducts(rows.filter((row) => row.master_product_active === true));
+        const products = await this.readableProducts(
+          rows.filter((row) => row.master_product_active === true),
+        );
         products.sort((a, b) => compareKeys(a.master_product_redeem_points, b.master_product_redeem_points));
         if (seq === this.catalogueSeq)
           runInAction(() => {
@@ -125,10 +133,9 @@ export class PointController {
   }
 
   /** The products of the rows that can be listed, in row order; the others are noted and left out. */
-  private readableProducts(rows: Json[]): ProductMobileReDeem[] {
-    const products: ProductMobileReDeem[] = [];
+  private async readableProducts(rows: Json[]): Promise<ProductMobileReDeem[]> {
     const left: string[] = [];
-    for (const row of rows) {
+    const read = await readAllRows(rows, (row): ProductMobileReDeem | null => {
       let why: string;
       try {
         const p = ProductMobileReDeem.fromJson(row);
@@ -141,10 +148,7 @@ export class PointController {
         )
           .filter(([, v]) => v === null || !Number.isFinite(v))
           .map(([k]) => k);
-        if (missing.length === 0) {
-          products.push(p);
-          continue;
-        }
+        if (missing.length === 0) return p;
         why = `no ${missing.join(', ')}`;
       } catch (e) {
         why = e instanceof Error ? e.message : String(e);
@@ -154,7 +158,9 @@ export class PointController {
         this.notedRows.add(note);
         left.push(note);
       }
-    }
+      return null;
+    });
+    const products = read.filter((p) => p !== null);
     if (left.length > 0) console.warn(`Redemption catalogue: products left out (${left.join('; ')})`);
     return products;
   }

@@ -1,8 +1,10 @@
 import { makeObservable, observable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
+import { LONG_LIST } from '../app/backend';
 import { localDateTimeText, thaiMonth, thaiWeekday, ymd } from '../app/dates';
 import { sharedLoads } from '../app/inflight';
 import { textFormOf } from '../app/read';
 import { find, isRegistered } from '../app/registry';
+import { readAllRows, sortedByKeys } from '../app/rows';
 import { session } from '../app/session';
 import { TextField } from '../app/TextField';
 import { callPeer } from '../peers';
@@ -282,24 +284,34 @@ export class ReserveController {
     };
     try {
       const user = signedInUser();
-      const rows = await postForRows(sharedLoads(this.httpClient), 'Reservation/GetreservationData', {
-        master_company_id: user.master_company_id,
-        flag_select: false,
-        master_member_id: user.master_member_id,
-        master_car_id: user.master_car_id,
-        begin_date: null,
-        end_date: null,
-        booking_date: null,
-      });
+      const rows = await postForRows(
+        sharedLoads(this.httpClient),
+        'Reservation/GetreservationData',
+        {
+          master_company_id: user.master_company_id,
+          flag_select: false,
+          master_member_id: user.master_member_id,
+          master_car_id: user.master_car_id,
+          begin_date: null,
+          end_date: null,
+          booking_date: null,
+        },
+        LONG_LIST,
+      );
       if (rows === null) return failed();
-      const bookings = rows.map((row) => ShowReserve.fromJson(row));
+      const bookings = await readAllRows(rows, (row) => ShowReserve.fromJson(row));
       let sorted: ShowReserve[] | null = null;
       try {
-        sorted = [...bookings].sort((a, b) => {
-          const byStatus = compareKeys(a.statusId, b.statusId);
-          const byDate = compareKeys(b.bookingDate?.getTime(), a.bookingDate?.getTime());
-          return byStatus || byDate;
-        });
+        sorted = sortedByKeys(
+          bookings,
+          (b) => [b.statusId, b.bookingDate?.getTime()] as const,
+          ([status, date], [status2, date2]) => {
+            // both keys are read, so that a booking without either cannot be placed
+            const byStatus = compareKeys(status, status2);
+            const byDate = compareKeys(date2, date);
+            return byStatus || byDate;
+          },
+        );
       } catch {
         sorted = null;
       }

@@ -1,4 +1,6 @@
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { LONG_LIST } from '../app/backend';
+import { readAllRows, sortedByKeys } from '../app/rows';
 import { session } from '../app/session';
 import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
@@ -45,20 +47,30 @@ export class WorkQueueController {
     };
     try {
       const user = signedInUser();
-      const rows = await postForRows(this.httpClient, 'Reservation/GetreservationWorkQueueInMasterCarData', {
-        master_company_id: user.master_company_id,
-        user_login_id: user.user_login_id,
-        master_car_id: user.master_car_id,
-      });
+      const rows = await postForRows(
+        this.httpClient,
+        'Reservation/GetreservationWorkQueueInMasterCarData',
+        {
+          master_company_id: user.master_company_id,
+          user_login_id: user.user_login_id,
+          master_car_id: user.master_car_id,
+        },
+        LONG_LIST,
+      );
       if (rows === null) return failed();
-      const queue = rows.map((row) => ShowReserve.fromJson(row));
+      const queue = await readAllRows(rows, (row) => ShowReserve.fromJson(row));
       let sorted: ShowReserve[] | null;
       try {
-        sorted = [...queue].sort((a, b) => {
-          const byStatus = compareKeys(b.statusId, a.statusId);
-          const byDate = compareKeys(a.bookingDate?.getTime(), b.bookingDate?.getTime());
-          return byStatus || byDate;
-        });
+        sorted = sortedByKeys(
+          queue,
+          (b) => [b.statusId, b.bookingDate?.getTime()] as const,
+          ([status, date], [status2, date2]) => {
+            // both keys are read, so that a booking without either cannot be placed
+            const byStatus = compareKeys(status2, status);
+            const byDate = compareKeys(date, date2);
+            return byStatus || byDate;
+          },
+        );
       } catch {
         sorted = null;
       }

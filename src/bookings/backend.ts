@@ -7,7 +7,7 @@ import { anyFormStatus, BadReply, envelopeOf, postApi, postImages, rowsOf } from
 import type { Json } from '../app/read';
 import { find } from '../app/registry';
 import { expiredToken } from '../app/session';
-import { ClientError, type HttpClient } from '../platform/http';
+import { ClientError, type HttpClient, type RequestOptions } from '../platform/http';
 import { AddressController } from '../shell/AddressController';
 import type { AddressModel } from '../shell/records/AddressModel';
 import type { ShowReserve } from './records/ShowReserve';
@@ -17,8 +17,13 @@ import type { ShowReserve } from './records/ShowReserve';
  * token, which starts the session-expiry routine, or a status other than 200 in either form). Transport
  * failures and unreadable replies throw.
  */
-export async function postForRows(http: HttpClient, path: string, body: unknown): Promise<Json[] | null> {
-  const reply = await postApi(http, path, body);
+export async function postForRows(
+  http: HttpClient,
+  path: string,
+  body: unknown,
+  opts?: RequestOptions,
+): Promise<Json[] | null> {
+  const reply = await postApi(http, path, body, opts);
   if (expiredToken(reply.body)) return null;
   const env = envelopeOf(reply.body);
   if (!anyFormStatus(env)) return null;

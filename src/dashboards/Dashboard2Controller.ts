@@ -190,8 +190,8 @@ export class Dashboard2Controller {
       this.httpClient,
       OVERVIEW_PATH,
       () => this.periodBody(),
-      (rows) => {
-        const list = inNameOrder(
+      async (rows) => {
+        const list = await inNameOrder(
           rows,
           (r) => OverviewManageCategory.fromJson(r),
           (c) => c.master_product_category_name,
@@ -217,8 +217,8 @@ export class Dashboard2Controller {
       this.httpClient,
       PRODUCTS_PATH,
       () => this.periodBody({ master_product_category_id: categoryId }),
-      (rows) => {
-        const list = inNameOrder(
+      async (rows) => {
+        const list = await inNameOrder(
           rows,
           (r) => ManageCategoryProduct.fromJson(r),
           (p) => p.master_product_name,

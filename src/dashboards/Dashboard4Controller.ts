@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { find, isRegistered } from '../app/registry';
+import { readAllRows } from '../app/rows';
 import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
 import { Dashboard3Controller } from './Dashboard3Controller';
@@ -163,8 +164,8 @@ export class Dashboard4Controller {
       this.httpClient,
       WEEK_PATH,
       () => ({ ...this.periodBody(), master_product_category_id: [0] }),
-      (rows) => {
-        const { list, table, totals } = readCategoryWeeks(rows);
+      async (rows) => {
+        const { list, table, totals } = await readCategoryWeeks(rows);
         return () => {
           this.categoryWeekList = list;
           this.weekdayTable = table;
@@ -187,8 +188,8 @@ export class Dashboard4Controller {
       this.httpClient,
       PRODUCTS_PATH,
       () => ({ ...this.periodBody(), master_product_category_id: [categoryId] }),
-      (rows) => {
-        const all = rows.map((r) => ProductByCategory.fromJson(r));
+      async (rows) => {
+        const all = await readAllRows(rows, (r) => ProductByCategory.fromJson(r));
         for (const p of all) p.color = color;
         // The totals count every row, also those without weight that the list leaves out.
         const weight = totalOf(all, (p) => p.weight_total);

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { readAllRows } from '../app/rows';
 import { peer } from '../peers';
 import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
@@ -67,8 +68,8 @@ export class Dashboard6Controller {
           master_car_id: [0],
         };
       },
-      (rows) => {
-        const list = rows.map((r) => Top50.fromJson(r));
+      async (rows) => {
+        const list = await readAllRows(rows, (r) => Top50.fromJson(r));
         return () => {
           this.top50List = list;
         };

@@ -154,8 +154,8 @@ export class DashboardController {
       this.httpClient,
       CATEGORY_PATH,
       () => this.periodBody(),
-      (rows) => {
-        const byName = inNameOrder(
+      async (rows) => {
+        const byName = await inNameOrder(
           rows,
           (r) => PurchaseOverviewCategory.fromJson(r),
           (c) => c.master_product_category_name,
@@ -182,8 +182,8 @@ export class DashboardController {
         asked = { begin: this.beginDate, end: this.endDate };
         return this.body(`${yearText(asked.begin)}-01-01`, `${yearText(asked.end)}-12-31`);
       },
-      (rows) => {
-        const list = inNameOrder(
+      async (rows) => {
+        const list = await inNameOrder(
           rows,
           (r) => PurchaseOverviewByMonth.fromJson(r),
           (m) => m.name,

@@ -4,8 +4,9 @@
  * a ticket, so that a reply to an older request of the same load is never stored over a newer one.
  */
 import { runInAction } from 'mobx';
-import { anyFormStatus, BadReply, envelopeOf, postApi, rowsOf } from '../app/backend';
+import { anyFormStatus, BadReply, envelopeOf, LONG_LIST, postApi, rowsOf } from '../app/backend';
 import { localDateTimeText } from '../app/dates';
+import { readAllRows } from '../app/rows';
 import { expiredToken } from '../app/session';
 import { peer } from '../peers';
 import type { HttpClient } from '../platform/http';
@@ -53,11 +54,11 @@ export function sortByUnit(list: ProductByCategory[], weight: boolean): void {
 /**
  * Posts one dashboard request and gives its rows, or null when the request fails in any way: no
  * connection, a client error, an expired session (which starts the expiry routine), a status other than
- * 200 (as text or number), or a `data` that is not a list of row objects.
+ * 200 (as text or number), or a `data` that is not a list of row objects. Any of them may be long.
  */
 export async function dashboardRows(http: HttpClient, path: string, body: Row): Promise<Row[] | null> {
   try {
-    const reply = await postApi(http, path, body);
+    const reply = await postApi(http, path, body, LONG_LIST);
     if (expiredToken(reply.body)) return null;
     const env = envelopeOf(reply.body);
     if (!anyFormStatus(env)) return null;
@@ -109,8 +110,9 @@ export function runSucceeded(outcomes: readonly Outcome[]): boolean {
 
 /**
  * One load: takes its ticket, sends the request built by `body` (read at this moment), turns the rows
- * into an update with `read` (a row that breaks its rule fails the load before anything changes), and
- * applies the update only when no newer request of the same load has been sent.
+ * into an update with `read` (a row that breaks its rule fails the load before anything changes; a long
+ * list is read in slices, see `readAllRows`), and applies the update only when no newer request of the
+ * same load has been sent.
  */
 export async function runLoad<Name extends string>(
   tickets: Tickets<Name>,
@@ -118,7 +120,7 @@ export async function runLoad<Name extends string>(
   http: HttpClient,
   path: string,
   body: () => Row,
-  read: (rows: Row[]) => () => void,
+  read: (rows: Row[]) => (() => void) | Promise<() => void>,
 ): Promise<Outcome> {
   const ticket = tickets.take(name);
   let request: Row;
@@ -131,7 +133,7 @@ export async function runLoad<Name extends string>(
   if (rows === null) return tickets.isLatest(name, ticket) ? 'failed' : 'superseded';
   let apply: () => void;
   try {
-    apply = read(rows);
+    apply = await read(rows);
   } catch {
     return tickets.isLatest(name, ticket) ? 'failed' : 'superseded';
   }
@@ -153,12 +155,12 @@ export function byText<T>(rows: readonly T[], key: (r: T) => string): T[] {
  * Reply rows as records in the ascending order of their names, coloured by the palette rule: the
  * first takes the palette's first colour, and so on, rows past the palette black.
  */
-export function inNameOrder<T extends { color: Argb }>(
+export async function inNameOrder<T extends { color: Argb }>(
   rows: Row[],
   read: (row: Row) => T,
   name: (t: T) => string,
-): T[] {
-  const list = byText(rows.map(read), name);
+): Promise<T[]> {
+  const list = byText(await readAllRows(rows, read), name);
   list.forEach((t, i) => {
     t.color = rowColor(i);
   });
@@ -170,12 +172,12 @@ export function inNameOrder<T extends { color: Argb }>(
  * anything is published (the categories and the weekday totals change together or not at all), and
  * the weekday sums over them.
  */
-export function readCategoryWeeks(rows: Row[]): {
+export async function readCategoryWeeks(rows: Row[]): Promise<{
   list: PurchaseCategoryWeek[];
   table: WeekdaySum[];
   totals: ChartPurchase[];
-} {
-  const list = inNameOrder(
+}> {
+  const list = await inNameOrder(
     rows,
     (r) => PurchaseCategoryWeek.fromJson(r),
     (w) => w.name,

@@ -6,6 +6,7 @@ import {
   type Envelope,
   envelopeOf,
   firstRow,
+  LONG_LIST,
   numberStatus,
   postApi,
   rowsOf,
@@ -15,9 +16,10 @@ import { sharedLoads } from '../app/inflight';
 import { scrapdoubleCut0 } from '../app/numbers';
 import { type Json, numFromAny, textFormOf } from '../app/read';
 import { find } from '../app/registry';
+import { readAllRows } from '../app/rows';
 import { expiredToken, session } from '../app/session';
 import { platform } from '../platform';
-import type { HttpClient } from '../platform/http';
+import type { HttpClient, RequestOptions } from '../platform/http';
 import { NavBarController } from '../shell/NavBarController';
 import { CommissionModel } from './records/CommissionModel';
 import { DetailByHDId } from './records/DetailByHDId';
@@ -133,17 +135,18 @@ export class HomeController {
     path: string,
     body: () => Json,
     test: StatusTest,
-    read: (env: Envelope) => () => void,
+    read: (env: Envelope) => (() => void) | Promise<() => void>,
+    opts?: RequestOptions,
   ): Promise<boolean> {
     const seq = (this.sent.get(name) ?? 0) + 1;
     this.sent.set(name, seq);
     try {
-      const reply = await postApi(sharedLoads(this.httpClient), path, body());
+      const reply = await postApi(sharedLoads(this.httpClient), path, body(), opts);
       if (expiredToken(reply.body)) return false;
       if (!hasEnvelopeKeys(reply.body)) return false;
       const env = envelopeOf(reply.body);
       if (!test(env)) return false;
-      const apply = read(env);
+      const apply = await read(env);
       if (seq > (this.shown.get(name) ?? 0)) {
         this.shown.set(name, seq);
         runInAction(apply);
@@ -223,12 +226,13 @@ export class HomeController {
         };
       },
       numberStatus,
-      (env) => {
-        const rows = rowsOf(env).map((r) => ReportPurchases.fromJson(r));
+      async (env) => {
+        const rows = await readAllRows(rowsOf(env), (r) => ReportPurchases.fromJson(r));
         return () => {
           this.reportPurchasesList = rows;
         };
       },
+      LONG_LIST,
     );
   }
 
@@ -246,12 +250,13 @@ export class HomeController {
       'purchase/purchase_report/report_sale_by_master_car',
       () => ({ master_employee_id: user().master_employee_id }),
       anyFormStatus,
-      (env) => {
-        const rows = rowsOf(env).map((r) => ReportBill.fromJson(r));
+      async (env) => {
+        const rows = await readAllRows(rowsOf(env), (r) => ReportBill.fromJson(r));
         return () => {
           this.reportBillList = rows;
         };
       },
+      LONG_LIST,
     );
   }
 
@@ -268,12 +273,13 @@ export class HomeController {
         };
       },
       numberStatus,
-      (env) => {
-        const rows = rowsOf(env).map((r) => ReportPoints.fromJson(r));
+      async (env) => {
+        const rows = await readAllRows(rowsOf(env), (r) => ReportPoints.fromJson(r));
         return () => {
           this.reportPointsList = rows;
         };
       },
+      LONG_LIST,
     );
   }
 
@@ -284,8 +290,8 @@ export class HomeController {
       'purchase/purchase_report/overview_comision_by_employee',
       () => ({ master_employee_id: login().master_employee_id }),
       anyFormStatus,
-      (env) => {
-        const rows = rowsOf(env).map((r) => CommissionModel.fromJson(r));
+      async (env) => {
+        const rows = await readAllRows(rowsOf(env), (r) => CommissionModel.fromJson(r));
         let weight = 0;
         for (const r of rows) weight += r.comision_weight;
         const amount = weight * commissionRate(weight);
@@ -295,6 +301,7 @@ export class HomeController {
           this.commissionAmount = amount;
         };
       },
+      LONG_LIST,
     );
   }
 

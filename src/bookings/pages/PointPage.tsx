@@ -2,20 +2,39 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { showLoadFailed } from '../../app/dialogs';
 import { find } from '../../app/registry';
 import { FONT } from '../../app/theme';
+import { ListRows } from '../../app/ui/ListRows';
 import { useScreenSize } from '../../app/ui/useScreenSize';
 import { PointController } from '../PointController';
 import { PointTopBar } from '../point/PointTopBar';
 import { ProductCard } from '../point/ProductCard';
+import type { ProductMobileReDeem } from '../records/points';
+
+/** Space around the grid and between its cards, in pixels. */
+const GAP = 8;
+/** A card's width over its height. */
+const CARD_RATIO = 0.7;
+
+const productKey = (p: ProductMobileReDeem) => String(p.master_product_id ?? p.master_product_code);
+
+/** The products in rows of `columns`, as the grid shows them. */
+function inRows<T>(items: readonly T[], columns: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  return rows;
+}
 
 /** The member's points tab: what is left to spend, the redemption catalogue and the cart. */
 const PointPage = observer(function PointPage() {
   const [point] = useState(() => find(PointController));
   const { width, height } = useScreenSize();
   const products = point.redeemProductList;
+  const columns = width > height ? 4 : 2;
+  const rows = useMemo(() => inRows(products, columns), [products, columns]);
+  const tileWidth = (width - GAP * (columns + 1)) / columns;
   // The newest catalogue load failed (opening the tab, a search, the reload after an add): the red bar
   // says so once, and the grid keeps what it showed.
   useEffect(
@@ -38,23 +57,26 @@ const PointPage = observer(function PointPage() {
             </Typography>
           </Box>
         ) : (
-          <Box
-            data-testid="product-grid"
-            data-columns={width > height ? 4 : 2}
-            sx={{
-              display: 'grid',
-              gridTemplateColumns: `repeat(${width > height ? 4 : 2}, minmax(0, 1fr))`,
-              gap: 1,
-              p: 1,
-            }}
-          >
-            {products.map((p) => (
-              <ProductCard
-                key={String(p.master_product_id ?? p.master_product_code)}
-                point={point}
-                product={p}
-              />
-            ))}
+          <Box data-testid="product-grid" data-columns={columns} sx={{ px: 1, pt: 1 }}>
+            <ListRows
+              items={rows}
+              rowKey={(r) => `${columns}:${productKey(r[0])}`}
+              rowHeight={tileWidth / CARD_RATIO + GAP}
+              row={(r) => (
+                <Box
+                  sx={{
+                    display: 'grid',
+                    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                    gap: `${GAP}px`,
+                    pb: `${GAP}px`,
+                  }}
+                >
+                  {r.map((p) => (
+                    <ProductCard key={productKey(p)} point={point} product={p} />
+                  ))}
+                </Box>
+              )}
+            />
           </Box>
         )}
       </Box>

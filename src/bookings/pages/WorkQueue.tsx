@@ -6,6 +6,7 @@ import { thaiMonth, thaiWeekday } from '../../app/dates';
 import { overlay } from '../../app/overlay';
 import { find } from '../../app/registry';
 import { FONT } from '../../app/theme';
+import { ListRows } from '../../app/ui/ListRows';
 import { useScreenSize } from '../../app/ui/useScreenSize';
 import { platform } from '../../platform';
 import { sameDay } from '../dates';
@@ -176,9 +177,14 @@ export default observer(function WorkQueue() {
   return (
     <PullToRefresh onRefresh={refresh} background="#E0E0E0">
       <Box sx={{ pb: 1 }}>
-        {list.map((b, i) => (
-          <Card key={b.id ?? `row-${i}`} b={b} tile={width / 4} />
-        ))}
+        <ListRows
+          items={list}
+          rowKey={(b, i) => b.id ?? `row-${i}`}
+          row={(b) => <Card b={b} tile={width / 4} />}
+          // a square card less its side margins, and the margin above it
+          rowHeight={Math.max(width - 4, 1)}
+          testId="queue-rows"
+        />
       </Box>
     </PullToRefresh>
   );

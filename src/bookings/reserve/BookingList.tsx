@@ -5,6 +5,7 @@ import Divider from '@mui/material/Divider';
 import { observer } from 'mobx-react-lite';
 import { fullViewDate } from '../../app/dates';
 import { FONT } from '../../app/theme';
+import { ListRows } from '../../app/ui/ListRows';
 import { savedAtText } from '../dates';
 import { openMemberBooking } from '../openBooking';
 import type { ReserveController } from '../ReserveController';
@@ -74,6 +75,9 @@ function Entry({ b, c }: { b: ShowReserve; c: ReserveController }) {
   );
 }
 
+/** About the height of an entry of one address line, with its divider. */
+const ENTRY_HEIGHT = 140;
+
 /** The member's bookings, open ones first; only an open one opens its preview. */
 export const BookingList = observer(function BookingList({ c }: { c: ReserveController }) {
   // photos whose booking is not listed under their name are offered above the list
@@ -81,9 +85,13 @@ export const BookingList = observer(function BookingList({ c }: { c: ReserveCont
   return (
     <Box>
       {c.photosPending && !atEntry && <UnsentPhotosBar c={c} />}
-      {c.bookingList.map((b, i) => (
-        <Entry key={b.id ?? `row-${i}`} b={b} c={c} />
-      ))}
+      <ListRows
+        items={c.bookingList}
+        rowKey={(b, i) => b.id ?? `row-${i}`}
+        row={(b) => <Entry b={b} c={c} />}
+        rowHeight={ENTRY_HEIGHT}
+        testId="booking-rows"
+      />
     </Box>
   );
 });

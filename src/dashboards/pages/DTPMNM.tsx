@@ -4,11 +4,15 @@ import { App } from '../../app/App';
 import { find } from '../../app/registry';
 import { FONT, shade } from '../../app/theme';
 import { breakableFigure } from '../../app/ui/controls';
+import { ListRows } from '../../app/ui/ListRows';
 import { useRouteArg } from '../../app/ui/NavigatorView';
 import { Dashboard2Controller } from '../Dashboard2Controller';
 import { Dashboard3Controller } from '../Dashboard3Controller';
 import type { DBMPModel } from '../records/manage';
 import { DashboardBar } from './parts/DashboardBar';
+
+/** A row of one line of text (a figure too wide for its column makes it higher). */
+const ROW_HEIGHT = 37;
 
 const cell = { px: 0.5, overflow: 'hidden', textOverflow: 'ellipsis', boxSizing: 'border-box' } as const;
 
@@ -42,29 +46,33 @@ const Table = observer(function Table() {
         ))}
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {rows.map((p, i) => {
-          const figures = weight
-            ? [p.purchase_dt_product_qty, p.sale_dt_product_qty, p.stock_qty]
-            : [p.purchase_dt_amnt, p.sale_dt_amnt, p.stock_netamnt];
-          return (
-            <Box
-              // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no id of their own
-              key={i}
-              role="row"
-              sx={{ display: 'flex', py: 1, fontSize: 14, bgcolor: i % 2 === 0 ? '#FFFFFF' : '#F1F8F1' }}
-            >
-              <Box role="cell" sx={NAME}>
-                {p.master_product_name}
-              </Box>
-              {figures.map((f, k) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the three figures stand in a fixed order
-                <Box key={k} role="cell" sx={FIGURE}>
-                  {breakableFigure(App.newCut2(f))}
+        <ListRows
+          items={rows}
+          // the rows have no id of their own
+          rowKey={(_, i) => i}
+          rowHeight={ROW_HEIGHT}
+          row={(p, i) => {
+            const figures = weight
+              ? [p.purchase_dt_product_qty, p.sale_dt_product_qty, p.stock_qty]
+              : [p.purchase_dt_amnt, p.sale_dt_amnt, p.stock_netamnt];
+            return (
+              <Box
+                role="row"
+                sx={{ display: 'flex', py: 1, fontSize: 14, bgcolor: i % 2 === 0 ? '#FFFFFF' : '#F1F8F1' }}
+              >
+                <Box role="cell" sx={NAME}>
+                  {p.master_product_name}
                 </Box>
-              ))}
-            </Box>
-          );
-        })}
+                {figures.map((f, k) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the three figures stand in a fixed order
+                  <Box key={k} role="cell" sx={FIGURE}>
+                    {breakableFigure(App.newCut2(f))}
+                  </Box>
+                ))}
+              </Box>
+            );
+          }}
+        />
       </Box>
     </Box>
   );

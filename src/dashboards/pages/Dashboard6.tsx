@@ -6,6 +6,7 @@ import { ProfileController } from '../../accounts/ProfileController';
 import { showLoadFailed } from '../../app/dialogs';
 import { find } from '../../app/registry';
 import { LoaddingUI } from '../../app/ui/controls';
+import { ListRows } from '../../app/ui/ListRows';
 import { useScreenSize } from '../../app/ui/useScreenSize';
 import { Dashboard6Controller } from '../Dashboard6Controller';
 import { CustomTop50Car, Top50Header } from './dashboard6/CustomTop50Car';
@@ -17,10 +18,13 @@ const Rows = observer(function Rows({ width, amountRight }: { width: number; amo
   if (!d6.firstLoadEnded && d6.top50List.length === 0) return <LoaddingUI width={width} />;
   return (
     <Box role="rowgroup" data-testid="top50-rows">
-      {d6.top50List.map((row, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the rank is the row's place in the back end's order
-        <CustomTop50Car key={i} width={width} index={i} row={row} amountRight={amountRight} />
-      ))}
+      <ListRows
+        items={d6.top50List}
+        // the rank is the row's place in the back end's order
+        rowKey={(_, i) => i}
+        rowHeight={Math.max(width * 0.07, 20)}
+        row={(row, i) => <CustomTop50Car width={width} index={i} row={row} amountRight={amountRight} />}
+      />
     </Box>
   );
 });

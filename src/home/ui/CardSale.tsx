@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { LoginController } from '../../accounts/LoginController';
 import { digits, scrapCut0 } from '../../app/numbers';
 import { find, isRegistered } from '../../app/registry';
+import { ListRows } from '../../app/ui/ListRows';
 import { HomeController } from '../HomeController';
 import { useRowTaps } from '../rowTaps';
 import { wholeBahtRound } from '../wholeBahtRound';
@@ -10,6 +11,27 @@ import { ExpandCard } from './ExpandCard';
 import { BillRow, CommissionRow, PointsRow, SaleRow } from './rows';
 
 const MEMBER = 2;
+
+/** About the heights of the history rows (lines of 21 px, with the padding and the divider). */
+const BILL_ROW_HEIGHT = 122;
+const SALE_ROW_HEIGHT = 122;
+const POINTS_ROW_HEIGHT = 80;
+const TWO_LINE_ROW_HEIGHT = 59;
+
+/** A history card's rows: only those in view of the open card are drawn. */
+function HistoryRows<T>({
+  items,
+  rowHeight,
+  row,
+}: {
+  items: readonly T[];
+  rowHeight: number;
+  row: (item: T) => ReactNode;
+}) {
+  if (items.length === 0) return null;
+  // history rows have no id of their own: a row is known by its place
+  return <ListRows items={items} rowKey={(_, i) => i} rowHeight={rowHeight} row={row} />;
+}
 
 /** The user type of the last login (0 while nobody has logged in). */
 function loginUserType(): number {
@@ -27,32 +49,48 @@ export const CardSale = observer(function CardSale({ title, figure }: { title: s
   const userType = loginUserType();
   let shownTitle = title;
   let unit = 'Kg.';
-  let rows: ReactNode[] = [];
+  let rows: ReactNode = null;
   switch (title) {
     case 'ซื้อ': {
       if (userType === MEMBER) shownTitle = 'ขาย';
       const label = userType === 1 ? 'ซื้อสินค้า' : 'ขายสินค้า';
-      rows = home.reportPurchasesList.map((r, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: history rows have no id of their own
-        <BillRow key={i} row={r} label={label} onTap={() => void taps.openBill(r)} />
-      ));
+      rows = (
+        <HistoryRows
+          items={home.reportPurchasesList}
+          rowHeight={BILL_ROW_HEIGHT}
+          row={(r) => <BillRow row={r} label={label} onTap={() => void taps.openBill(r)} />}
+        />
+      );
       break;
     }
     case 'ขาย':
-      // biome-ignore lint/suspicious/noArrayIndexKey: history rows have no id of their own
-      rows = home.reportBillList.map((r, i) => <SaleRow key={i} row={r} />);
+      rows = (
+        <HistoryRows
+          items={home.reportBillList}
+          rowHeight={SALE_ROW_HEIGHT}
+          row={(r) => <SaleRow row={r} />}
+        />
+      );
       break;
     case 'คอมมิชชั่น':
       shownTitle = `${title} ${scrapCut0(wholeBahtRound(home.commissionAmount))} บาท`;
-      // biome-ignore lint/suspicious/noArrayIndexKey: history rows have no id of their own
-      rows = home.commissionList.map((r, i) => <CommissionRow key={i} row={r} />);
+      rows = (
+        <HistoryRows
+          items={home.commissionList}
+          rowHeight={TWO_LINE_ROW_HEIGHT}
+          row={(r) => <CommissionRow row={r} />}
+        />
+      );
       break;
     case 'คะแนนสะสมรวม':
       unit = 'คะแนน';
-      rows = home.reportPointsList.map((r, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: history rows have no id of their own
-        <PointsRow key={i} row={r} onTap={() => void taps.openRedemption(r)} />
-      ));
+      rows = (
+        <HistoryRows
+          items={home.reportPointsList}
+          rowHeight={POINTS_ROW_HEIGHT}
+          row={(r) => <PointsRow row={r} onTap={() => void taps.openRedemption(r)} />}
+        />
+      );
       break;
   }
   return (
@@ -73,10 +111,11 @@ export const SaleHistoryWidget = observer(function SaleHistoryWidget() {
       unit="Kg."
       testId="card-sales"
     >
-      {home.reportPurchasesList.map((r, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: history rows have no id of their own
-        <BillRow key={i} row={r} label="ขายสินค้า" onTap={() => void taps.openBill(r)} />
-      ))}
+      <HistoryRows
+        items={home.reportPurchasesList}
+        rowHeight={BILL_ROW_HEIGHT}
+        row={(r) => <BillRow row={r} label="ขายสินค้า" onTap={() => void taps.openBill(r)} />}
+      />
     </ExpandCard>
   );
 });

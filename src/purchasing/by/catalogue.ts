@@ -8,6 +8,7 @@ import {
 } from 'mobx';
 import { Api, anyFormStatus, envelopeOf, rowsOf, textStatus } from '../../app/backend';
 import { type Json, textForm } from '../../app/read';
+import { readRows } from '../../app/rows';
 import type { HttpClient, HttpReply } from '../../platform/http';
 import type { ListPlace } from '../../platform/json-slices';
 import { AssistantIDModel } from '../records/AssistantIDModel';
@@ -52,49 +53,6 @@ function postLong<T>(
 ): Promise<HttpReply> {
   const api = new Api();
   return http.postJson(api.baseUrl + path, api.headers, body, { long: true, onRows: ahead?.take });
-}
-
-/**
- * How long one task may read rows: a longer read goes on in a task of its own, so that the page can take
- * input and draw in between. A fast phone reads a reply of thousands in few tasks, a slow one in more.
- */
-const READ_TASK_MS = 12;
-/** Rows read between two looks at the clock. */
-const ROWS_PER_LOOK = 100;
-
-/** Resolves in a task of its own, so that the page can take input and draw in between. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const ch = new MessageChannel();
-    ch.port1.onmessage = () => {
-      ch.port1.close();
-      resolve();
-    };
-    ch.port2.postMessage(null);
-  });
-}
-
-/**
- * Reads the rows of a reply into records. A reply of thousands of rows (members, products) is read in
- * tasks of a few milliseconds each; a read that took more than one is stored in a task of its own, so
- * that no task holds the page for long. It stops, giving null, once `stale` says a newer search has been
- * asked for. A row that breaks its reader throws.
- */
-async function readRows<T>(rows: Json[], read: (row: Json) => T, stale?: () => boolean): Promise<T[] | null> {
-  const out: T[] = [];
-  let since = performance.now();
-  let split = false;
-  for (let i = 0; i < rows.length; i++) {
-    if (i % ROWS_PER_LOOK === 0 && i > 0 && performance.now() - since > READ_TASK_MS) {
-      await nextTask();
-      if (stale?.()) return null;
-      split = true;
-      since = performance.now();
-    }
-    out.push(read(rows[i]));
-  }
-  if (split) await nextTask();
-  return stale?.() ? null : out;
 }
 
 /**

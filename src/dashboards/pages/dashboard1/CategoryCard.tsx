@@ -8,6 +8,7 @@ import { App } from '../../../app/App';
 import { digits } from '../../../app/numbers';
 import { find } from '../../../app/registry';
 import { FONT } from '../../../app/theme';
+import { ListRows } from '../../../app/ui/ListRows';
 import { BarChart } from '../../charts/BarChart';
 import { DoughnutChart } from '../../charts/DoughnutChart';
 import { stackedSeries } from '../../charts/series';
@@ -15,7 +16,7 @@ import { DashboardController } from '../../DashboardController';
 import { argbCss } from '../../palette';
 import { sharesOf, totalOf } from '../../shares';
 import { Card } from '../parts/Card';
-import { ShareRow } from '../parts/ShareRow';
+import { SHARE_ROW_HEIGHT, ShareRow } from '../parts/ShareRow';
 
 const MONTHS = Array.from({ length: 12 }, (_, k) => String(k + 1));
 
@@ -64,16 +65,20 @@ const CategoryList = observer(function CategoryList() {
   return (
     <Collapse in={c.categoryDetailShown} timeout={300}>
       <Box data-testid="category-list">
-        {c.overviewCategoryList.map((row, i) => (
-          <ShareRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no id of their own
-            key={`${row.master_product_category_name}-${i}`}
-            name={row.master_product_category_name}
-            color={argbCss(row.color)}
-            figure={App.newCut2(row.purchase_dt_product_qty)}
-            share={shares[i]}
-          />
-        ))}
+        <ListRows
+          items={c.overviewCategoryList}
+          // the rows have no id of their own
+          rowKey={(row, i) => `${row.master_product_category_name}-${i}`}
+          rowHeight={SHARE_ROW_HEIGHT}
+          row={(row, i) => (
+            <ShareRow
+              name={row.master_product_category_name}
+              color={argbCss(row.color)}
+              figure={App.newCut2(row.purchase_dt_product_qty)}
+              share={shares[i]}
+            />
+          )}
+        />
       </Box>
     </Collapse>
   );
@@ -90,20 +95,20 @@ const YearList = observer(function YearList() {
   return (
     <Collapse in={c.monthDetailShown} timeout={300}>
       <Box data-testid="year-list">
-        {c.overviewByMonthList.map((row, i) => {
-          const r = totals[i];
-          return (
+        <ListRows
+          items={c.overviewByMonthList}
+          // Rows of one name may come once per year; the rows have no id of their own.
+          rowKey={(row, i) => `${row.name}-${i}`}
+          rowHeight={SHARE_ROW_HEIGHT}
+          row={(row, i) => (
             <ShareRow
-              // Rows of one name may come once per year.
-              // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no id of their own
-              key={`${row.name}-${i}`}
               name={row.name}
               color={argbCss(row.color)}
-              figure={digits(r)}
+              figure={digits(totals[i])}
               share={shares[i]}
             />
-          );
-        })}
+          )}
+        />
       </Box>
     </Collapse>
   );

@@ -2,9 +2,13 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { digits } from '../../../app/numbers';
 import { FONT } from '../../../app/theme';
+import { ListRows } from '../../../app/ui/ListRows';
 import { argbCss } from '../../palette';
 import type { ProductByCategory } from '../../records/week';
 import { type Share, sharesOf, totalOf } from '../../shares';
+
+/** About the height of a share row: its name, its bar, its figures and the divider. */
+export const SHARE_ROW_HEIGHT = 74;
 
 /**
  * One row of a share list: the name, a bar of its share on a light grey track, the figure on the left
@@ -58,15 +62,19 @@ export function ProductShares({
   const shares = sharesOf(products.map(value), totalOf(products, value));
   return (
     <Box data-testid="product-shares">
-      {products.map((p, i) => (
-        <ShareRow
-          key={p.master_product_id}
-          name={p.master_product_name}
-          color={argbCss(p.color)}
-          figure={digits(value(p))}
-          share={shares[i]}
-        />
-      ))}
+      <ListRows
+        items={products}
+        rowKey={(p) => p.master_product_id}
+        rowHeight={SHARE_ROW_HEIGHT}
+        row={(p, i) => (
+          <ShareRow
+            name={p.master_product_name}
+            color={argbCss(p.color)}
+            figure={digits(value(p))}
+            share={shares[i]}
+          />
+        )}
+      />
     </Box>
   );
 }
