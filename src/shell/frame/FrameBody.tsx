@@ -1,11 +1,9 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { type ReactNode, Suspense, startTransition, useCallback, useEffect, useState } from 'react';
 import { LOAD_FAILED } from '../../app/dialogs';
-import { FONT, shade } from '../../app/theme';
 import { CodeLoadBoundary } from '../../app/ui/CodeLoadBoundary';
 import { LoadingPage } from '../../app/ui/LoadingPage';
+import { RetryPanel } from '../../app/ui/RetryPanel';
 import { BossHomePage } from './tabPages';
 import type { FrameTab } from './tabs';
 
@@ -16,7 +14,7 @@ export type BodyForm =
   | { kind: 'tabs'; tabs: FrameTab[] };
 
 export const MENUS_FAILED = 'โหลดเมนูไม่สำเร็จ กรุณาลองใหม่';
-export const RETRY = 'ลองใหม่';
+export { RETRY } from '../../app/ui/RetryPanel';
 
 /**
  * 0 until the body's first frame has been painted, then 1, and once `go` holds one more at each
@@ -41,28 +39,6 @@ function useMountedCount(limit: number, go: boolean): number {
   return count;
 }
 
-/** A message over the frame's background with a button that tries again. */
-function RetryPanel({ testId, text, retry }: { testId: string; text: string; retry: () => void }) {
-  return (
-    <Box
-      data-testid={testId}
-      role="alert"
-      sx={{ pt: 10, px: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
-    >
-      <Typography sx={{ fontFamily: FONT, fontSize: 18, color: '#FFFFFF', textAlign: 'center' }}>
-        {text}
-      </Typography>
-      <Button
-        variant="contained"
-        onClick={retry}
-        sx={{ fontFamily: FONT, fontSize: 16, bgcolor: shade[500], color: '#FFFFFF', px: 4 }}
-      >
-        {RETRY}
-      </Button>
-    </Box>
-  );
-}
-
 /**
  * A tab whose code could not be fetched says so where its page would be, and the frame goes on
  * working; a tab that is not shown fails quietly and tries again when it is shown.
@@ -73,7 +49,7 @@ function TabCode({ shown, children }: { shown: boolean; children: ReactNode }) {
       quiet={!shown}
       retryKey={shown}
       fallback={(retry) =>
-        shown ? <RetryPanel testId="tab-load-failed" text={LOAD_FAILED} retry={retry} /> : null
+        shown ? <RetryPanel testId="tab-load-failed" text={LOAD_FAILED} retry={retry} onGreen /> : null
       }
     >
       {children}
@@ -101,7 +77,7 @@ export function FrameBody({ form, index }: { form: BodyForm; index: number }) {
   const steps = useMountedCount(form.kind === 'tabs' ? form.tabs.length + 1 : 0, shownDrawn || !anyShown);
   if (form.kind === 'empty') return <Box data-testid="frame-body-empty" />;
   if (form.kind === 'menusFailed')
-    return <RetryPanel testId="frame-menus-failed" text={MENUS_FAILED} retry={form.retry} />;
+    return <RetryPanel testId="frame-menus-failed" text={MENUS_FAILED} retry={form.retry} onGreen />;
   if (form.kind === 'owner')
     return (
       <Box data-tab="owner" sx={{ height: '100%' }}>
