@@ -1,21 +1,9 @@
-import { expect, type Page, type Route, type TestInfo, test } from '@playwright/test';
+import { expect, type Page, type Route, test } from '@playwright/test';
 import { demoPassword } from '../fake-backend/config';
 import { FREE_MEMBER_LOGIN_ID } from '../fake-backend/seed/bookings';
 import { credentials } from '../fake-backend/seed/users';
+import { fillBooking, openBookingTab, received, shot } from './support/booking';
 import { CONTROL, loginFields, openLogin, signIn } from './support/signIn';
-
-const PHOTO = 'e2e/fixtures/bottles.jpg';
-const MAP_LINK = 'https://maps.app.goo.gl/xYz123AbC';
-
-async function received(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  const res = await page.request.get(`${CONTROL}/received`);
-  return ((await res.json()) as Record<string, Record<string, unknown>[]>)[path] ?? [];
-}
-
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
 
 /**
  * Requests to `path` reach the stand-in, which does what they ask, but their answers never come back
@@ -29,36 +17,6 @@ function answerLost(page: Page, path: string): Promise<void> {
       // the answer is withheld: the page's own time-out is all it gets
     });
   });
-}
-
-async function openBookingTab(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'จองคิว' }).click();
-  await expect(page.locator('[data-tab="member-1"] [data-testid="reserve-page"]')).toBeVisible();
-}
-
-async function chooseFile(page: Page, tap: () => Promise<void>): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await tap();
-  await (await chooser).setFiles(PHOTO);
-}
-
-/** A date, a period, the photos and the map link from the clipboard. */
-async function fillBooking(page: Page): Promise<void> {
-  const tab = page.locator('[data-tab="member-1"]');
-  await tab.getByTestId('date-strip').getByRole('button').first().click();
-  await tab.getByRole('checkbox', { name: '08:00-12:00' }).check();
-  await chooseFile(page, () => tab.getByRole('button', { name: 'หน้าบ้าน' }).click());
-  await tab.getByRole('button', { name: 'สินค้า' }).click();
-  const sheet = page.getByTestId('product-sheet');
-  await chooseFile(page, () => sheet.getByRole('button', { name: 'เพิ่มรูปสินค้า' }).click());
-  await expect(sheet.getByRole('img')).toHaveCount(1);
-  await sheet.getByRole('button', { name: 'ปิด' }).click();
-  await page.evaluate((link) => navigator.clipboard.writeText(link), MAP_LINK);
-  await tab.getByRole('button', { name: 'แผนที่' }).click();
-  const map = page.locator('[data-route="/map"]');
-  await map.getByRole('button', { name: 'วางลิงค์' }).click();
-  await map.getByRole('button', { name: 'ยืนยันตำแหน่ง' }).click();
-  await expect(map).toHaveCount(0);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -82,7 +40,7 @@ test('a booking the back end saved but whose answer came after the time-out show
   await openBookingTab(page);
   const tab = page.locator('[data-tab="member-1"]');
   await expect(tab.getByTestId('booking-entry')).toHaveCount(0);
-  await fillBooking(page);
+  await fillBooking(page, 1);
 
   const taken = answerLost(page, 'Reservation/SaveReservation');
   const save = tab.getByRole('button', { name: 'บันทึกการจองคิว' });

@@ -1,11 +1,10 @@
-import { type Browser, expect, type Page, type TestInfo, test } from '@playwright/test';
+import { type Browser, expect, type Page, test } from '@playwright/test';
 import { demoPassword } from '../fake-backend/config';
 import { FREE_MEMBER_LOGIN_ID } from '../fake-backend/seed/bookings';
 import { credentials } from '../fake-backend/seed/users';
+import { fillBooking, openBookingTab, received, shot } from './support/booking';
 import { CONTROL, loginFields, openLogin, signIn } from './support/signIn';
 
-const PHOTO = 'e2e/fixtures/bottles.jpg';
-const MAP_LINK = 'https://maps.app.goo.gl/xYz123AbC';
 const RETRY = 'ส่งรูปอีกครั้ง';
 
 const freeMember = () => {
@@ -29,48 +28,6 @@ async function signOut(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'ออกจากระบบ' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'ยืนยัน' }).click();
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
-}
-
-async function openBookingTab(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'จองคิว' }).click();
-  await expect(page.locator('[data-tab="member-1"] [data-testid="reserve-page"]')).toBeVisible();
-}
-
-async function received(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  const res = await page.request.get(`${CONTROL}/received`);
-  return ((await res.json()) as Record<string, Record<string, unknown>[]>)[path] ?? [];
-}
-
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
-
-async function chooseFile(page: Page, tap: () => Promise<void>): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await tap();
-  await (await chooser).setFiles(PHOTO);
-}
-
-/** Fills the booking form: a date, a period, the house photo, two goods photos and the map link. */
-async function fillBooking(page: Page): Promise<void> {
-  const tab = page.locator('[data-tab="member-1"]');
-  await tab.getByTestId('date-strip').getByRole('button').first().click();
-  await tab.getByRole('checkbox', { name: '08:00-12:00' }).check();
-  await chooseFile(page, () => tab.getByRole('button', { name: 'หน้าบ้าน' }).click());
-  await tab.getByRole('button', { name: 'สินค้า' }).click();
-  const sheet = page.getByTestId('product-sheet');
-  for (let i = 0; i < 2; i += 1) {
-    await chooseFile(page, () => sheet.getByRole('button', { name: 'เพิ่มรูปสินค้า' }).click());
-    await expect(sheet.getByRole('img')).toHaveCount(i + 1);
-  }
-  await sheet.getByRole('button', { name: 'ปิด' }).click();
-  await page.evaluate((link) => navigator.clipboard.writeText(link), MAP_LINK);
-  await tab.getByRole('button', { name: 'แผนที่' }).click();
-  const map = page.locator('[data-route="/map"]');
-  await map.getByRole('button', { name: 'วางลิงค์' }).click();
-  await map.getByRole('button', { name: 'ยืนยันตำแหน่ง' }).click();
-  await expect(map).toHaveCount(0);
 }
 
 /** Pulls the area down with a finger from near its top and lets go. */
@@ -99,7 +56,7 @@ test('photos the image service did not take are offered again at their booking a
   await openLogin(page);
   await signInAs(page, freeMember().username);
   await openBookingTab(page);
-  await fillBooking(page);
+  await fillBooking(page, 2);
   await page.route('**/upload_image_reservation', (route) =>
     route.fulfill({
       json: { status: '500', message: 'storage full', data: [] },
@@ -196,7 +153,7 @@ test('a session that expires during the save gives the same member the whole for
   await openLogin(page);
   await signInAs(page, freeMember().username);
   await openBookingTab(page);
-  await fillBooking(page);
+  await fillBooking(page, 2);
   const date = await tab.getByTestId('chosen-date').textContent();
   await page.route('**/Reservation/SaveReservation', (route) =>
     route.fulfill({

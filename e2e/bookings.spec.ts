@@ -2,10 +2,8 @@ import { type Browser, expect, type Page, type TestInfo, test } from '@playwrigh
 import { demoPassword } from '../fake-backend/config';
 import { FREE_MEMBER_LOGIN_ID } from '../fake-backend/seed/bookings';
 import { credentials } from '../fake-backend/seed/users';
+import { chooseFile, MAP_LINK, openBookingTab, received, shot } from './support/booking';
 import { CONTROL, loginFields, openLogin, signIn } from './support/signIn';
-
-const PHOTO = 'e2e/fixtures/bottles.jpg';
-const MAP_LINK = 'https://maps.app.goo.gl/xYz123AbC';
 
 /** Signs in the seeded member who has no open booking. */
 async function signInFreeMember(page: Page): Promise<void> {
@@ -34,31 +32,9 @@ async function noteOpenedLinks(page: Page): Promise<void> {
 const openedLinks = (page: Page) =>
   page.evaluate(() => (window as Window & { __opened?: string[] }).__opened);
 
-async function received(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  const res = await page.request.get(`${CONTROL}/received`);
-  return ((await res.json()) as Record<string, Record<string, unknown>[]>)[path] ?? [];
-}
-
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
-
-async function openBookingTab(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'จองคิว' }).click();
-  await expect(page.locator('[data-tab="member-1"] [data-testid="reserve-page"]')).toBeVisible();
-}
-
 /** The snack bar that says exactly `text`. */
 const snack = (page: Page, text: string) =>
   page.getByRole('alert').filter({ hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) });
-
-/** Picks a file in the chooser that the tap opens. */
-async function chooseFile(page: Page, tap: () => Promise<void>): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await tap();
-  await (await chooser).setFiles(PHOTO);
-}
 
 /** Fills the whole booking form: a date, a period, the photos and the map link from the clipboard. */
 async function fillBooking(page: Page, info: TestInfo): Promise<void> {
