@@ -30,9 +30,10 @@ function offsetIn(el: HTMLElement, box: Element): number {
 /**
  * The rows of a long list, drawn where the list stands in the page: only the rows in view of the box the
  * page scrolls in (and a few either side) are drawn, so that a list of thousands costs no more to draw
- * than a screenful (a short list is drawn whole). A row is measured once drawn; `rowHeight` is the guess for those not drawn yet, so
- * rows of about one height scroll evenly; only the rows drawn are asked for their keys. What stands above the list in the same box may change: the list
- * finds its place again on each draw and scroll.
+ * than a screenful (a short list is drawn whole). A row is measured once drawn; `rowHeight` is the
+ * guess for those not drawn yet, so rows of about one height scroll evenly; only the rows drawn are
+ * asked for their keys. What stands above the list in the same box may change: the list finds its place
+ * again on each draw and scroll.
  */
 export function ListRows<T>({
   items,
