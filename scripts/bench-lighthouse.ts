@@ -50,7 +50,7 @@ function medians(runs: LighthouseFigures[]): LighthouseFigures {
 const CHROME_FLAGS = ['--headless=new', '--disable-gpu', '--no-sandbox', '--no-first-run', '--disable-sync'];
 
 /** The medians of three runs of the main frame with `role` signed in, in a Chromium of its own. */
-async function signedIn(role: Role): Promise<LighthouseFigures> {
+export async function signedIn(role: Role): Promise<LighthouseFigures> {
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: CHROME_FLAGS });
   try {
     const pw = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);

@@ -24,7 +24,7 @@ export const LIST_ROWS = 5000;
 
 type Row = Record<string, unknown>;
 
-interface LongList {
+export interface LongList {
   name: string;
   role: Role;
   endpoint: string;
@@ -192,7 +192,7 @@ export interface ListFigures {
 }
 
 /** One list's figures: its page opens with the reply held; the reply then comes, at 4x CPU. */
-async function oneList(browser: Browser, list: LongList): Promise<ListFigures> {
+export async function oneList(browser: Browser, list: LongList): Promise<ListFigures> {
   return withLongReplies(list, async ({ arm, release }) => {
     const page = await newPhonePage(browser);
     try {
