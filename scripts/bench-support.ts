@@ -210,7 +210,13 @@ interface TraceEvent {
   args?: { name?: string; data?: { message?: string; url?: string; requestId?: string } };
 }
 
-export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
+export const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'toplevel',
+  // BENCH_PROFILE=1 also samples the JavaScript, for `scripts/profile-summary.ts`
+  ...(process.env.BENCH_PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
+];
 
 function eventsOf(trace: Buffer): TraceEvent[] {
   return (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
