@@ -27,7 +27,10 @@ for (const e of events) {
   for (const n of d?.cpuProfile?.nodes ?? []) nodes.set(n.id, n);
   const samples = d?.cpuProfile?.samples ?? [];
   const deltas = d?.timeDeltas ?? [];
-  samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (deltas[i + 1] ?? deltas[i] ?? 0)));
+  for (let i = 0; i < samples.length; i++) {
+    // a sample's time is the gap to the next one
+    self.set(samples[i], (self.get(samples[i]) ?? 0) + (deltas[i + 1] ?? deltas[i] ?? 0));
+  }
 }
 const byName = new Map<string, number>();
 for (const [id, us] of self) {
