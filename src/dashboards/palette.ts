@@ -35,9 +35,12 @@ export class DBColor {
 
 /** The colour of row `i` (from 0) of a loader's list: palette entry i, or black past the palette's end. */
 export function rowColor(i: number): Argb {
-  const entries = DBColor.colors().map((e) => DBColor.fromJson(e));
-  return i >= 0 && i < entries.length ? entries[i].color : BLACK;
+  paletteColors ??= DBColor.colors().map((e) => DBColor.fromJson(e).color);
+  return i >= 0 && i < paletteColors.length ? paletteColors[i] : BLACK;
 }
+
+/** The palette's colours as its entries read them, read once: a list of thousands asks for each. */
+let paletteColors: readonly Argb[] | undefined;
 
 /** An ARGB colour as CSS. */
 export function argbCss(argb: Argb): string {

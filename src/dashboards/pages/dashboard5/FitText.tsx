@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef } from 'react';
 import { FONT } from '../../../app/theme';
 
@@ -6,7 +5,8 @@ const MIN_SIZE = 12;
 
 /**
  * One line of text that shrinks to fit its box, not below size 12; what still does not fit wraps
- * rather than being cut, so a figure is always read whole.
+ * rather than being cut, so a figure is always read whole. A plain element that measures itself
+ * without first changing its own style: a table of many texts that fit costs one layout, not one each.
  */
 export function FitText({
   text,
@@ -28,11 +28,17 @@ export function FitText({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    const startSize = `${start}px`;
+    /** The box's width at the last fit: a resize that leaves it does not fit again. */
+    let fittedRoom = -1;
     const fitToBox = () => {
-      el.style.whiteSpace = 'pre';
-      el.style.fontSize = `${start}px`;
+      // back to the full size on one line; untouched when it is there already, so that reading the
+      // widths does not lay the page out anew
+      if (el.style.whiteSpace !== 'pre') el.style.whiteSpace = 'pre';
+      if (el.style.fontSize !== startSize) el.style.fontSize = startSize;
       const needed = el.scrollWidth;
       const room = el.clientWidth;
+      fittedRoom = room;
       if (needed <= room || needed <= 0) return;
       el.style.fontSize = `${Math.max(MIN_SIZE, Math.floor((start * room) / needed))}px`;
       if (el.scrollWidth > el.clientWidth) el.style.whiteSpace = 'pre-wrap';
@@ -43,7 +49,12 @@ export function FitText({
     fonts?.addEventListener?.('loadingdone', fitToBox);
     const stopFonts = () => fonts?.removeEventListener?.('loadingdone', fitToBox);
     if (typeof ResizeObserver === 'undefined') return stopFonts;
-    const watch = new ResizeObserver(fitToBox);
+    const watch = new ResizeObserver((entries) => {
+      // the box has no padding: its content is as wide as its room
+      const width = entries[entries.length - 1]?.contentRect.width;
+      if (width !== undefined && Math.abs(width - fittedRoom) < 1) return;
+      fitToBox();
+    });
     watch.observe(el);
     return () => {
       watch.disconnect();
@@ -52,13 +63,13 @@ export function FitText({
   }, [text, start]);
 
   return (
-    <Box
+    <div
       ref={ref}
       data-testid={testId}
-      sx={{
+      style={{
         fontFamily: FONT,
         fontWeight: weight,
-        fontSize: start,
+        fontSize: `${start}px`,
         textAlign: align,
         whiteSpace: 'pre',
         overflowWrap: 'anywhere',
@@ -69,6 +80,6 @@ export function FitText({
       }}
     >
       {text}
-    </Box>
+    </div>
   );
 }
