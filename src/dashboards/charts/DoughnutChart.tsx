@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ChartData, ChartOptions } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { Doughnut } from 'react-chartjs-2';
 import { chartAriaLabel, doughnutTitle } from './labels';
 import './setup';
@@ -51,19 +51,28 @@ export function ringPieces(sections: readonly DoughnutSection[], size: number): 
   return pieces;
 }
 
+export interface DoughnutChartProps {
+  title: string;
+  sections: readonly DoughnutSection[];
+  size: number;
+}
+
+/**
+ * A ring of sections in a square, drawn afresh each time it is rendered. A render that brings new
+ * figures draws them in a render of its own after the one that brought them, so that what came with
+ * them (a list's first rows) is painted without waiting for the chart; the ring drawn before stays
+ * meanwhile.
+ */
+export function DoughnutChart(props: DoughnutChartProps) {
+  const shown = useDeferredValue(props);
+  return useMemo(() => <Ring {...shown} />, [shown]);
+}
+
 /**
  * A ring of sections in a square, with a hole of 40 % of its radius and a gap of 1 between sections;
  * each large enough section carries its title in white. Sections of 0 are left out.
  */
-export function DoughnutChart({
-  title,
-  sections,
-  size,
-}: {
-  title: string;
-  sections: readonly DoughnutSection[];
-  size: number;
-}) {
+function Ring({ title, sections, size }: DoughnutChartProps) {
   const { pieces, total, ariaLabel } = useMemo(() => {
     const drawn = sections.filter((s) => s.value !== 0);
     return {

@@ -17,6 +17,7 @@ import { DashboardController } from '../../DashboardController';
 import { argbCss } from '../../palette';
 import { ListShares, totalOf } from '../../shares';
 import { Card } from '../parts/Card';
+import { useRowsInSlices } from '../parts/rowsInSlices';
 import { SHARE_ROW_HEIGHT, ShareRow } from '../parts/ShareRow';
 
 const MONTHS = Array.from({ length: 12 }, (_, k) => String(k + 1));
@@ -70,11 +71,12 @@ const CategoryList = observer(function CategoryList() {
       ),
     [list, total],
   );
+  const rows = useRowsInSlices(list);
   return (
     <Collapse in={c.categoryDetailShown} timeout={300}>
       <Box data-testid="category-list">
         <ListRows
-          items={c.overviewCategoryList}
+          items={rows}
           // the rows have no id of their own
           rowKey={(row, i) => `${row.master_product_category_name}-${i}`}
           rowHeight={SHARE_ROW_HEIGHT}
@@ -106,11 +108,12 @@ const YearList = observer(function YearList() {
       ),
     };
   }, [list]);
+  const rows = useRowsInSlices(list);
   return (
     <Collapse in={c.monthDetailShown} timeout={300}>
       <Box data-testid="year-list">
         <ListRows
-          items={c.overviewByMonthList}
+          items={rows}
           // Rows of one name may come once per year; the rows have no id of their own.
           rowKey={(row, i) => `${row.name}-${i}`}
           rowHeight={SHARE_ROW_HEIGHT}

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { App } from '../../../app/App';
 import type { Top50 } from '../../records/members';
 import { FitText } from '../dashboard5/FitText';
@@ -69,7 +69,7 @@ export function Top50Header({ width, amountRight }: { width: number; amountRight
 }
 
 /** One truck of the ranking: rank, driver's first name, truck, weight and, with the right, amount. */
-export const CustomTop50Car = observer(function CustomTop50Car({
+export const CustomTop50Car = memo(function CustomTop50Car({
   width,
   index,
   row,

@@ -6,6 +6,7 @@ import { ListRows } from '../../../app/ui/ListRows';
 import { argbCss } from '../../palette';
 import type { ProductByCategory } from '../../records/week';
 import { ListShares, type Share, totalOf } from '../../shares';
+import { useRowsInSlices } from './rowsInSlices';
 
 /** About the height of a share row: its name, its bar, its figures and the divider. */
 export const SHARE_ROW_HEIGHT = 74;
@@ -85,10 +86,11 @@ export function ProductShares({
     () => new ListShares(products.map(value), totalOf(products, value)),
     [products, weight],
   );
+  const rows = useRowsInSlices(products);
   return (
     <Box data-testid="product-shares">
       <ListRows
-        items={products}
+        items={rows}
         rowKey={(p) => p.master_product_id}
         rowHeight={SHARE_ROW_HEIGHT}
         row={(p, i) => (
