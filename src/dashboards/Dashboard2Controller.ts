@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BadReply } from '../app/backend';
 import { intFromAny, intFromText } from '../app/read';
 import { platform } from '../platform';
@@ -67,8 +67,8 @@ export class Dashboard2Controller {
     this.beginDate = range.begin;
     this.endDate = range.end;
     makeObservable(this, {
-      overviewManageCategoryList: observableShallow,
-      manageCategoryProductList: observableShallow,
+      overviewManageCategoryList: observableRef,
+      manageCategoryProductList: observableRef,
       purchaseQtyTotal: observable,
       saleQtyTotal: observable,
       stockQtyTotal: observable,
@@ -79,7 +79,7 @@ export class Dashboard2Controller {
       endDate: observableRef,
       periodIndex: observable,
       flagSelect: observable,
-      mainCategoryList: observableShallow,
+      mainCategoryList: observableRef,
       memberAllCount: observable,
       memberNewCount: observable,
       memberPeriodCount: observable,

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { find, isRegistered } from '../app/registry';
 import { readAllRows } from '../app/rows';
 import { platform } from '../platform';
@@ -96,20 +96,20 @@ export class Dashboard3Controller {
       periodIndex: observable,
       categoryColor: observable,
       categoryId: observable,
-      categoryWeekList: observableShallow,
-      categoryWeekByCarList: observableShallow,
-      weekdayTotals: observableShallow,
-      weekdayTotalsByCar: observableShallow,
+      categoryWeekList: observableRef,
+      categoryWeekByCarList: observableRef,
+      weekdayTotals: observableRef,
+      weekdayTotalsByCar: observableRef,
       weekLoadFailed: observable,
       weekByCarLoadFailed: observable,
-      weekdayPercents: observableShallow,
-      productByCategoryList: observableShallow,
-      productByCategoryByCarList: observableShallow,
+      weekdayPercents: observableRef,
+      productByCategoryList: observableRef,
+      productByCategoryByCarList: observableRef,
       productWeightTotal: observable,
       productAmountTotal: observable,
       productWeightTotalByCar: observable,
       productAmountTotalByCar: observable,
-      overviewByBranchList: observableShallow,
+      overviewByBranchList: observableRef,
       branchPurchaseWeightTotal: observable,
       branchPurchaseAmountTotal: observable,
       branchCarWeightTotal: observable,

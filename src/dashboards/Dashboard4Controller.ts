@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { find, isRegistered } from '../app/registry';
 import { readAllRows } from '../app/rows';
 import { platform } from '../platform';
@@ -66,10 +66,10 @@ export class Dashboard4Controller {
       endDate: observableRef,
       periodIndex: observable,
       categoryColor: observable,
-      categoryWeekList: observableShallow,
-      weekdayTotals: observableShallow,
+      categoryWeekList: observableRef,
+      weekdayTotals: observableRef,
       weekLoadFailed: observable,
-      productByCategoryList: observableShallow,
+      productByCategoryList: observableRef,
       productWeightTotal: observable,
       productAmountTotal: observable,
       categoryId: observable,

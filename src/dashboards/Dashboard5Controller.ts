@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { find } from '../app/registry';
 import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
@@ -50,8 +50,8 @@ export class Dashboard5Controller {
 
   constructor() {
     makeObservable(this, {
-      memberGroupList: observableShallow,
-      memberPrefectureList: observableShallow,
+      memberGroupList: observableRef,
+      memberPrefectureList: observableRef,
       groupMemberTotal: observable,
       groupWeightTotal: observable,
       groupAmountTotal: observable,

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { readAllRows } from '../app/rows';
 import { peer } from '../peers';
 import { platform } from '../platform';
@@ -25,7 +25,7 @@ export class Dashboard6Controller {
 
   constructor() {
     makeObservable(this, {
-      top50List: observableShallow,
+      top50List: observableRef,
       firstLoadEnded: observable,
       failedLoads: observable,
       lastLoadFailed: observable,

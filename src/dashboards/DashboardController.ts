@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
 import {
@@ -47,9 +47,9 @@ export class DashboardController {
     this.endDate = range.end;
     this.monthRange = { begin: range.begin, end: range.end };
     makeObservable(this, {
-      overviewCategoryList: observableShallow,
+      overviewCategoryList: observableRef,
       categoryQtyTotal: observable,
-      overviewByMonthList: observableShallow,
+      overviewByMonthList: observableRef,
       overviewTotal: observableRef,
       beginDate: observableRef,
       endDate: observableRef,

@@ -6,7 +6,7 @@
 import { runInAction } from 'mobx';
 import { anyFormStatus, BadReply, envelopeOf, LONG_LIST, postApi, rowsOf } from '../app/backend';
 import { localDateTimeText } from '../app/dates';
-import { readAllRows } from '../app/rows';
+import { nextTask, readAllRows } from '../app/rows';
 import { expiredToken } from '../app/session';
 import { peer } from '../peers';
 import type { HttpClient } from '../platform/http';
@@ -108,6 +108,9 @@ export function runSucceeded(outcomes: readonly Outcome[]): boolean {
   return outcomes.every((o) => o !== 'failed');
 }
 
+/** A read that took longer than this hands the storing and drawing of its list to a task of its own. */
+const LONG_READ_MS = 8;
+
 /**
  * One load: takes its ticket, sends the request built by `body` (read at this moment), turns the rows
  * into an update with `read` (a row that breaks its rule fails the load before anything changes; a long
@@ -133,7 +136,10 @@ export async function runLoad<Name extends string>(
   if (rows === null) return tickets.isLatest(name, ticket) ? 'failed' : 'superseded';
   let apply: () => void;
   try {
+    const since = performance.now();
     apply = await read(rows);
+    // a long read (a reply of thousands, its sorting) is stored and drawn in a task of its own
+    if (performance.now() - since > LONG_READ_MS) await nextTask();
   } catch {
     return tickets.isLatest(name, ticket) ? 'failed' : 'superseded';
   }

@@ -35,12 +35,27 @@ export class DBColor {
 
 /** The colour of row `i` (from 0) of a loader's list: palette entry i, or black past the palette's end. */
 export function rowColor(i: number): Argb {
-  const entries = DBColor.colors().map((e) => DBColor.fromJson(e));
-  return i >= 0 && i < entries.length ? entries[i].color : BLACK;
+  paletteColors ??= DBColor.colors().map((e) => DBColor.fromJson(e).color);
+  return i >= 0 && i < paletteColors.length ? paletteColors[i] : BLACK;
 }
+
+/** The palette's colours as its entries read them, read once: a list of thousands asks for each. */
+let paletteColors: readonly Argb[] | undefined;
+
+/** The CSS of the colours asked for so far: a list of thousands has a few colours. */
+const cssOf = new Map<Argb, string>();
 
 /** An ARGB colour as CSS. */
 export function argbCss(argb: Argb): string {
+  let css = cssOf.get(argb);
+  if (css === undefined) {
+    css = cssText(argb);
+    if (cssOf.size < 1024) cssOf.set(argb, css);
+  }
+  return css;
+}
+
+function cssText(argb: Argb): string {
   const a = ((argb >>> 24) & 0xff) / 255;
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;

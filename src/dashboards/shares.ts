@@ -25,28 +25,76 @@ export function shareOf(value: number, total: number): Share {
 }
 
 /**
+ * The hundredths of a percent each row's share shows, handed out by largest remainder so that the list
+ * adds up to exactly 100.00%; null when that cannot be done (a total of zero or less, a figure below
+ * zero or not a number), and each share is then rounded on its own.
+ */
+function shownHundredths(values: readonly number[], total: number): number[] | null {
+  if (!(total > 0) || !Number.isFinite(total)) return null;
+  const n = values.length;
+  const units = new Array<number>(n);
+  const rests = new Float64Array(n);
+  let left = HUNDREDTHS;
+  for (let i = 0; i < n; i++) {
+    const v = values[i];
+    if (!(v >= 0)) return null;
+    const exact = (v * HUNDREDTHS) / total;
+    units[i] = Math.floor(exact);
+    rests[i] = exact - units[i];
+    left -= units[i];
+  }
+  // The figures add up to the total, so what is left is fewer units than there are rows.
+  if (left < 0 || left > n) return null;
+  if (left > 0) {
+    // the largest remainders first; equal ones in the rows' order
+    const order = Array.from({ length: n }, (_, i) => i).sort((a, b) => rests[b] - rests[a] || a - b);
+    for (let k = 0; k < left; k++) units[order[k]] += 1;
+  }
+  return units;
+}
+
+/**
+ * The shares of a list's rows in the list's own total, worked out once for the whole list and each
+ * row's text made only when that row asks for it: a list of thousands draws a screenful of rows. When
+ * every figure is zero or more, the shown hundredths of a percent are handed out by largest
+ * remainder, so that the list adds up to exactly 100.00%; otherwise each share is rounded on its own.
+ */
+export class ListShares {
+  private readonly units: number[] | null;
+  private readonly made: Share[] = [];
+
+  constructor(
+    private readonly values: readonly number[],
+    private readonly total: number,
+  ) {
+    this.units = shownHundredths(values, total);
+  }
+
+  get length(): number {
+    return this.values.length;
+  }
+
+  /** The share of row `i`. */
+  at(i: number): Share {
+    let share = this.made[i];
+    if (share) return share;
+    const units = this.units;
+    share = units
+      ? { fraction: bar((this.values[i] * 100) / this.total), percentText: `${digits(units[i] / 100)}%` }
+      : shareOf(this.values[i], this.total);
+    this.made[i] = share;
+    return share;
+  }
+}
+
+/**
  * The shares of a list's rows in the list's own total. When every figure is zero or more, the shown
  * hundredths of a percent are handed out by largest remainder, so that the list adds up to exactly
  * 100.00%; otherwise each share is rounded on its own.
  */
 export function sharesOf(values: readonly number[], total: number): Share[] {
-  const plain = () => values.map((v) => shareOf(v, total));
-  if (!(total > 0) || !Number.isFinite(total) || values.some((v) => !(v >= 0))) return plain();
-  const exact = values.map((v) => (v * HUNDREDTHS) / total);
-  const units = exact.map(Math.floor);
-  let left = HUNDREDTHS - units.reduce((s, u) => s + u, 0);
-  // The figures add up to the total, so what is left is fewer units than there are rows.
-  if (left < 0 || left > values.length) return plain();
-  const order = exact.map((e, i) => ({ i, rest: e - units[i] })).sort((a, b) => b.rest - a.rest);
-  for (const { i } of order) {
-    if (left === 0) break;
-    units[i] += 1;
-    left -= 1;
-  }
-  return units.map((u, i) => ({
-    fraction: bar((values[i] * 100) / total),
-    percentText: `${digits(u / 100)}%`,
-  }));
+  const shares = new ListShares(values, total);
+  return values.map((_, i) => shares.at(i));
 }
 
 /** The sum of a list's figures: the total its shares are worked out over. */

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ChartData, ChartOptions } from 'chart.js';
+import { useDeferredValue, useMemo } from 'react';
 import { Bar } from 'react-chartjs-2';
 import { chartAriaLabel, compactNumber } from './labels';
 import './setup';
@@ -30,8 +31,18 @@ export interface BarChartProps {
   everyLabel?: boolean;
 }
 
-/** A column chart: category axis at the bottom without grid lines, thin light grid lines across, no legend. */
-export function BarChart({
+/**
+ * A column chart: category axis at the bottom without grid lines, thin light grid lines across, no
+ * legend. A render that brings new figures draws them in a render of its own after the one that
+ * brought them, so that what came with them is painted without waiting for the chart; the chart drawn
+ * before stays meanwhile.
+ */
+export function BarChart(props: BarChartProps) {
+  const shown = useDeferredValue(props);
+  return useMemo(() => <Columns {...shown} />, [shown]);
+}
+
+function Columns({
   title,
   labels,
   series,

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { type CSSProperties, memo } from 'react';
 import { App } from '../../app/App';
 import { find } from '../../app/registry';
 import { FONT, shade } from '../../app/theme';
@@ -8,8 +9,9 @@ import { ListRows } from '../../app/ui/ListRows';
 import { useRouteArg } from '../../app/ui/NavigatorView';
 import { Dashboard2Controller } from '../Dashboard2Controller';
 import { Dashboard3Controller } from '../Dashboard3Controller';
-import type { DBMPModel } from '../records/manage';
+import type { DBMPModel, ManageCategoryProduct } from '../records/manage';
 import { DashboardBar } from './parts/DashboardBar';
+import { useRowsInSlices } from './parts/rowsInSlices';
 
 /** A row of one line of text (a figure too wide for its column makes it higher). */
 const ROW_HEIGHT = 37;
@@ -26,9 +28,68 @@ const FIGURE = {
   overflowWrap: 'anywhere',
 } as const;
 
+/** The cells as plain elements with their own styles: the table draws a screenful of rows. */
+const NAME_CELL: CSSProperties = {
+  padding: '0 4px',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  boxSizing: 'border-box',
+  width: '34%',
+  textAlign: 'start',
+};
+const FIGURE_CELL: CSSProperties = {
+  padding: '0 4px',
+  overflow: 'hidden',
+  boxSizing: 'border-box',
+  width: '22%',
+  textAlign: 'end',
+  textOverflow: 'clip',
+  overflowWrap: 'anywhere',
+};
+
+/** One product: its name, then bought, sold and in stock in the unit shown; every other row tinted. */
+const ProductRow = memo(function ProductRow({
+  product: p,
+  index,
+  weight,
+}: {
+  product: ManageCategoryProduct;
+  index: number;
+  weight: boolean;
+}) {
+  const figures = weight
+    ? [p.purchase_dt_product_qty, p.sale_dt_product_qty, p.stock_qty]
+    : [p.purchase_dt_amnt, p.sale_dt_amnt, p.stock_netamnt];
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the table's rows are flex boxes, as its caption row
+    // biome-ignore lint/a11y/useFocusableInteractive: a row of figures to read, not to act on
+    <div
+      role="row"
+      style={{
+        display: 'flex',
+        padding: '8px 0',
+        fontSize: 14,
+        backgroundColor: index % 2 === 0 ? '#FFFFFF' : '#F1F8F1',
+      }}
+    >
+      {/* biome-ignore lint/a11y/useSemanticElements: a cell of the flex row */}
+      <div role="cell" style={NAME_CELL}>
+        {p.master_product_name}
+      </div>
+      {figures.map((f, k) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the three figures stand in a fixed order
+        // biome-ignore lint/a11y/useSemanticElements: a cell of the flex row
+        <div key={k} role="cell" style={FIGURE_CELL}>
+          {breakableFigure(App.newCut2(f))}
+        </div>
+      ))}
+    </div>
+  );
+});
+
 /** The products of one main category: bought, sold and in stock, in kilograms or in baht. */
 const Table = observer(function Table() {
-  const rows = find(Dashboard2Controller).manageCategoryProductList;
+  const rows = useRowsInSlices(find(Dashboard2Controller).manageCategoryProductList);
   const weight = find(Dashboard3Controller).weightMode;
   return (
     <Box
@@ -51,27 +112,7 @@ const Table = observer(function Table() {
           // the rows have no id of their own
           rowKey={(_, i) => i}
           rowHeight={ROW_HEIGHT}
-          row={(p, i) => {
-            const figures = weight
-              ? [p.purchase_dt_product_qty, p.sale_dt_product_qty, p.stock_qty]
-              : [p.purchase_dt_amnt, p.sale_dt_amnt, p.stock_netamnt];
-            return (
-              <Box
-                role="row"
-                sx={{ display: 'flex', py: 1, fontSize: 14, bgcolor: i % 2 === 0 ? '#FFFFFF' : '#F1F8F1' }}
-              >
-                <Box role="cell" sx={NAME}>
-                  {p.master_product_name}
-                </Box>
-                {figures.map((f, k) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the three figures stand in a fixed order
-                  <Box key={k} role="cell" sx={FIGURE}>
-                    {breakableFigure(App.newCut2(f))}
-                  </Box>
-                ))}
-              </Box>
-            );
-          }}
+          row={(p, i) => <ProductRow product={p} index={i} weight={weight} />}
         />
       </Box>
     </Box>

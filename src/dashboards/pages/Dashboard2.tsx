@@ -45,6 +45,9 @@ const Cards = observer(function Cards() {
   );
 });
 
+/** The code of a category's product table. */
+const tablePage = () => import('./DTPMNM');
+
 /** The built-in main categories; a tap opens the category's product table once its products are in. */
 const CategoryList = observer(function CategoryList() {
   const d2 = find(Dashboard2Controller);
@@ -63,6 +66,9 @@ const CategoryList = observer(function CategoryList() {
     loading.current = true;
     try {
       const load = d2.getManageCategoryProduct(entry.id);
+      // the table's page is fetched while its rows load, so that it opens as soon as they are in; a
+      // page that fails to come says so when it is opened
+      tablePage().catch(() => undefined);
       const mine = d2.productRequestTicket();
       const ok = await load;
       if (!shown.current) return;

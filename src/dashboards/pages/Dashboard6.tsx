@@ -12,14 +12,16 @@ import { Dashboard6Controller } from '../Dashboard6Controller';
 import { CustomTop50Car, Top50Header } from './dashboard6/CustomTop50Car';
 import { DashboardBar } from './parts/DashboardBar';
 import { FilterBar } from './parts/FilterBar';
+import { useRowsInSlices } from './parts/rowsInSlices';
 
 const Rows = observer(function Rows({ width, amountRight }: { width: number; amountRight: boolean }) {
   const d6 = find(Dashboard6Controller);
+  const rows = useRowsInSlices(d6.top50List);
   if (!d6.firstLoadEnded && d6.top50List.length === 0) return <LoaddingUI width={width} />;
   return (
     <Box role="rowgroup" data-testid="top50-rows">
       <ListRows
-        items={d6.top50List}
+        items={rows}
         // the rank is the row's place in the back end's order
         rowKey={(_, i) => i}
         rowHeight={Math.max(width * 0.07, 20)}

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { navigation } from '../../app/navigation';
@@ -13,7 +13,8 @@ import DTPMNM from './DTPMNM';
 import { ProductShares } from './parts/ShareRow';
 
 const LONG = 5000;
-const named = (i: number) => `รายการ${i + 1}`;
+// each name ends in a letter, so that no name is found within another
+const named = (i: number) => `รายการ${i + 1}ข`;
 const many = <T,>(make: (i: number) => T) => Array.from({ length: LONG }, (_, i) => make(i));
 
 const lists = [
@@ -37,7 +38,7 @@ const lists = [
         d1.monthDetailShown = true;
       });
       render(<DashboardPage />);
-      return [
+      return () => [
         within(screen.getByTestId('category-list')).getAllByTestId('share-row'),
         within(screen.getByTestId('year-list')).getAllByTestId('share-row'),
       ];
@@ -56,7 +57,7 @@ const lists = [
       void navigation.toNamed('/DetailProductManagetment', d2.mainCategoryList[0]);
       render(<DTPMNM />);
       // the header row first
-      return [screen.getAllByRole('row').slice(1)];
+      return () => [screen.getAllByRole('row').slice(1)];
     },
   },
   {
@@ -67,7 +68,7 @@ const lists = [
           new ProductByCategory({ master_product_id: i + 1, master_product_name: named(i), weight_total: 1 }),
       );
       render(<ProductShares products={products} weight />);
-      return [screen.getAllByTestId('share-row')];
+      return () => [screen.getAllByTestId('share-row')];
     },
   },
   {
@@ -79,17 +80,30 @@ const lists = [
         d6.firstLoadEnded = true;
       });
       render(<Dashboard6 />);
-      return [within(screen.getByTestId('top50-rows')).getAllByRole('row')];
+      return () => [within(screen.getByTestId('top50-rows')).getAllByRole('row')];
     },
   },
 ];
 
 describe.each(lists)('$name of thousands', (l) => {
   it('draws only the rows in view, from the first', () => {
-    for (const rows of l.draw()) {
+    for (const rows of l.draw()()) {
       expect(rows.length).toBeGreaterThan(0);
       expect(rows.length).toBeLessThan(50);
       expect(rows[0]).toHaveTextContent(named(0));
+    }
+  });
+
+  it('draws its first rows at once, then the rest of a screenful in order', async () => {
+    const drawn = l.draw();
+    const first = drawn().map((rows) => rows.length);
+    // the phone's screen holds more rows than the first task draws
+    await waitFor(() => {
+      for (const [k, rows] of drawn().entries()) expect(rows.length).toBeGreaterThan(first[k]);
+    });
+    for (const rows of drawn()) {
+      expect(rows.length).toBeLessThan(50);
+      for (const [i, row] of rows.entries()) expect(row).toHaveTextContent(named(i));
     }
   });
 });

@@ -1,5 +1,4 @@
 /** Records of dashboard 2: purchase, sale and stock per main category and per product. */
-import { makeAutoObservable } from 'mobx';
 import { intFromAny, type Json, numFromAny, text, textOrEmpty } from '../../app/read';
 import { type Argb, BLACK } from '../palette';
 import { colorOrBlack, numFromTextElseZero, numFromTextOrZero } from './rules';
@@ -17,7 +16,6 @@ export class OverviewManageCategory {
 
   constructor(init: Partial<OverviewManageCategory> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(json: Json): OverviewManageCategory {
@@ -53,7 +51,6 @@ export class ManageCategoryProduct {
 
   constructor(init: Partial<ManageCategoryProduct> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(json: Json): ManageCategoryProduct {
@@ -75,7 +72,6 @@ export class DBMPModel {
 
   constructor(init: Partial<DBMPModel> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(json: Json): DBMPModel {

@@ -1,5 +1,4 @@
 /** Records of dashboards 5 and 6: members by group and by district, and the top trucks. */
-import { makeAutoObservable } from 'mobx';
 import { integer, intFromText, type Json, numFromText, text } from '../../app/read';
 import { numFromTextOrZero } from './rules';
 
@@ -16,7 +15,6 @@ export class MemberGroupReport {
 
   constructor(init: Partial<MemberGroupReport> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(json: Json): MemberGroupReport {
@@ -45,7 +43,6 @@ export class MemberReportPrefecture {
 
   constructor(init: Partial<MemberReportPrefecture> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(json: Json): MemberReportPrefecture {
@@ -70,7 +67,6 @@ export class Top50 {
 
   constructor(init: Partial<Top50> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   /** Checks all ten keys of a row and keeps four. */

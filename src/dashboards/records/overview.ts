@@ -1,5 +1,4 @@
 /** Records of dashboard 1: the environmental overview, the categories and the monthly rows. */
-import { makeAutoObservable } from 'mobx';
 import { type Json, numFromAny, numFromText, text } from '../../app/read';
 import { type Argb, BLACK } from '../palette';
 import { colorOrBlack, numberList } from './rules';
@@ -11,7 +10,6 @@ export class PurchaseOverview {
 
   constructor(init: Partial<PurchaseOverview> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(json: Json): PurchaseOverview {
@@ -30,7 +28,6 @@ export class PurchaseOverviewCategory {
 
   constructor(init: Partial<PurchaseOverviewCategory> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(json: Json): PurchaseOverviewCategory {
@@ -50,7 +47,6 @@ export class PurchaseOverviewByMonth {
 
   constructor(init: Partial<PurchaseOverviewByMonth> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(json: Json): PurchaseOverviewByMonth {

@@ -1,5 +1,4 @@
 /** Records of the weekly purchase and sale figures, shared by dashboards 3 and 4 and the owner's tiles. */
-import { makeAutoObservable } from 'mobx';
 import { intFromAny, type Json, num, numFromAny, text } from '../../app/read';
 import { type Argb, BLACK } from '../palette';
 import { colorOrBlack, numberList } from './rules';
@@ -27,7 +26,6 @@ export class ChartPurchase {
 
   constructor(init: Partial<ChartPurchase> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   /** Reads one of the controller's own weekday sums. */
@@ -45,7 +43,6 @@ export class PurchaseCategoryWeek {
 
   constructor(init: Partial<PurchaseCategoryWeek> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(json: Json): PurchaseCategoryWeek {
@@ -68,7 +65,6 @@ export class ProductByCategory {
 
   constructor(init: Partial<ProductByCategory> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(json: Json): ProductByCategory {
@@ -96,7 +92,6 @@ export class OverviewByMasterBranch {
 
   constructor(init: Partial<OverviewByMasterBranch> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(json: Json): OverviewByMasterBranch {

@@ -4,6 +4,7 @@ import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { App } from '../../../app/App';
 import { digits } from '../../../app/numbers';
 import { find } from '../../../app/registry';
@@ -14,8 +15,9 @@ import { DoughnutChart } from '../../charts/DoughnutChart';
 import { stackedSeries } from '../../charts/series';
 import { DashboardController } from '../../DashboardController';
 import { argbCss } from '../../palette';
-import { sharesOf, totalOf } from '../../shares';
+import { ListShares, totalOf } from '../../shares';
 import { Card } from '../parts/Card';
+import { useRowsInSlices } from '../parts/rowsInSlices';
 import { SHARE_ROW_HEIGHT, ShareRow } from '../parts/ShareRow';
 
 const MONTHS = Array.from({ length: 12 }, (_, k) => String(k + 1));
@@ -58,15 +60,23 @@ export function monthlyYears(begin: Date, end: Date): string {
 
 const CategoryList = observer(function CategoryList() {
   const c = find(DashboardController);
-  const shares = sharesOf(
-    c.overviewCategoryList.map((row) => row.purchase_dt_product_qty),
-    c.categoryQtyTotal,
+  const list = c.overviewCategoryList;
+  const total = c.categoryQtyTotal;
+  // worked out once per list, not on each draw of the rows
+  const shares = useMemo(
+    () =>
+      new ListShares(
+        list.map((row) => row.purchase_dt_product_qty),
+        total,
+      ),
+    [list, total],
   );
+  const rows = useRowsInSlices(list);
   return (
     <Collapse in={c.categoryDetailShown} timeout={300}>
       <Box data-testid="category-list">
         <ListRows
-          items={c.overviewCategoryList}
+          items={rows}
           // the rows have no id of their own
           rowKey={(row, i) => `${row.master_product_category_name}-${i}`}
           rowHeight={SHARE_ROW_HEIGHT}
@@ -75,7 +85,7 @@ const CategoryList = observer(function CategoryList() {
               name={row.master_product_category_name}
               color={argbCss(row.color)}
               figure={App.newCut2(row.purchase_dt_product_qty)}
-              share={shares[i]}
+              share={shares.at(i)}
             />
           )}
         />
@@ -86,17 +96,24 @@ const CategoryList = observer(function CategoryList() {
 
 const YearList = observer(function YearList() {
   const c = find(DashboardController);
-  const rowTotal = (data: readonly number[]) => totalOf(data.slice(0, 12), (v) => v);
-  const totals = c.overviewByMonthList.map((m) => rowTotal(m.data));
-  const shares = sharesOf(
-    totals,
-    totalOf(totals, (t) => t),
-  );
+  const list = c.overviewByMonthList;
+  // worked out once per list, not on each draw of the rows
+  const { totals, shares } = useMemo(() => {
+    const totals = list.map((m) => totalOf(m.data.slice(0, 12), (v) => v));
+    return {
+      totals,
+      shares: new ListShares(
+        totals,
+        totalOf(totals, (t) => t),
+      ),
+    };
+  }, [list]);
+  const rows = useRowsInSlices(list);
   return (
     <Collapse in={c.monthDetailShown} timeout={300}>
       <Box data-testid="year-list">
         <ListRows
-          items={c.overviewByMonthList}
+          items={rows}
           // Rows of one name may come once per year; the rows have no id of their own.
           rowKey={(row, i) => `${row.name}-${i}`}
           rowHeight={SHARE_ROW_HEIGHT}
@@ -105,7 +122,7 @@ const YearList = observer(function YearList() {
               name={row.name}
               color={argbCss(row.color)}
               figure={digits(totals[i])}
-              share={shares[i]}
+              share={shares.at(i)}
             />
           )}
         />
@@ -117,11 +134,16 @@ const YearList = observer(function YearList() {
 /** The purchases by category: the doughnut with its list, then the months of the years the period touches. */
 export const CategoryCard = observer(function CategoryCard({ width }: { width: number }) {
   const c = find(DashboardController);
-  const sections = c.overviewCategoryList.map((row) => ({
-    name: row.master_product_category_name,
-    value: row.purchase_dt_product_qty,
-    color: argbCss(row.color),
-  }));
+  const categories = c.overviewCategoryList;
+  const sections = useMemo(
+    () =>
+      categories.map((row) => ({
+        name: row.master_product_category_name,
+        value: row.purchase_dt_product_qty,
+        color: argbCss(row.color),
+      })),
+    [categories],
+  );
   const series = stackedSeries(
     c.overviewByMonthList,
     { name: (m) => m.name, values: (m) => m.data, color: (m) => m.color },

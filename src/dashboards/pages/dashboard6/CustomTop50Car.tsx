@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { App } from '../../../app/App';
 import type { Top50 } from '../../records/members';
 import { FitText } from '../dashboard5/FitText';
@@ -31,10 +31,14 @@ function Cell({
   inset?: number;
   header?: boolean;
 }) {
+  // a plain element: the table draws a screenful of rows of five
   return (
-    <Box role={header ? 'columnheader' : 'cell'} sx={{ width, flex: 'none', minWidth: 0, pl: `${inset}px` }}>
+    <div
+      role={header ? 'columnheader' : 'cell'}
+      style={{ width, flex: 'none', minWidth: 0, paddingLeft: `${inset}px` }}
+    >
       <FitText text={text} size={size} align={align} />
-    </Box>
+    </div>
   );
 }
 
@@ -65,7 +69,7 @@ export function Top50Header({ width, amountRight }: { width: number; amountRight
 }
 
 /** One truck of the ranking: rank, driver's first name, truck, weight and, with the right, amount. */
-export const CustomTop50Car = observer(function CustomTop50Car({
+export const CustomTop50Car = memo(function CustomTop50Car({
   width,
   index,
   row,
@@ -79,14 +83,16 @@ export const CustomTop50Car = observer(function CustomTop50Car({
   const u = width * 0.04;
   const size = u * 0.8;
   return (
-    <Box
+    // biome-ignore lint/a11y/useSemanticElements: the table's rows are flex boxes, as its caption row
+    // biome-ignore lint/a11y/useFocusableInteractive: a row of figures to read, not to act on
+    <div
       role="row"
-      sx={{
+      style={{
         display: 'flex',
         justifyContent: 'space-around',
         alignItems: 'center',
-        bgcolor: rowBackground(index),
-        pb: `${u * 0.4}px`,
+        backgroundColor: rowBackground(index),
+        paddingBottom: `${u * 0.4}px`,
       }}
     >
       <Cell width={width * 0.1} text={`${index + 1}.`} size={size} align="end" />
@@ -102,6 +108,6 @@ export const CustomTop50Car = observer(function CustomTop50Car({
       {amountRight && (
         <Cell width={width * 0.2} text={App.newCut2(row.purchase_hd_net_amount)} size={size} align="end" />
       )}
-    </Box>
+    </div>
   );
 });
