@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import type { Json } from './read';
 import { nextTask, readRows, sortedByKeys } from './rows';
 
 describe('readRows', () => {
   const rows = Array.from({ length: 3000 }, (_, i) => ({ n: i }));
   // a slow reader, so that the read goes on over many tasks
-  const slowRead = (r: { n: unknown }) => {
+  const slowRead = (r: Json) => {
     const until = performance.now() + 0.01;
     while (performance.now() < until) {}
     return r.n as number;
