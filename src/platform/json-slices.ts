@@ -79,7 +79,10 @@ export function packRows(rows: readonly unknown[]): PackedRows {
 
 /** The rows of a packed slice, as they were before packing. Throws on a slice that does not add up. */
 export function unpackRows(packed: PackedRows): unknown[] {
-  const { count, shapes, values } = packed;
+  const { count, values } = packed;
+  // names that came over are new strings: the engine looks each up again at every store, unless it is
+  // given the name it keeps for a property
+  const shapes = packed.shapes.map((keys) => Object.keys(Object.fromEntries(keys.map((k) => [k, 0]))));
   const out: unknown[] = new Array(count);
   let p = 0;
   for (let i = 0; i < count; i++) {
