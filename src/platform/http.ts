@@ -282,25 +282,23 @@ export class WorkerHttpClient implements HttpClient {
       return;
     }
     let whole: ReturnType<Assembly['take']>;
-    const onRows = p.onRows;
     try {
-      whole = p.assembly.take(
-        m,
-        onRows &&
-          ((place, rows) => {
-            try {
-              onRows(place, rows);
-            } catch {
-              // the caller's reading is its own affair: the reply comes over whole regardless
-            }
-          }),
-      );
+      whole = p.assembly.take(m);
     } catch {
       // pieces out of order: the worker is not to be trusted any more
       this.giveUpWorker();
       return;
     }
-    if (whole === null) return;
+    if (whole === null) {
+      if (m.kind === 'rows' && p.onRows) {
+        try {
+          p.onRows(m.place, m.rows);
+        } catch {
+          // the caller's reading is its own affair: the reply comes over whole regardless
+        }
+      }
+      return;
+    }
     this.pending.delete(m.id);
     p.resolve({ status: p.status, body: whole.value });
   }
