@@ -81,37 +81,171 @@ export function localDateTimeText(date: Date): string {
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?)?\s*(Z|[+-]\d\d(?::?\d\d)?)?$/i;
 
-/** Reads an ISO 8601 date-time; a text without zone is local time. Fails with DateFormatError. */
-export function parseIsoDateTime(text: string): { date: Date; utc: boolean } {
-  const m = ISO.exec(text.trim());
-  if (!m) throw new DateFormatError(text);
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s);
-  const ms = Math.round(Number(`0.${frac || '0'}`) * 1000);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
+/** The clock fields of a date-time text; `offset` is the zone's minutes east of UTC, null for local time. */
+interface IsoFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  ms: number;
+  offset: number | null;
+}
+
+const DIGIT_0 = 48;
+
+/** Whether the characters of `text` from `from` to `to` (not included) are all digits 0-9. */
+function digitsAt(text: string, from: number, to: number): boolean {
+  for (let i = from; i < to; i++) {
+    const c = text.charCodeAt(i) - DIGIT_0;
+    if (c < 0 || c > 9) return false;
+  }
+  return true;
+}
+
+/** The number written by the digits of `text` from `from` to `to` (not included). */
+function numberAt(text: string, from: number, to: number): number {
+  let n = 0;
+  for (let i = from; i < to; i++) n = n * 10 + (text.charCodeAt(i) - DIGIT_0);
+  return n;
+}
+
+/**
+ * The fields of the form the back end writes its times in, "2024-03-02T20:30:00.000Z", read without the
+ * pattern; null for any other form. What it reads, `ISO` reads the same.
+ */
+function commonIsoFields(text: string): IsoFields | null {
+  if (text.length !== 24) return null;
+  const t = text.charCodeAt(10);
+  const dot = text.charCodeAt(19);
+  const z = text.charCodeAt(23);
+  if (
+    text.charCodeAt(4) !== 45 || // -
+    text.charCodeAt(7) !== 45 ||
+    (t !== 84 && t !== 116 && t !== 32) || // T, t or a blank
+    text.charCodeAt(13) !== 58 || // :
+    text.charCodeAt(16) !== 58 ||
+    (dot !== 46 && dot !== 44) || // . or ,
+    (z !== 90 && z !== 122) || // Z or z
+    !digitsAt(text, 0, 4) ||
+    !digitsAt(text, 5, 7) ||
+    !digitsAt(text, 8, 10) ||
+    !digitsAt(text, 11, 13) ||
+    !digitsAt(text, 14, 16) ||
+    !digitsAt(text, 17, 19) ||
+    !digitsAt(text, 20, 23)
+  ) {
+    return null;
+  }
+  return {
+    year: numberAt(text, 0, 4),
+    month: numberAt(text, 5, 7),
+    day: numberAt(text, 8, 10),
+    hour: numberAt(text, 11, 13),
+    minute: numberAt(text, 14, 16),
+    second: numberAt(text, 17, 19),
+    ms: numberAt(text, 20, 23),
+    offset: 0,
+  };
+}
+
+/** The fields of an ISO 8601 date-time. Fails with DateFormatError. */
+function isoFields(text: string): IsoFields {
+  let f = commonIsoFields(text);
+  if (f === null) {
+    const m = ISO.exec(text.trim());
+    if (!m) throw new DateFormatError(text);
+    const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+    f = {
+      year: Number(y),
+      month: Number(mo),
+      day: Number(d),
+      hour: Number(h),
+      minute: Number(mi),
+      second: Number(s),
+      ms: Math.round(Number(`0.${frac || '0'}`) * 1000),
+      offset: zone === undefined ? null : offsetOf(zone),
+    };
+  }
+  if (
+    f.month < 1 ||
+    f.month > 12 ||
+    f.day < 1 ||
+    f.day > 31 ||
+    f.hour > 24 ||
+    f.minute > 59 ||
+    f.second > 59
+  ) {
     throw new DateFormatError(text);
   }
-  if (zone === undefined) {
-    const date = new Date(2000, 0, 1);
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, ms);
-    return { date, utc: false };
+  return f;
+}
+
+/** Reads an ISO 8601 date-time; a text without zone is local time. Fails with DateFormatError. */
+export function parseIsoDateTime(text: string): { date: Date; utc: boolean } {
+  const f = isoFields(text);
+  if (f.offset === null) {
+    return { date: localDate(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.ms), utc: false };
   }
-  let offsetMinutes = 0;
-  if (zone.toUpperCase() !== 'Z') {
-    const digits = zone.slice(1).replace(':', '');
-    offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-    if (zone[0] === '-') offsetMinutes = -offsetMinutes;
-  }
+  const time = utcTime(f.year, f.month - 1, f.day, f.hour, f.minute - f.offset, f.second, f.ms);
+  return { date: new Date(time), utc: true };
+}
+
+/** The minutes east of UTC of a zone written "Z", "+07", "+0700" or "-07:00". */
+function offsetOf(zone: string): number {
+  if (zone === 'Z' || zone === 'z') return 0;
+  const digits = zone.slice(1).replace(':', '');
+  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+  return zone[0] === '-' ? -minutes : minutes;
+}
+
+/**
+ * The years whose dates are made by `new Date(y, ...)` (or `Date.UTC`), which reads the fields in one
+ * step: setting them one call after another, as other years need, converts between local time and UTC
+ * at each call, and each conversion is slow. Both read a year of 0-99 as 1900-1999, and far years come
+ * near the bounds of a time value, where the order of the steps matters.
+ */
+function constructorYear(year: number): boolean {
+  return year >= 100 && year <= 9999;
+}
+
+const DAY_MS = 86_400_000;
+
+/** The local date-time of the given local clock fields; the fields past their ranges roll over. */
+function localDate(
+  year: number,
+  monthIndex: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+): Date {
+  // a time past the day's end, on a day the zone skipped whole, lands a day later when set step by step
+  const withinDay = ((hour * 60 + minute) * 60 + second) * 1000 + ms < DAY_MS;
+  if (constructorYear(year) && withinDay) return new Date(year, monthIndex, day, hour, minute, second, ms);
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, monthIndex, day);
+  date.setHours(hour, minute, second, ms);
+  return date;
+}
+
+/** The time value of the given UTC clock fields (NaN when out of range); fields past their ranges roll over. */
+function utcTime(
+  year: number,
+  monthIndex: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+): number {
+  if (constructorYear(year)) return Date.UTC(year, monthIndex, day, hour, minute, second, ms);
   const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute - offsetMinutes, second, ms);
-  return { date, utc: true };
+  date.setUTCFullYear(year, monthIndex, day);
+  date.setUTCHours(hour, minute, second, ms);
+  return date.getTime();
 }
 
 const SEVEN_HOURS_MS = 25_200_000;
@@ -122,18 +256,28 @@ const SEVEN_HOURS_MS = 25_200_000;
  * shifted from its UTC clock; a time without zone from the local clock. Fails with DateFormatError.
  */
 export function timeZone(text: string): Date {
-  const { date, utc } = parseIsoDateTime(text);
-  const shifted = new Date(date.getTime() + SEVEN_HOURS_MS);
-  if (!utc) return shifted;
-  const local = new Date(2000, 0, 1);
-  local.setFullYear(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate());
-  local.setHours(
+  const f = isoFields(text);
+  if (f.offset === null) {
+    const local = localDate(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.ms);
+    return new Date(local.getTime() + SEVEN_HOURS_MS);
+  }
+  // the UTC clock seven hours on, read as the local clock: in one step, where the shifted year is surely
+  // one the constructor takes (the shift and the offset move it by days at most)
+  if (f.year > 100 && f.year < 9999) {
+    return new Date(f.year, f.month - 1, f.day, f.hour + 7, f.minute - f.offset, f.second, f.ms);
+  }
+  const shifted = new Date(
+    utcTime(f.year, f.month - 1, f.day, f.hour, f.minute - f.offset, f.second, f.ms) + SEVEN_HOURS_MS,
+  );
+  return localDate(
+    shifted.getUTCFullYear(),
+    shifted.getUTCMonth(),
+    shifted.getUTCDate(),
     shifted.getUTCHours(),
     shifted.getUTCMinutes(),
     shifted.getUTCSeconds(),
     shifted.getUTCMilliseconds(),
   );
-  return local;
 }
 
 function wholeNumber(part: string, source: string): number {
@@ -143,19 +287,41 @@ function wholeNumber(part: string, source: string): number {
 }
 
 /**
+ * The three numbers of a text of digits only joined by two "-", each of at most 15 digits (read exactly
+ * as `Number` reads them); null for any other text.
+ */
+function plainParts(text: string): [number, number, number] | null {
+  const out: [number, number, number] = [0, 0, 0];
+  let part = 0;
+  let from = 0;
+  for (let i = 0; i <= text.length; i++) {
+    const c = i < text.length ? text.charCodeAt(i) : 45;
+    if (c === 45) {
+      if (i === from || i - from > 15 || part > 2) return null;
+      out[part++] = numberAt(text, from, i);
+      from = i + 1;
+    } else if (c < DIGIT_0 || c > DIGIT_0 + 9) {
+      return null;
+    }
+  }
+  return part === 3 ? out : null;
+}
+
+/**
  * A date from "dd-MM-yyyy" or "yyyy-MM-dd" (a first part of 2000 or less means day first), at local
  * midnight; days and months past their range roll over. Any other number of parts gives 1 January 2024;
  * a part that is not a whole number fails with DateFormatError.
  */
 export function customToDate(text: string): Date {
-  const parts = text.split('-');
-  if (parts.length !== 3) return new Date(2024, 0, 1);
-  const [a, b, c] = parts.map((p) => wholeNumber(p, text));
+  let numbers = plainParts(text);
+  if (numbers === null) {
+    const parts = text.split('-');
+    if (parts.length !== 3) return new Date(2024, 0, 1);
+    numbers = [wholeNumber(parts[0], text), wholeNumber(parts[1], text), wholeNumber(parts[2], text)];
+  }
+  const [a, b, c] = numbers;
   const [year, month, day] = a <= 2000 ? [c, b, a] : [a, b, c];
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month - 1, day);
-  date.setHours(0, 0, 0, 0);
-  return date;
+  return localDate(year, month - 1, day, 0, 0, 0, 0);
 }
 
 /** The Thai long date with the Buddhist-era year: "วันจันทร์ ที่ 5 กุมภาพันธ์ พ.ศ. 2567 " (closing blank). */

@@ -21,7 +21,22 @@ export function textForm(v: unknown): string {
   return JSON.stringify(v);
 }
 
+/** The number written by `s` when it is 1 to 15 digits and nothing else (as `parseInt` reads it), else -1. */
+function plainDigits(s: string): number {
+  const n = s.length;
+  if (n === 0 || n > 15) return -1;
+  let out = 0;
+  for (let i = 0; i < n; i++) {
+    const c = s.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    out = out * 10 + c;
+  }
+  return out;
+}
+
 function parseInteger(key: string, s: string, v: unknown): number {
+  const plain = plainDigits(s);
+  if (plain >= 0) return plain;
   if (!INTEGER.test(s)) fail(key, 'integer', v);
   const n = Number.parseInt(s.trim(), 10);
   if (!Number.isSafeInteger(n)) fail(key, 'integer', v);
@@ -71,6 +86,8 @@ export function intFromText(o: Json, key: string): number {
 /** A number or a numeric text, read through its text form as a decimal integer. */
 export function intFromAny(o: Json, key: string): number {
   const v = o[key];
+  // a safe integer's text form reads back as itself (-0 as 0)
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v + 0;
   return parseInteger(key, textForm(v), v);
 }
 

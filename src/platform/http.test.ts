@@ -76,6 +76,31 @@ describe('requests through the worker', () => {
     ['two long lists and a short one', () => HttpResponse.json({ a: members(600), b: [1], c: members(251) })],
     ['a long list as the whole body', () => HttpResponse.json(members(700))],
     ['a short envelope', () => HttpResponse.json({ status: 200, data: [{ x: 1 }] })],
+    // rows of many shapes, and what is not a row, in a long list: each comes over as it was
+    [
+      'a long list of rows of every kind',
+      () =>
+        new HttpResponse(
+          `{"data":[${Array.from(
+            { length: 300 },
+            (_, i) =>
+              [
+                '{"a":1,"b":"x"}',
+                '{"b":"x","a":1}',
+                '{"a":-0,"c":{"d":[1,{"e":null}]}}',
+                '{"2":"two","1":"one","z":true}',
+                '{"__proto__":{"polluted":1},"a":2}',
+                '{}',
+                'null',
+                '"text"',
+                '[1,2]',
+                '7',
+                `{"a":${i},"b":"ก${i}","k${i % 3}":0}`,
+              ][i % 11],
+          ).join(',')}],"status":"200"}`,
+          { status: 200, headers: { 'Content-Type': 'application/json' } },
+        ),
+    ],
     ['a text as the whole body', () => HttpResponse.json('200')],
     ['an empty body', () => new HttpResponse(null, { status: 200 })],
     ['a body that is not JSON', () => new HttpResponse('<html>busy</html>', { status: 200 })],

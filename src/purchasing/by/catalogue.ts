@@ -137,7 +137,8 @@ class SearchLane {
 
 /**
  * The second layer: the catalogue (product types, categories, products, contaminants) and the searches.
- * Their rows are plain read-only records in shallow observable lists: a reply replaces its list at once.
+ * Their rows are plain read-only records in shallow observable lists (the search results: in observed
+ * references, as drawn): a reply replaces its list at once.
  */
 export abstract class PurchaseCatalogue extends PurchaseHeader {
   productList: ProductModel[] = [];
@@ -164,8 +165,9 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
       productTypeList: observableShallow,
       productCategoryList: observableShallow,
       contaminantList: observableShallow,
-      memberSearchResults: observableShallow,
-      donateSearchResults: observableShallow,
+      // a search's result is replaced whole and drawn as it is: no copy into an observable list
+      memberSearchResults: observableRef,
+      donateSearchResults: observableRef,
       donationRecipient: observableRef,
       assistantResults: observableShallow,
       assistantSearchList: observableShallow,

@@ -47,27 +47,37 @@ export class MemberActiveModel {
 
   /** Reads a reply row straight into a record: one object per row, as a search may read thousands. */
   static fromJson(j: Json): MemberActiveModel {
-    const m = Object.create(MemberActiveModel.prototype) as Writable<MemberActiveModel>;
-    m.master_member_id = intFromText(j, 'master_member_id');
-    m.master_member_code = optionalText(j, 'master_member_code');
-    m.master_member_first_name = textOrEmpty(j, 'master_member_first_name');
-    m.master_member_last_name = textOrEmpty(j, 'master_member_last_name');
-    m.master_member_email = textOrEmpty(j, 'master_member_email');
-    m.master_member_tel = textOrEmpty(j, 'master_member_tel');
-    m.master_member_birthday = textOrEmpty(j, 'master_member_birthday');
-    m.master_gender_id = intOf(j, 'master_gender_id');
-    m.master_member_addr = optionalText(j, 'master_member_addr');
-    m.master_addr_district_id = intOf(j, 'master_addr_district_id');
-    m.master_addr_prefecture_id = intOf(j, 'master_addr_prefecture_id');
-    m.master_addr_province_id = intOf(j, 'master_addr_province_id');
-    m.master_addr_postcode_id = intOf(j, 'master_addr_postcode_id');
-    m.master_member_active = flag(j, 'master_member_active');
-    m.master_company_id = intOf(j, 'master_company_id');
-    m.master_branch_id = intFromTextOr(j, 'master_branch_id', 0);
-    m.master_member_username = optionalText(j, 'master_member_username');
-    m.master_member_fullname = optionalText(j, 'master_member_fullname');
-    m.savetime = textFormOf(j, 'savetime');
-    m.master_member_taxid = textOrEmpty(j, 'master_member_taxid');
-    return m;
+    return new ReadMember(j);
   }
 }
+
+/**
+ * A member read from a row, as a record of the class: a constructor of its own that sets every field in
+ * order, so that the engine lays records out with their fields in the object itself (a search keeps
+ * thousands in memory), without the class's defaults set first.
+ */
+const ReadMember = function ReadMember(this: Writable<MemberActiveModel>, j: Json) {
+  this.master_member_id = intFromText(j, 'master_member_id');
+  this.master_member_code = optionalText(j, 'master_member_code');
+  this.master_member_first_name = textOrEmpty(j, 'master_member_first_name');
+  this.master_member_last_name = textOrEmpty(j, 'master_member_last_name');
+  this.master_member_email = textOrEmpty(j, 'master_member_email');
+  this.master_member_tel = textOrEmpty(j, 'master_member_tel');
+  this.master_member_birthday = textOrEmpty(j, 'master_member_birthday');
+  this.master_gender_id = intOf(j, 'master_gender_id');
+  this.master_member_addr = optionalText(j, 'master_member_addr');
+  this.master_addr_district_id = intOf(j, 'master_addr_district_id');
+  this.master_addr_prefecture_id = intOf(j, 'master_addr_prefecture_id');
+  this.master_addr_province_id = intOf(j, 'master_addr_province_id');
+  this.master_addr_postcode_id = intOf(j, 'master_addr_postcode_id');
+  this.master_member_active = flag(j, 'master_member_active');
+  this.master_company_id = intOf(j, 'master_company_id');
+  this.master_branch_id = intFromTextOr(j, 'master_branch_id', 0);
+  this.master_member_username = optionalText(j, 'master_member_username');
+  this.master_member_fullname = optionalText(j, 'master_member_fullname');
+  this.savetime = textFormOf(j, 'savetime');
+  this.master_member_taxid = textOrEmpty(j, 'master_member_taxid');
+} as unknown as new (
+  j: Json,
+) => MemberActiveModel;
+ReadMember.prototype = MemberActiveModel.prototype;
