@@ -108,6 +108,8 @@ export class HomeController {
   private reloads = 0;
 
   constructor() {
+    // the history and detail records are read once and never changed afterwards: each list is replaced
+    // whole, so the field holding it is observable and its records are plain objects, quick to make
     makeObservable(this, {
       purchaseOverview: observableRef,
       saleOverview: observableRef,

@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import type { Json } from '../../app/read';
 import { type Keys, readKeys, writeKeys } from './rules';
 
@@ -25,7 +24,6 @@ export class CommissionModel {
 
   constructor(init: Partial<Omit<CommissionModel, 'toJson'>> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(json: Json): CommissionModel {

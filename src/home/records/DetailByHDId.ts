@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import type { Json } from '../../app/read';
 import { type Keys, readKeys, writeKeys } from './rules';
 
@@ -88,7 +87,6 @@ export class DetailByHDId {
 
   constructor(init: Partial<Omit<DetailByHDId, 'toJson'>> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(json: Json): DetailByHDId {

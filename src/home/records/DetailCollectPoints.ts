@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import type { Json } from '../../app/read';
 import { type Keys, readKeys, writeKeys } from './rules';
 
@@ -34,7 +33,6 @@ export class DetailCollectPoints {
 
   constructor(init: Partial<Omit<DetailCollectPoints, 'toJson'>> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(json: Json): DetailCollectPoints {

@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import type { Json } from '../../app/read';
 import { type Keys, readKeys, writeKeys } from './rules';
 
@@ -24,7 +23,6 @@ export class ReportPoints {
 
   constructor(init: Partial<Omit<ReportPoints, 'toJson'>> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(json: Json): ReportPoints {

@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import type { Json } from '../../app/read';
 import { type Keys, readKeys, writeKeys } from './rules';
 
@@ -37,7 +36,6 @@ export class ReportPurchases {
 
   constructor(init: Partial<Omit<ReportPurchases, 'toJson'>> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(json: Json): ReportPurchases {
