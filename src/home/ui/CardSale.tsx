@@ -8,7 +8,7 @@ import { HomeController } from '../HomeController';
 import { useRowTaps } from '../rowTaps';
 import { wholeBahtRound } from '../wholeBahtRound';
 import { ExpandCard } from './ExpandCard';
-import { BillRow, CommissionRow, PointsRow, SaleRow } from './rows';
+import { BillRow, CommissionRow, HistoryList, PointsRow, SaleRow } from './rows';
 
 const MEMBER = 2;
 
@@ -30,7 +30,11 @@ function HistoryRows<T>({
 }) {
   if (items.length === 0) return null;
   // history rows have no id of their own: a row is known by its place
-  return <ListRows items={items} rowKey={(_, i) => i} rowHeight={rowHeight} row={row} />;
+  return (
+    <HistoryList>
+      <ListRows items={items} rowKey={(_, i) => i} rowHeight={rowHeight} row={row} />
+    </HistoryList>
+  );
 }
 
 /** The user type of the last login (0 while nobody has logged in). */
