@@ -1,6 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { styled } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import type { Theme } from '@mui/material/styles';
+import { memo, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { numberText, scrapCut0 } from '../../app/numbers';
 import {
   amountText,
@@ -14,15 +16,16 @@ import type { CommissionModel } from '../records/CommissionModel';
 import type { ReportBill } from '../records/ReportBill';
 import type { ReportPoints } from '../records/ReportPoints';
 import type { ReportPurchases } from '../records/ReportPurchases';
+import type { RowTaps } from '../rowTaps';
 
 const LOSS_COLOR = '#FF5252';
 const WAITING_PILL = '#FFE0B2';
 const DONE_PILL = '#E4F2DF';
 
 /**
- * The history rows are plain elements styled by the list they are drawn in (`HistoryList`): the look
- * of a row is worked out once for the list, not for each row, so that a history of thousands opens as
- * quickly as a short one.
+ * The history rows are plain elements with the classes below, whose look `HistoryRowStyles` sets once for
+ * the page: no row works out styles of its own, and a history's first rows add no style rules, so that a
+ * history of thousands opens as quickly as a short one.
  */
 const ROW = 'history-row';
 /** The row's content: a flex row, or the row's button when it opens something. */
@@ -45,12 +48,32 @@ const NOWRAP = 'history-nowrap';
 const GRID_VALUE = 'history-grid-value';
 const END = 'history-end';
 
-/** Around a history card's rows: the look of every row of `rows`, once for the whole list. */
-export const HistoryList = styled('div')(({ theme }) => {
+/** Where the row button drawn ahead of the rows stands: off the page, never shown. */
+let offPage: HTMLElement | null = null;
+
+/**
+ * The look of the history rows, for a page that shows history cards: drawn with the page, before any
+ * history comes. Each rule names the row class too, so that it outweighs the button's own look. A row
+ * button is drawn once off the page as well, so that the look the toolkit gives it is among the page's
+ * styles before the first rows come: a style added while rows are drawn has the browser work out the
+ * styles of the whole page again.
+ */
+export function HistoryRowStyles() {
+  offPage ??= document.createElement('div');
+  return (
+    <>
+      <GlobalStyles styles={historyRowStyles} />
+      {createPortal(<ButtonBase tabIndex={-1} className={INNER} />, offPage)}
+    </>
+  );
+}
+
+function historyRowStyles(theme: Theme) {
   const text = { ...theme.typography.body1, margin: 0, fontSize: 14, lineHeight: 1.5 };
+  const inRow = (cls: string) => `.${ROW} .${cls}`;
   return {
-    [`& .${ROW}`]: { borderBottom: '1px solid #E0E0E0' },
-    [`& .${INNER}`]: {
+    [`.${ROW}`]: { borderBottom: '1px solid #E0E0E0' },
+    [`.${ROW} > .${INNER}`]: {
       width: '100%',
       paddingTop: 8,
       paddingBottom: 8,
@@ -59,13 +82,13 @@ export const HistoryList = styled('div')(({ theme }) => {
       gap: 8,
       textAlign: 'start',
     },
-    [`& .${LINE}`]: text,
-    [`& .${BOLD}`]: { ...text, fontWeight: 600 },
-    [`& .${FILL}`]: { flex: 1, minWidth: 0 },
-    [`& .${WIDE}`]: { width: '100%' },
-    [`& .${MAIN}`]: { flex: 2, minWidth: 0 },
-    [`& .${SIDE}`]: { flex: 1, minWidth: 0, textAlign: 'end' },
-    [`& .${PILL}`]: {
+    [inRow(LINE)]: text,
+    [inRow(BOLD)]: { ...text, fontWeight: 600 },
+    [inRow(FILL)]: { flex: 1, minWidth: 0 },
+    [inRow(WIDE)]: { width: '100%' },
+    [inRow(MAIN)]: { flex: 2, minWidth: 0 },
+    [inRow(SIDE)]: { flex: 1, minWidth: 0, textAlign: 'end' },
+    [inRow(PILL)]: {
       ...theme.typography.body1,
       margin: 0,
       display: 'inline-block',
@@ -75,17 +98,17 @@ export const HistoryList = styled('div')(({ theme }) => {
       borderRadius: 32,
       fontSize: 13,
     },
-    [`& .${GRID}`]: {
+    [inRow(GRID)]: {
       display: 'grid',
       gridTemplateColumns: 'auto 1fr minmax(12vw, max-content)',
       columnGap: 4,
     },
-    [`& .${GRID_LINE}`]: { display: 'contents' },
-    [`& .${NOWRAP}`]: { whiteSpace: 'nowrap' },
-    [`& .${GRID_VALUE}`]: { textAlign: 'end', wordBreak: 'break-word' },
-    [`& .${END}`]: { textAlign: 'end' },
-  };
-});
+    [inRow(GRID_LINE)]: { display: 'contents' },
+    [inRow(NOWRAP)]: { whiteSpace: 'nowrap' },
+    [inRow(GRID_VALUE)]: { textAlign: 'end', wordBreak: 'break-word' },
+    [inRow(END)]: { textAlign: 'end' },
+  } as const;
+}
 
 /** One row of a history card, ending with a thin grey divider; tappable when it has an action. */
 function Row({ testId, onTap, children }: { testId: string; onTap?: () => void; children: ReactNode }) {
@@ -103,11 +126,22 @@ function Row({ testId, onTap, children }: { testId: string; onTap?: () => void; 
   );
 }
 
-/** A bill of the purchase history: number, amount, seller and date, with its status on the right. */
-export function BillRow({ row, label, onTap }: { row: ReportPurchases; label: string; onTap: () => void }) {
+/**
+ * A bill of the purchase history: number, amount, seller and date, with its status on the right; a tap
+ * opens it. Drawn again only when its bill or label changes, not with every draw of the list.
+ */
+export const BillRow = memo(function BillRow({
+  row,
+  label,
+  taps,
+}: {
+  row: ReportPurchases;
+  label: string;
+  taps: RowTaps;
+}) {
   const status = row.purchase_hd_status_name;
   return (
-    <Row testId="bill-row" onTap={onTap}>
+    <Row testId="bill-row" onTap={() => void taps.openBill(row)}>
       <div className={FILL}>
         <p className={BOLD}>{label}</p>
         <p className={LINE}>{row.ref_docuno}</p>
@@ -120,10 +154,10 @@ export function BillRow({ row, label, onTap }: { row: ReportPurchases; label: st
       </p>
     </Row>
   );
-}
+});
 
 /** A document of a staff user's sale history: label, value and unit on each line. */
-export function SaleRow({ row }: { row: ReportBill }) {
+export const SaleRow = memo(function SaleRow({ row }: { row: ReportBill }) {
   const lines: [string, string, string][] = [
     ['เลขที่เอกสาร : ', row.purchase_hd_docuno, ''],
     ['จำนวนน้ำหนัก : ', scrapCut0(row.purchase_hd_weight), 'กิโลกรัม'],
@@ -148,10 +182,10 @@ export function SaleRow({ row }: { row: ReportBill }) {
       </div>
     </Row>
   );
-}
+});
 
 /** A bill counted towards the commission, with the weight it counts for. */
-export function CommissionRow({ row }: { row: CommissionModel }) {
+export const CommissionRow = memo(function CommissionRow({ row }: { row: CommissionModel }) {
   return (
     <Row testId="commission-row">
       <div className={MAIN}>
@@ -166,14 +200,15 @@ export function CommissionRow({ row }: { row: CommissionModel }) {
       </div>
     </Row>
   );
-}
+});
 
 /** A points document: collections in green with a plus, redemptions in red; redemptions open. */
-export function PointsRow({ row, onTap }: { row: ReportPoints; onTap: () => void }) {
+export const PointsRow = memo(function PointsRow({ row, taps }: { row: ReportPoints; taps: RowTaps }) {
   const status = row.doc_status_name;
   const qty = pointsText(row.point_transaction_quantity);
+  const open = isRedemption(row.ref_docuno) ? () => void taps.openRedemption(row) : undefined;
   return (
-    <Row testId="points-row" onTap={isRedemption(row.ref_docuno) ? onTap : undefined}>
+    <Row testId="points-row" onTap={open}>
       <div className={MAIN}>
         <p className={LINE}>{`เลขเอกสาร : ${row.ref_docuno}`}</p>
         <p className={LINE}>{`วันที่บันทึก : ${row.ref_docudate}`}</p>
@@ -193,4 +228,4 @@ export function PointsRow({ row, onTap }: { row: ReportPoints; onTap: () => void
       </div>
     </Row>
   );
-}
+});
