@@ -27,7 +27,7 @@ export class CommissionModel {
   }
 
   static fromJson(json: Json): CommissionModel {
-    return new CommissionModel(readKeys({}, json, KEYS));
+    return readKeys(new CommissionModel(), json, KEYS);
   }
 
   toJson(): Json {

@@ -90,7 +90,7 @@ export class DetailByHDId {
   }
 
   static fromJson(json: Json): DetailByHDId {
-    return new DetailByHDId(readKeys({}, json, KEYS));
+    return readKeys(new DetailByHDId(), json, KEYS);
   }
 
   toJson(): Json {

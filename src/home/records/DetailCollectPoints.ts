@@ -36,7 +36,7 @@ export class DetailCollectPoints {
   }
 
   static fromJson(json: Json): DetailCollectPoints {
-    return new DetailCollectPoints(readKeys({}, json, KEYS));
+    return readKeys(new DetailCollectPoints(), json, KEYS);
   }
 
   /** The held values; `save_time` is written as the shifted local time (no zone). */

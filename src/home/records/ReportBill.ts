@@ -26,7 +26,7 @@ export class ReportBill {
   }
 
   static fromJson(json: Json): ReportBill {
-    return new ReportBill(readKeys({}, json, KEYS));
+    return readKeys(new ReportBill(), json, KEYS);
   }
 
   toJson(): Json {

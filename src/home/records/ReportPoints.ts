@@ -26,7 +26,7 @@ export class ReportPoints {
   }
 
   static fromJson(json: Json): ReportPoints {
-    return new ReportPoints(readKeys({}, json, KEYS));
+    return readKeys(new ReportPoints(), json, KEYS);
   }
 
   toJson(): Json {

@@ -39,7 +39,7 @@ export class ReportPurchases {
   }
 
   static fromJson(json: Json): ReportPurchases {
-    return new ReportPurchases(readKeys({}, json, KEYS));
+    return readKeys(new ReportPurchases(), json, KEYS);
   }
 
   toJson(): Json {
