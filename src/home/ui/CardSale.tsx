@@ -12,10 +12,13 @@ import { BillRow, CommissionRow, PointsRow, SaleRow } from './rows';
 
 const MEMBER = 2;
 
-/** About the heights of the history rows (lines of 21 px, with the padding and the divider). */
+/**
+ * The heights of the history rows (lines of 21 px, with the padding and the divider): a row measured at
+ * its guess is not drawn again. A points row that opens is 82.5 px, one that does not 84 px.
+ */
 const BILL_ROW_HEIGHT = 122;
 const SALE_ROW_HEIGHT = 164;
-const POINTS_ROW_HEIGHT = 83;
+const POINTS_ROW_HEIGHT = 82.5;
 const TWO_LINE_ROW_HEIGHT = 59;
 
 /** The height an open card shows its rows in. */
