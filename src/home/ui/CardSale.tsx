@@ -23,6 +23,8 @@ const TWO_LINE_ROW_HEIGHT = 59;
 
 /** The height an open card shows its rows in. */
 const ROWS_BOX_HEIGHT = OPEN_HEIGHT - CLOSED_HEIGHT;
+/** Rows drawn past the foot of the card, ready to scroll in: rows of a card are tall, a few do. */
+const ROWS_BEYOND_VIEW = 2;
 /** The blank a row begins with: a row that shows no more than this at the card's foot shows nothing. */
 const ROW_TOP_PADDING = 8;
 
@@ -88,6 +90,7 @@ function ShownRows<T>({
       rowKey={(_, i) => i}
       rowHeight={rowHeight}
       row={row}
+      overscan={ROWS_BEYOND_VIEW}
     />
   );
 }
