@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import type { Theme } from '@mui/material/styles';
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { numberText, scrapCut0 } from '../../app/numbers';
 import {
@@ -53,17 +53,19 @@ let offPage: HTMLElement | null = null;
 
 /**
  * The look of the history rows, for a page that shows history cards: drawn with the page, before any
- * history comes. Each rule names the row class too, so that it outweighs the button's own look. A row
- * button is drawn once off the page as well, so that the look the toolkit gives it is among the page's
- * styles before the first rows come: a style added while rows are drawn has the browser work out the
- * styles of the whole page again.
+ * history comes. Each rule names the row class too, so that it outweighs the button's own look. Once the
+ * page is drawn, a row button is drawn off the page as well, so that the look the toolkit gives it is
+ * among the page's styles before the first rows come: a style added while rows are drawn has the browser
+ * work out the styles of the whole page again.
  */
 export function HistoryRowStyles() {
+  const [pageDrawn, setPageDrawn] = useState(false);
+  useEffect(() => setPageDrawn(true), []);
   offPage ??= document.createElement('div');
   return (
     <>
       <GlobalStyles styles={historyRowStyles} />
-      {createPortal(<ButtonBase tabIndex={-1} className={INNER} />, offPage)}
+      {pageDrawn && createPortal(<ButtonBase tabIndex={-1} className={INNER} />, offPage)}
     </>
   );
 }
