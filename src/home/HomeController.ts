@@ -16,7 +16,7 @@ import { sharedLoads } from '../app/inflight';
 import { scrapdoubleCut0 } from '../app/numbers';
 import { type Json, numFromAny, textFormOf } from '../app/read';
 import { find } from '../app/registry';
-import { readAllRows } from '../app/rows';
+import { nextTask, readAllRows } from '../app/rows';
 import { expiredToken, session } from '../app/session';
 import { platform } from '../platform';
 import type { HttpClient, RequestOptions } from '../platform/http';
@@ -108,6 +108,8 @@ export class HomeController {
   private reloads = 0;
 
   constructor() {
+    // the history and detail records are read once and never changed afterwards: each list is replaced
+    // whole, so the field holding it is observable and its records are plain objects, quick to make
     makeObservable(this, {
       purchaseOverview: observableRef,
       saleOverview: observableRef,
@@ -150,6 +152,8 @@ export class HomeController {
       if (seq > (this.shown.get(name) ?? 0)) {
         this.shown.set(name, seq);
         runInAction(apply);
+        // a long list's rows are drawn in the task that stores them: what follows waits for a task of its own
+        if (opts?.long) await nextTask();
       }
       return true;
     } catch {

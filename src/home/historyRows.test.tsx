@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
@@ -56,5 +56,52 @@ describe.each(cards)('the history card "$title" of thousands of rows', (c) => {
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(50);
     expect(rows[0]).toHaveTextContent(doc(0));
+  });
+});
+
+describe('a long points history coming into the open card', () => {
+  /** The whole list's height: jsdom lays nothing out, so every row keeps the points rows' guess. */
+  const WHOLE = LONG * 82.5;
+
+  /** The open points card with no history yet, and the height of its list of rows as drawn. */
+  async function openEmpty() {
+    const home = signIn('member');
+    render(<CardSale title="คะแนนสะสมรวม" figure="0" />);
+    const card = screen.getByTestId('card-คะแนนสะสมรวม');
+    await userEvent.click(within(card).getByRole('button', { name: /^รายการ/ }));
+    const listHeight = () => {
+      const list = within(card).getByRole('list', { hidden: true }).firstElementChild as HTMLElement;
+      return Number.parseFloat(list.style.height);
+    };
+    return { home, card, listHeight };
+  }
+  /** A history of thousands stored, and drawn as it is at once (what waits for a later frame waits). */
+  const fill = (home: HomeController, tag: string) =>
+    act(() =>
+      runInAction(() => {
+        home.reportPointsList = many((i) =>
+          Object.assign(new ReportPoints(), { ref_docuno: `${tag}-${i + 1}` }),
+        );
+      }),
+    );
+
+  it('shows its first rows at once and the whole list right after', async () => {
+    const { home, card, listHeight } = await openEmpty();
+    fill(home, 'A');
+    expect(within(card).getAllByTestId('points-row')[0]).toHaveTextContent('A-1');
+    expect(listHeight()).toBeLessThan(WHOLE);
+    await waitFor(() => expect(listHeight()).toBe(WHOLE));
+    const rows = within(card).getAllByTestId('points-row');
+    expect(rows[0]).toHaveTextContent('A-1');
+    expect(rows.length).toBeLessThan(50);
+  });
+
+  it('is drawn whole at once when it comes anew into a list already drawn', async () => {
+    const { home, card, listHeight } = await openEmpty();
+    fill(home, 'A');
+    await waitFor(() => expect(listHeight()).toBe(WHOLE));
+    fill(home, 'B');
+    expect(listHeight()).toBe(WHOLE);
+    expect(within(card).getAllByTestId('points-row')[0]).toHaveTextContent('B-1');
   });
 });

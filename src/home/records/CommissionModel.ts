@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import type { Json } from '../../app/read';
 import { type Keys, readKeys, writeKeys } from './rules';
 
@@ -25,11 +24,10 @@ export class CommissionModel {
 
   constructor(init: Partial<Omit<CommissionModel, 'toJson'>> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(json: Json): CommissionModel {
-    return new CommissionModel(readKeys({}, json, KEYS));
+    return readKeys(new CommissionModel(), json, KEYS);
   }
 
   toJson(): Json {

@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import type { Json } from '../../app/read';
 import { type Keys, readKeys, writeKeys } from './rules';
 
@@ -88,11 +87,10 @@ export class DetailByHDId {
 
   constructor(init: Partial<Omit<DetailByHDId, 'toJson'>> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(json: Json): DetailByHDId {
-    return new DetailByHDId(readKeys({}, json, KEYS));
+    return readKeys(new DetailByHDId(), json, KEYS);
   }
 
   toJson(): Json {

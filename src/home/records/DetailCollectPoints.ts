@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import type { Json } from '../../app/read';
 import { type Keys, readKeys, writeKeys } from './rules';
 
@@ -34,11 +33,10 @@ export class DetailCollectPoints {
 
   constructor(init: Partial<Omit<DetailCollectPoints, 'toJson'>> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(json: Json): DetailCollectPoints {
-    return new DetailCollectPoints(readKeys({}, json, KEYS));
+    return readKeys(new DetailCollectPoints(), json, KEYS);
   }
 
   /** The held values; `save_time` is written as the shifted local time (no zone). */

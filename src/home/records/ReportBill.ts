@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import type { Json } from '../../app/read';
 import { type Keys, readKeys, writeKeys } from './rules';
 
@@ -24,11 +23,10 @@ export class ReportBill {
 
   constructor(init: Partial<Omit<ReportBill, 'toJson'>> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(json: Json): ReportBill {
-    return new ReportBill(readKeys({}, json, KEYS));
+    return readKeys(new ReportBill(), json, KEYS);
   }
 
   toJson(): Json {

@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import type { Json } from '../../app/read';
 import { type Keys, readKeys, writeKeys } from './rules';
 
@@ -24,11 +23,10 @@ export class ReportPoints {
 
   constructor(init: Partial<Omit<ReportPoints, 'toJson'>> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(json: Json): ReportPoints {
-    return new ReportPoints(readKeys({}, json, KEYS));
+    return readKeys(new ReportPoints(), json, KEYS);
   }
 
   toJson(): Json {

@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import type { Json } from '../../app/read';
 import { type Keys, readKeys, writeKeys } from './rules';
 
@@ -37,11 +36,10 @@ export class ReportPurchases {
 
   constructor(init: Partial<Omit<ReportPurchases, 'toJson'>> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(json: Json): ReportPurchases {
-    return new ReportPurchases(readKeys({}, json, KEYS));
+    return readKeys(new ReportPurchases(), json, KEYS);
   }
 
   toJson(): Json {

@@ -51,36 +51,32 @@ export function dateTimeText(d: Date): string {
   );
 }
 
-function readOne(json: Json, key: string, rule: Rule): unknown {
-  switch (rule) {
-    case 'number':
-      return numFromAny(json, key);
-    case 'numberOrZero':
-      return numFromAnyOr(json, key, 0);
-    case 'integer':
-      return intFromAny(json, key);
-    case 'textInteger':
-      return intFromText(json, key);
-    case 'textIntegerOrZero':
-      return intFromTextOr(json, key, 0);
-    case 'jsonInteger':
-      return integer(json, key);
-    case 'text':
-      return text(json, key);
-    case 'textOrEmpty':
-      return textOrEmpty(json, key);
-    case 'textForm':
-      return textFormOf(json, key);
-    case 'shiftedDateTime':
-      return timeZone(text(json, key));
-  }
-}
+/** How each rule reads the value at a key of a row. */
+const READERS: Record<Rule, (json: Json, key: string) => unknown> = {
+  number: numFromAny,
+  numberOrZero: (json, key) => numFromAnyOr(json, key, 0),
+  integer: intFromAny,
+  textInteger: intFromText,
+  textIntegerOrZero: (json, key) => intFromTextOr(json, key, 0),
+  jsonInteger: integer,
+  text,
+  textOrEmpty,
+  textForm: textFormOf,
+  shiftedDateTime: (json, key) => timeZone(text(json, key)),
+};
 
-/** Reads every key of the table into `target`; the first value that breaks its rule throws. */
+/**
+ * Reads every key of the table into `target`, an object not read into yet: the first value that breaks
+ * its rule throws, and the half-read object is dropped. A history reads thousands of rows through here,
+ * a value at a time straight into its record.
+ */
 export function readKeys<T extends object>(target: T, json: Json, keys: Keys): T {
-  const values: Record<string, unknown> = {};
-  for (const [key, rule] of keys) values[key] = readOne(json, key, rule);
-  return Object.assign(target, values);
+  const out = target as Record<string, unknown>;
+  for (let i = 0; i < keys.length; i++) {
+    const entry = keys[i];
+    out[entry[0]] = READERS[entry[1]](json, entry[0]);
+  }
+  return target;
 }
 
 /** Writes the held values back in the table's order, each in the form its rule reads. */

@@ -9,6 +9,7 @@ import { find } from '../../app/registry';
 import { assetUrl } from '../../app/ui/controls';
 import { HomeController } from '../HomeController';
 import { RowTapsScope } from '../rowTaps';
+import { HistoryRowStyles } from './rows';
 
 /** A figure chip of the home header: the icon on a white tile, the figure on a green one, its unit. */
 export function Container2({ figure, icon }: { figure: string; icon: string }) {
@@ -93,6 +94,7 @@ export function HomeLayout({
 }) {
   return (
     <RowTapsScope>
+      <HistoryRowStyles />
       <Box data-testid={testId} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <HomeHeader />
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 0.5, pb: 2 }}>
