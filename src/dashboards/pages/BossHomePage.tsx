@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ComponentType, lazy, memo, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { App } from '../../app/App';
 import { find } from '../../app/registry';
 import { useScreenSize } from '../../app/ui/useScreenSize';
@@ -90,26 +90,90 @@ export const DateRow = observer(function DateRow({ width }: { width: number }) {
 });
 
 /**
+ * How many granted tiles the page's first draw holds: those at the top of a phone's screen. Each of the
+ * others follows in a draw of its own, one per frame, so that no single task draws the whole page.
+ */
+export const FIRST_TILES = 2;
+
+/**
+ * How many of `total` tiles are drawn: `FIRST_TILES` at first, then one more in each following task
+ * until all are. The frame that paints the last one tells that the tiles are painted.
+ */
+function useTilesDrawn(total: number): number {
+  const [drawn, setDrawn] = useState(FIRST_TILES);
+  useEffect(() => {
+    if (total === 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (drawn < total) {
+      // the next tile in a task of its own, without waiting for a frame
+      timer = setTimeout(() => setDrawn((n) => n + 1), 0);
+      return () => clearTimeout(timer);
+    }
+    // the callback runs just before the frame that paints the last tile; the time-out after it
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(ownerTilesPainted, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [drawn, total]);
+  return drawn;
+}
+
+/** A drawn tile: drawn again only when its width changes, not when the tiles after it come in. */
+const DrawnTile = memo(function DrawnTile({
+  Tile,
+  width,
+}: {
+  Tile: ComponentType<{ width: number }>;
+  width: number;
+}) {
+  return <Tile width={width} />;
+});
+
+/**
  * The tiles as one column on a phone: only the granted ones, each as wide as the area less 2 % on each
  * side.
  */
 const TileColumn = observer(function TileColumn({ width }: { width: number }) {
   const granted = TILES.filter((t) => App.checkSubMenu(t.subMenuId));
+  const drawn = useTilesDrawn(granted.length);
+  const margin = { mx: `${width * 0.02}px`, my: `${width * 0.005}px` };
   return (
     <Box data-testid="owner-tiles" data-layout="column" sx={{ display: 'flex', flexDirection: 'column' }}>
-      {granted.map(({ name, Tile }) => (
-        <Box key={name} data-cell={name} sx={{ mx: `${width * 0.02}px`, my: `${width * 0.005}px` }}>
-          <Tile width={width * 0.96} />
-        </Box>
-      ))}
+      {granted.map(({ name, Tile }, i) =>
+        i < drawn ? (
+          <Box key={name} data-cell={name} sx={margin}>
+            <DrawnTile Tile={Tile} width={width * 0.96} />
+          </Box>
+        ) : (
+          // not drawn yet: as high as the tile will be, and empty
+          <Box
+            key={name}
+            data-cell={name}
+            data-waiting
+            sx={{ ...margin, height: tileHeight(name, width * 0.96) }}
+          />
+        ),
+      )}
     </Box>
   );
 });
+
+/** The height a tile of that width takes in the column. */
+function tileHeight(name: string, width: number): number {
+  if (name === 'Report1') return width / 3.1;
+  if (name === 'Report2') return Math.max(width / 4, width * 0.24 * 1.3);
+  return width / 3.2;
+}
 
 /** The tiles in a grid of two columns and eight cells, each three times as wide as high. */
 const TileGrid = observer(function TileGrid({ width }: { width: number }) {
   const gap = width * 0.008;
   const cell = (width - gap * 3) / 2;
+  const granted = TILES.filter((t) => App.checkSubMenu(t.subMenuId)).map((t) => t.name);
+  const drawn = useTilesDrawn(granted.length);
   return (
     <Box
       data-testid="owner-tiles"
@@ -123,11 +187,15 @@ const TileGrid = observer(function TileGrid({ width }: { width: number }) {
         justifyContent: 'center',
       }}
     >
-      {TILES.map(({ name, subMenuId, Tile }) => (
-        <Box key={name} data-cell={name} sx={{ overflow: 'hidden' }}>
-          {App.checkSubMenu(subMenuId) && <Tile width={cell} />}
-        </Box>
-      ))}
+      {TILES.map(({ name, Tile }) => {
+        const place = granted.indexOf(name);
+        if (place >= drawn) return <Box key={name} data-cell={name} data-waiting />;
+        return (
+          <Box key={name} data-cell={name} sx={{ overflow: 'hidden' }}>
+            {place >= 0 && <DrawnTile Tile={Tile} width={cell} />}
+          </Box>
+        );
+      })}
     </Box>
   );
 });
@@ -217,20 +285,6 @@ const BossHomePage = observer(function BossHomePage() {
   useEffect(() => {
     firstLoad();
   }, []);
-  const anyTile = TILES.some((t) => App.checkSubMenu(t.subMenuId));
-  useEffect(() => {
-    if (!anyTile) return;
-    // the callback runs just before the frame that paints the tiles; the time-out after it
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(ownerTilesPainted, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [anyTile]);
-
   const shown = nav.customRangeShown;
   let content: ReactNode;
   if (screen.width < 600) {

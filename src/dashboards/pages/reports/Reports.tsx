@@ -7,7 +7,6 @@ import { navigation } from '../../../app/navigation';
 import { find } from '../../../app/registry';
 import { FONT } from '../../../app/theme';
 import { AppText, assetUrl } from '../../../app/ui/controls';
-import { afterOwnerTiles } from '../../../shell/frame/ownerPaint';
 import { ChartSlot } from '../../charts/ChartSlot';
 import { Dashboard2Controller } from '../../Dashboard2Controller';
 import { Dashboard3Controller } from '../../Dashboard3Controller';
@@ -18,7 +17,7 @@ import { ChartPurchase, WEEKDAY_SHORT, zeroWeekdayTable } from '../../records/we
 import { openCo2Tile, openStockTile, openWeekdayTile, type WeekdayTile } from './ownerActions';
 import { BoxMember, ChartLoading, CustomTop50, PersentDif, TileCard, TileTitle, TotalBox } from './parts';
 
-/** The weekday tiles' chart, with the chart library: fetched once the page has painted its tiles. */
+/** The weekday tiles' chart, with the chart library: fetched once a weekday tile has been painted. */
 const weekChartCode = () => import('./WeekChart');
 const SfCartWeek = lazy(weekChartCode);
 
@@ -274,10 +273,16 @@ const WeekdayTileView = observer(function WeekdayTileView({
   difference?: () => readonly number[];
 }) {
   useEffect(() => {
-    // the chart's code comes once the tiles are painted, while the week's figures load
-    void afterOwnerTiles()
-      .then(weekChartCode)
-      .catch(() => {});
+    // the chart's code comes once the tile is painted, while the week's figures load; the callback
+    // runs just before that paint, the time-out after it
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void weekChartCode().catch(() => {}), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, []);
   const weight = find(Dashboard3Controller).weightMode;
   const loaded = list();

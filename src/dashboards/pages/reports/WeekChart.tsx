@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ChartData, ChartOptions, ScriptableContext } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
+import { useMemo } from 'react';
 import { Bar } from 'react-chartjs-2';
 import { chartAriaLabel, compactNumber } from '../../charts/labels';
 import '../../charts/setup';
@@ -12,30 +13,13 @@ const LABEL_LINE = 1.2;
 const LABEL_PADDING = 0;
 const LABEL_OFFSET = 1;
 
-/**
- * The week's column chart of a weekday tile: one column per weekday, its weight or its amount, in a
- * gradient of the colour, each with its value above it. It ignores touches, so a tap reaches the tile.
- */
-export default function SfCartWeek({
-  fontUnit,
-  list,
-  weight,
-  color,
-  height,
-  title,
-}: {
-  fontUnit: number;
-  list: readonly ChartPurchase[];
-  weight: boolean;
-  color: string;
-  height: number | string;
-  title: string;
-}) {
-  const labels = list.map((c) => c.name);
-  const values = list.map((c) => (weight ? c.qty : c.amnt));
-  const labelSize = Math.max(8, fontUnit * 0.8);
-  // room above the tallest column for its value label: the label's line, its padding and its offset
-  const labelRoom = Math.ceil(labelSize * LABEL_LINE + 2 * LABEL_PADDING + LABEL_OFFSET);
+/** The columns, in a gradient of the colour. */
+function weekData(
+  labels: string[],
+  values: number[],
+  title: string,
+  color: string,
+): ChartData<'bar', number[], string> {
   const fill = (ctx: ScriptableContext<'bar'>) => {
     const area = ctx.chart.chartArea;
     if (!area) return tint(color, 0.3);
@@ -44,11 +28,18 @@ export default function SfCartWeek({
     g.addColorStop(0.8, tint(color, 0.1));
     return g;
   };
-  const data: ChartData<'bar', number[], string> = {
+  return {
     labels,
     datasets: [{ label: title, data: values, backgroundColor: fill, borderWidth: 0, maxBarThickness: 40 }],
   };
-  const options: ChartOptions<'bar'> = {
+}
+
+/** The chart's options at that size unit: value labels above the columns, no touches. */
+function weekOptions(fontUnit: number, color: string): ChartOptions<'bar'> {
+  const labelSize = Math.max(8, fontUnit * 0.8);
+  // room above the tallest column for its value label: the label's line, its padding and its offset
+  const labelRoom = Math.ceil(labelSize * LABEL_LINE + 2 * LABEL_PADDING + LABEL_OFFSET);
+  return {
     responsive: true,
     maintainAspectRatio: false,
     events: [],
@@ -78,6 +69,35 @@ export default function SfCartWeek({
       },
     },
   };
+}
+
+/**
+ * The week's column chart of a weekday tile: one column per weekday, its weight or its amount, in a
+ * gradient of the colour, each with its value above it. It ignores touches, so a tap reaches the tile.
+ */
+export default function SfCartWeek({
+  fontUnit,
+  list,
+  weight,
+  color,
+  height,
+  title,
+}: {
+  fontUnit: number;
+  list: readonly ChartPurchase[];
+  weight: boolean;
+  color: string;
+  height: number | string;
+  title: string;
+}) {
+  const labels = list.map((c) => c.name);
+  const values = list.map((c) => (weight ? c.qty : c.amnt));
+  // A redraw with the same figures keeps the chart as drawn: the chart is updated (a long task) only
+  // when what it shows changes.
+  const shown = JSON.stringify([labels, values]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the labels and values are what `shown` spells
+  const data = useMemo(() => weekData(labels, values, title, color), [shown, title, color]);
+  const options = useMemo(() => weekOptions(fontUnit, color), [fontUnit, color]);
   return (
     <Box sx={{ position: 'relative', height, width: '100%', pointerEvents: 'none' }}>
       <Bar
