@@ -8,8 +8,19 @@ import { useScreenSize } from '../../app/ui/useScreenSize';
 import { platform } from '../../platform';
 import { ownerTilesPainted } from '../../shell/frame/ownerPaint';
 import { NavBarController } from '../../shell/NavBarController';
+import { inNextTask } from '../charts/ChartSlot';
 import { firstLoad, pickOwnerDay, refreshData } from './reports/ownerActions';
-import { Report1, Report2, Report3, Report5, Report6, Report7, Report41, Report42 } from './reports/Reports';
+import {
+  prefetchWeekChart,
+  Report1,
+  Report2,
+  Report3,
+  Report5,
+  Report6,
+  Report7,
+  Report41,
+  Report42,
+} from './reports/Reports';
 
 /** The tiles in the page's order, each with the dashboard sub-menu that grants it. */
 export const TILES: readonly { subMenuId: number; name: string; Tile: ComponentType<{ width: number }> }[] = [
@@ -24,6 +35,9 @@ export const TILES: readonly { subMenuId: number; name: string; Tile: ComponentT
 ];
 
 const FIRST_DAY = new Date(2024, 0, 1);
+
+/** The tiles that draw a chart of the week. */
+const WEEKDAY_TILES: readonly string[] = ['Report41', 'Report42', 'Report5'];
 
 /** The date row's wheels, fetched when the custom period is first chosen. */
 const CustomDatePicker = lazy(() =>
@@ -101,23 +115,23 @@ export const FIRST_TILES = 2;
  */
 function useTilesDrawn(total: number): number {
   const [drawn, setDrawn] = useState(FIRST_TILES);
+  // the effects of a draw run after it, and the draw they ask for comes in a task of its own
   useEffect(() => {
-    if (total === 0) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    if (drawn < total) {
-      // the next tile in a task of its own, without waiting for a frame
-      timer = setTimeout(() => setDrawn((n) => n + 1), 0);
-      return () => clearTimeout(timer);
-    }
-    // the callback runs just before the frame that paints the last tile; the time-out after it
+    if (drawn < total) setDrawn(drawn + 1);
+  }, [drawn, total]);
+  const all = total > 0 && drawn >= total;
+  useEffect(() => {
+    if (!all) return;
+    let cancel: (() => void) | undefined;
+    // the callback runs just before the frame that paints the last tile; the next task after it
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(ownerTilesPainted, 0);
+      cancel = inNextTask(ownerTilesPainted);
     });
     return () => {
       cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancel?.();
     };
-  }, [drawn, total]);
+  }, [all]);
   return drawn;
 }
 
@@ -285,6 +299,20 @@ const BossHomePage = observer(function BossHomePage() {
   useEffect(() => {
     firstLoad();
   }, []);
+  const weekdayTile = TILES.some((t) => WEEKDAY_TILES.includes(t.name) && App.checkSubMenu(t.subMenuId));
+  useEffect(() => {
+    if (!weekdayTile) return;
+    // the charts' code comes once the page is painted, while the weeks' figures load: the callback runs
+    // just before that paint, the next task after it
+    let cancel: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => {
+      cancel = inNextTask(prefetchWeekChart);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancel?.();
+    };
+  }, [weekdayTile]);
   const shown = nav.customRangeShown;
   let content: ReactNode;
   if (screen.width < 600) {

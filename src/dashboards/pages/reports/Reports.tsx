@@ -17,9 +17,14 @@ import { ChartPurchase, WEEKDAY_SHORT, zeroWeekdayTable } from '../../records/we
 import { openCo2Tile, openStockTile, openWeekdayTile, type WeekdayTile } from './ownerActions';
 import { BoxMember, ChartLoading, CustomTop50, PersentDif, TileCard, TileTitle, TotalBox } from './parts';
 
-/** The weekday tiles' chart, with the chart library: fetched once a weekday tile has been painted. */
+/** The weekday tiles' chart, with the chart library: fetched once the page has been painted. */
 const weekChartCode = () => import('./WeekChart');
 const SfCartWeek = lazy(weekChartCode);
+
+/** Fetches the weekday tiles' chart code ahead of their first chart; a failure is left to the chart. */
+export function prefetchWeekChart(): void {
+  weekChartCode().catch(() => {});
+}
 
 /** Colours that mark the same figure on every tile. */
 export const TILE_COLORS = {
@@ -272,18 +277,6 @@ const WeekdayTileView = observer(function WeekdayTileView({
   failed: () => boolean;
   difference?: () => readonly number[];
 }) {
-  useEffect(() => {
-    // the chart's code comes once the tile is painted, while the week's figures load; the callback
-    // runs just before that paint, the time-out after it
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void weekChartCode().catch(() => {}), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
   const weight = find(Dashboard3Controller).weightMode;
   const loaded = list();
   const week = loaded.length === 0 && failed() ? EMPTY_WEEK : loaded;
