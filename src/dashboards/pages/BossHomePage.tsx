@@ -107,7 +107,7 @@ export const DateRow = observer(function DateRow({ width }: { width: number }) {
  * How many granted tiles the page's first draw holds: those at the top of a phone's screen. Each of the
  * others follows in a draw of its own, one per frame, so that no single task draws the whole page.
  */
-export const FIRST_TILES = 2;
+export const FIRST_TILES = 1;
 
 /**
  * How many of `total` tiles are drawn: `FIRST_TILES` at first, then one more in each following task

@@ -18,7 +18,11 @@ import { openCo2Tile, openStockTile, openWeekdayTile, type WeekdayTile } from '.
 import { BoxMember, ChartLoading, CustomTop50, PersentDif, TileCard, TileTitle, TotalBox } from './parts';
 
 /** The weekday tiles' chart, with the chart library: fetched once the page has been painted. */
-const weekChartCode = () => import('./WeekChart');
+const weekChartCode = () =>
+  import('./WeekChart').then(async (m) => {
+    await m.warmUp();
+    return m;
+  });
 const SfCartWeek = lazy(weekChartCode);
 
 /** Fetches the weekday tiles' chart code ahead of their first chart; a failure is left to the chart. */

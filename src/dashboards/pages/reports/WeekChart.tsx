@@ -3,9 +3,10 @@ import type { ChartData, ChartOptions, ScriptableContext } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
 import { useMemo } from 'react';
 import { Bar } from 'react-chartjs-2';
+import { inNextTask } from '../../charts/ChartSlot';
 import { chartAriaLabel, compactNumber } from '../../charts/labels';
-import '../../charts/setup';
-import type { ChartPurchase } from '../../records/week';
+import { ChartJS } from '../../charts/setup';
+import { type ChartPurchase, WEEKDAY_SHORT } from '../../records/week';
 import { tint } from './parts';
 
 /** The value labels above the weekday columns: line height, padding above and below, and offset. */
@@ -69,6 +70,60 @@ function weekOptions(fontUnit: number, color: string): ChartOptions<'bar'> {
       },
     },
   };
+}
+
+let warmed: Promise<void> | null = null;
+
+/**
+ * Draws a made-up week once, on a canvas of its own that is never shown, in tasks of their own: the chart
+ * library's first chart is long to make and to draw figures into (its code runs for the first time),
+ * so the tiles' charts, drawn after it, are each a short task. Resolves when done, also when it could
+ * not draw (the tiles then draw as they would anyway).
+ */
+export function warmUp(): Promise<void> {
+  warmed ??= new Promise<void>((resolve) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 300;
+    canvas.height = 100;
+    let chart: ChartJS<'bar', number[], string> | undefined;
+    // three tasks after the one that ran the library's code: make it, draw figures into it, let it go
+    const steps = [
+      () => {
+        if (!canvas.getContext('2d')) throw new Error('no canvas');
+        chart = new ChartJS(canvas, {
+          type: 'bar',
+          data: weekData([], [], '', '#000000'),
+          options: { ...weekOptions(14, '#000000'), responsive: false },
+          plugins: [ChartDataLabels],
+        });
+      },
+      () => {
+        if (!chart) return;
+        chart.data = weekData([...WEEKDAY_SHORT], [3, 1, 4, 1, 5, 9, 2], '', '#000000');
+        chart.update();
+      },
+    ];
+    const next = () => {
+      const step = steps.shift();
+      if (!step) {
+        chart?.destroy();
+        resolve();
+        return;
+      }
+      inNextTask(() => {
+        try {
+          step();
+          next();
+        } catch {
+          // the tiles draw without it
+          chart?.destroy();
+          resolve();
+        }
+      });
+    };
+    next();
+  });
+  return warmed;
 }
 
 /**
