@@ -59,8 +59,8 @@ export function useDrawnWhenShown(ref: React.RefObject<HTMLElement | null>): boo
 /**
  * Charts are drawn one at a time: drawing one takes a long task of its own, so a slot that comes on
  * screen while another chart is being drawn waits for it to be drawn, and draws in a later task, in
- * the order they asked. `ask` gives the turn at once when nobody holds it; it returns what gives up the turn (or the
- * place in the queue).
+ * the order they asked. `askTurn` gives the turn at once when nobody holds it; it returns what gives
+ * up the turn (or the place in the queue).
  */
 const turns: { held: boolean; queue: (() => void)[] } = { held: false, queue: [] };
 

@@ -104,8 +104,8 @@ export const DateRow = observer(function DateRow({ width }: { width: number }) {
 });
 
 /**
- * How many granted tiles the page's first draw holds: those at the top of a phone's screen. Each of the
- * others follows in a draw of its own, one per frame, so that no single task draws the whole page.
+ * How many granted tiles the page's first draw holds: the top one. Each of the others follows in a draw
+ * of its own, in a task of its own, so that no single task draws the whole page.
  */
 export const FIRST_TILES = 1;
 
