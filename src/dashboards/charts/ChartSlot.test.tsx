@@ -36,6 +36,12 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** A chart whose code never comes. */
+const never = new Promise<never>(() => {});
+function Waiting(): never {
+  throw never;
+}
+
 describe('a chart slot', () => {
   it('draws nothing in the first frame, then the chart once the page has painted', async () => {
     render(
@@ -83,10 +89,6 @@ describe('a chart slot', () => {
   });
 
   it('draws the charts of slots on screen together one after the other, and a slot removed while its chart waits lets the next one draw', async () => {
-    const never = new Promise<never>(() => {});
-    function Waiting(): never {
-      throw never;
-    }
     const { rerender } = render(
       <>
         <ChartSlot key="a" height={100}>
