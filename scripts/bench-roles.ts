@@ -72,15 +72,20 @@ export async function firstScreenScripts(
 
 /**
  * The owner's tiles count as painted in the first frame where every tile that starts on screen shows
- * its content: a weekday tile its chart, the leading trucks their table.
+ * its content: a weekday tile its chart drawn (the chart library sizes its canvas when it draws it; a
+ * canvas not drawn yet, or the loading wave, is not the chart), the leading trucks their table. A cell
+ * whose tile is still to be drawn is not painted.
  */
 const TILES_PAINTED = `() => {
   const cells = [...document.querySelectorAll('[data-testid="owner-tiles"] [data-cell]')];
   if (cells.length === 0) return false;
   const onScreen = cells.filter((c) => c.getBoundingClientRect().top < innerHeight);
   return onScreen.every((c) => {
-    const slot = c.querySelector('[data-chart-slot]');
-    if (slot) return slot.querySelector('canvas') !== null;
+    if (c.hasAttribute('data-waiting')) return false;
+    if (c.querySelector('[data-testid="Report41"], [data-testid="Report42"], [data-testid="Report5"]')) {
+      const canvas = c.querySelector('[data-chart-slot] canvas');
+      return canvas !== null && canvas.style.boxSizing === 'border-box';
+    }
     if (c.querySelector('[data-testid="Report7"]')) return c.querySelector('[data-testid="top50-table"]') !== null;
     return true;
   });

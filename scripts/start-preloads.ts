@@ -47,6 +47,18 @@ function framePreloadScript(files: string[], pictures: string[]): string {
   return `(function(){try{var f=JSON.parse(localStorage.getItem('prefs.isLoggedIn')||'null');if(!f||f.t!=='b'||f.v!==true)return;var add=function(r,h,a){var l=document.createElement('link');l.rel=r;l.href=h;if(a)l.as=a;else l.crossOrigin='';document.head.appendChild(l);};${JSON.stringify(files)}.forEach(function(h){add('modulepreload',h);});${JSON.stringify(pictures)}.forEach(function(h){add('preload',h,'image');});}catch(e){}})();`;
 }
 
+/** The page's hook that fetches the owner's first screen ahead of its draw (see `ownerPrefetchScript`). */
+export const OWNER_PREFETCH = '__prefetchOwnerPage';
+
+/**
+ * Defines the hook the app calls once it knows the owner's page comes next (its menus are in): the
+ * page's chunks are fetched (and compiled) at once, while the sign-in's loads go on, instead of when
+ * the frame first draws the page. Called again, it adds nothing.
+ */
+function ownerPrefetchScript(files: string[]): string {
+  return `window.${OWNER_PREFETCH}=function(){var f=window.${OWNER_PREFETCH};if(f.done)return;f.done=true;${JSON.stringify(files)}.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.href=h;l.crossOrigin='';document.head.appendChild(l);});};`;
+}
+
 /**
  * Puts into the page's head what the login page needs first: its chunk, the two font weights it uses
  * and its largest picture, so that they load with the entry instead of after it has run.
@@ -103,6 +115,12 @@ export function startPreloadsPlugin(screens: readonly string[] = []): Plugin {
           if (process.env.SHOW_FIRST_LOADS) console.log(role, first);
           const offence = firstLoadOffence(first, byName, allowedFor(role, screens));
           if (offence) throw new Error(`the ${role}'s first screen pulls in ${offence}`);
+          if (role === 'owner')
+            tags.push({
+              tag: 'script',
+              children: ownerPrefetchScript(first.map((f) => base + f)),
+              injectTo: 'head',
+            });
         }
         if (frame.length > 0)
           tags.push({

@@ -23,6 +23,20 @@ import { MenuSubashboard } from './menu/MenuSubashboard';
 /** The staff tabs, in the order the frame shows them. */
 export const STAFF_TAB_IDS = [16, 17, 18, 19] as const;
 
+/**
+ * Fetches the owner's page code ahead of its first draw, through the hook the built page defines (a
+ * page without it fetches the code when it draws the page, as before). What the page draws, and when
+ * it makes its controllers, are unchanged.
+ */
+function prefetchOwnerPage(): void {
+  const hook = (globalThis as { __prefetchOwnerPage?: () => void }).__prefetchOwnerPage;
+  try {
+    hook?.();
+  } catch {
+    // the draw fetches it
+  }
+}
+
 /** Menus sort into the staff tabs' order; ids without a tab keep their reply order after them. */
 function tabRank(id: number): number {
   const i = (STAFF_TAB_IDS as readonly number[]).indexOf(id);
@@ -32,14 +46,6 @@ function tabRank(id: number): number {
 const MENU_PATH = 'security/masterMenu/SelectMasterMenuByUserMobile';
 const SUB_MENU_PATH = 'security/masterMenu/SelectMasterMenuSubByUserMobile';
 
-/**
- * The main frame's controller: the menus granted to the user's role group, the tab shown and the tab
- * switches with the load each tab needs, and the dashboards' shared custom range.
- *
- * Tab choices can overlap (a slow load, then another tap). Each choice takes a number; a load that
- * finishes after a newer choice was made neither switches the tab nor closes the overlay that the
- * newer choice opened.
- */
 export class NavBarController {
   readonly httpClient: HttpClient = platform().httpClient();
   firstLoadPending = true;
@@ -208,6 +214,8 @@ export class NavBarController {
       this.menuList = active;
       this.menuLoadFailed = false;
     });
+    // a single menu is the owner's page: its code comes now, while the sign-in's loads go on
+    if (active.length === 1) prefetchOwnerPage();
     void this.getMenuSubDashboard();
     return true;
   }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChartSlot } from './ChartSlot';
 
@@ -35,6 +35,12 @@ const nextFrame = () =>
 afterEach(() => {
   vi.unstubAllGlobals();
 });
+
+/** A chart whose code never comes. */
+const never = new Promise<never>(() => {});
+function Waiting(): never {
+  throw never;
+}
 
 describe('a chart slot', () => {
   it('draws nothing in the first frame, then the chart once the page has painted', async () => {
@@ -80,5 +86,39 @@ describe('a chart slot', () => {
     unmount();
     expect(io.observers.length).toBeGreaterThan(0);
     expect(io.observers.every((o) => o.disconnected)).toBe(true);
+  });
+
+  it('draws the charts of slots on screen together one after the other, and a slot removed while its chart waits lets the next one draw', async () => {
+    const { rerender } = render(
+      <>
+        <ChartSlot key="a" height={100}>
+          <div data-testid="chart-a" />
+        </ChartSlot>
+        <ChartSlot key="b" height={100}>
+          <Waiting />
+        </ChartSlot>
+        <ChartSlot key="c" height={100}>
+          <div data-testid="chart-c" />
+        </ChartSlot>
+      </>,
+    );
+    await nextFrame();
+    await nextFrame();
+    await waitFor(() => expect(screen.getByTestId('chart-a')).toBeInTheDocument());
+    // b holds its turn while its chart's code never comes: c waits behind it
+    await nextFrame();
+    expect(screen.queryByTestId('chart-c')).toBeNull();
+    rerender(
+      <>
+        <ChartSlot key="a" height={100}>
+          <div data-testid="chart-a" />
+        </ChartSlot>
+        <ChartSlot key="c" height={100}>
+          <div data-testid="chart-c" />
+        </ChartSlot>
+      </>,
+    );
+    await waitFor(() => expect(screen.getByTestId('chart-c')).toBeInTheDocument());
+    expect(screen.getByTestId('chart-a')).toBeInTheDocument();
   });
 });

@@ -1,5 +1,23 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+/**
+ * Runs `run` in a task of its own, queued as the page's own work is rather than as a timer, which the
+ * browser puts behind the page's loads while it is loading. Returns what cancels it.
+ */
+export function inNextTask(run: () => void): () => void {
+  let live = true;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    if (live) run();
+  };
+  channel.port2.postMessage(null);
+  return () => {
+    live = false;
+    channel.port1.close();
+  };
+}
 
 /**
  * True from the first frame after the page has been painted in which the element is on screen, and
@@ -11,12 +29,15 @@ export function useDrawnWhenShown(ref: React.RefObject<HTMLElement | null>): boo
   useEffect(() => {
     if (shown) return;
     let io: IntersectionObserver | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // the callback runs just before the first paint; the time-out after it
+    let cancel: (() => void) | undefined;
+    // the callback runs just before the first paint; the next task after it
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        const el = ref.current;
-        if (!el || typeof IntersectionObserver === 'undefined') {
+      const el = ref.current;
+      // laid out on screen in that frame: shown once it is painted, without waiting for another frame
+      const box = el?.getBoundingClientRect();
+      const onScreen = box !== undefined && box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
+      cancel = inNextTask(() => {
+        if (!el || onScreen || typeof IntersectionObserver === 'undefined') {
           setShown(true);
           return;
         }
@@ -24,11 +45,11 @@ export function useDrawnWhenShown(ref: React.RefObject<HTMLElement | null>): boo
           if (entries.some((e) => e.isIntersecting)) setShown(true);
         });
         io.observe(el);
-      }, 0);
+      });
     });
     return () => {
       cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancel?.();
       io?.disconnect();
     };
   }, [ref, shown]);
@@ -36,16 +57,71 @@ export function useDrawnWhenShown(ref: React.RefObject<HTMLElement | null>): boo
 }
 
 /**
+ * Charts are drawn one at a time: drawing one takes a long task of its own, so a slot that comes on
+ * screen while another chart is being drawn waits for it to be drawn, and draws in a later task, in
+ * the order they asked. `askTurn` gives the turn at once when nobody holds it; it returns what gives
+ * up the turn (or the place in the queue).
+ */
+const turns: { held: boolean; queue: (() => void)[] } = { held: false, queue: [] };
+
+function askTurn(go: () => void): () => void {
+  let mine = false;
+  let done = false;
+  const take = () => {
+    mine = true;
+    go();
+  };
+  if (!turns.held) {
+    turns.held = true;
+    take();
+  } else turns.queue.push(take);
+  return () => {
+    if (done) return;
+    done = true;
+    if (!mine) {
+      turns.queue = turns.queue.filter((t) => t !== take);
+      return;
+    }
+    // the next chart in a task of its own
+    inNextTask(() => {
+      const next = turns.queue.shift();
+      if (next) next();
+      else turns.held = false;
+    });
+  };
+}
+
+/** Calls `onDrawn` once drawn: after the chart before it in the same place. */
+function WhenDrawn({ onDrawn }: { onDrawn: () => void }) {
+  useEffect(onDrawn, [onDrawn]);
+  return null;
+}
+
+/**
  * The place of a chart: empty, at its size, until the page has painted its first frame and the place
- * is on screen; then the chart, whose code may still be on its way (the place stays empty meanwhile).
- * Once drawn, the chart stays.
+ * is on screen; then the chart, whose code may still be on its way (the place stays empty meanwhile),
+ * once no other chart is being drawn. Once drawn, the chart stays.
  */
 export function ChartSlot({ height, children }: { height: number | string; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const shown = useDrawnWhenShown(ref);
+  const [turn, setTurn] = useState(false);
+  const giveUp = useRef<(() => void) | null>(null);
+  // asked for as the slot is committed shown: a free turn draws the chart in the same task
+  useLayoutEffect(() => {
+    if (!shown) return;
+    giveUp.current = askTurn(() => setTurn(true));
+    return () => giveUp.current?.();
+  }, [shown]);
+  const drawn = useCallback(() => giveUp.current?.(), []);
   return (
-    <Box ref={ref} data-chart-slot={shown ? 'drawn' : 'waiting'} sx={{ height, width: '100%' }}>
-      {shown && <Suspense fallback={null}>{children}</Suspense>}
+    <Box ref={ref} data-chart-slot={turn ? 'drawn' : 'waiting'} sx={{ height, width: '100%' }}>
+      {turn && (
+        <Suspense fallback={null}>
+          {children}
+          <WhenDrawn onDrawn={drawn} />
+        </Suspense>
+      )}
     </Box>
   );
 }

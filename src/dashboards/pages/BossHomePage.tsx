@@ -1,15 +1,26 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ComponentType, lazy, memo, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { App } from '../../app/App';
 import { find } from '../../app/registry';
 import { useScreenSize } from '../../app/ui/useScreenSize';
 import { platform } from '../../platform';
 import { ownerTilesPainted } from '../../shell/frame/ownerPaint';
 import { NavBarController } from '../../shell/NavBarController';
+import { inNextTask } from '../charts/ChartSlot';
 import { firstLoad, pickOwnerDay, refreshData } from './reports/ownerActions';
-import { Report1, Report2, Report3, Report5, Report6, Report7, Report41, Report42 } from './reports/Reports';
+import {
+  prefetchWeekChart,
+  Report1,
+  Report2,
+  Report3,
+  Report5,
+  Report6,
+  Report7,
+  Report41,
+  Report42,
+} from './reports/Reports';
 
 /** The tiles in the page's order, each with the dashboard sub-menu that grants it. */
 export const TILES: readonly { subMenuId: number; name: string; Tile: ComponentType<{ width: number }> }[] = [
@@ -24,6 +35,9 @@ export const TILES: readonly { subMenuId: number; name: string; Tile: ComponentT
 ];
 
 const FIRST_DAY = new Date(2024, 0, 1);
+
+/** The tiles that draw a chart of the week. */
+const WEEKDAY_TILES: readonly string[] = ['Report41', 'Report42', 'Report5'];
 
 /** The date row's wheels, fetched when the custom period is first chosen. */
 const CustomDatePicker = lazy(() =>
@@ -90,26 +104,90 @@ export const DateRow = observer(function DateRow({ width }: { width: number }) {
 });
 
 /**
+ * How many granted tiles the page's first draw holds: the top one. Each of the others follows in a draw
+ * of its own, in a task of its own, so that no single task draws the whole page.
+ */
+export const FIRST_TILES = 1;
+
+/**
+ * How many of `total` tiles are drawn: `FIRST_TILES` at first, then one more in each following task
+ * until all are. The frame that paints the last one tells that the tiles are painted.
+ */
+function useTilesDrawn(total: number): number {
+  const [drawn, setDrawn] = useState(FIRST_TILES);
+  // the effects of a draw run after it, and the draw they ask for comes in a task of its own
+  useEffect(() => {
+    if (drawn < total) setDrawn(drawn + 1);
+  }, [drawn, total]);
+  const all = total > 0 && drawn >= total;
+  useEffect(() => {
+    if (!all) return;
+    let cancel: (() => void) | undefined;
+    // the callback runs just before the frame that paints the last tile; the next task after it
+    const frame = requestAnimationFrame(() => {
+      cancel = inNextTask(ownerTilesPainted);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancel?.();
+    };
+  }, [all]);
+  return drawn;
+}
+
+/** A drawn tile: drawn again only when its width changes, not when the tiles after it come in. */
+const DrawnTile = memo(function DrawnTile({
+  Tile,
+  width,
+}: {
+  Tile: ComponentType<{ width: number }>;
+  width: number;
+}) {
+  return <Tile width={width} />;
+});
+
+/**
  * The tiles as one column on a phone: only the granted ones, each as wide as the area less 2 % on each
  * side.
  */
 const TileColumn = observer(function TileColumn({ width }: { width: number }) {
   const granted = TILES.filter((t) => App.checkSubMenu(t.subMenuId));
+  const drawn = useTilesDrawn(granted.length);
+  const margin = { mx: `${width * 0.02}px`, my: `${width * 0.005}px` };
   return (
     <Box data-testid="owner-tiles" data-layout="column" sx={{ display: 'flex', flexDirection: 'column' }}>
-      {granted.map(({ name, Tile }) => (
-        <Box key={name} data-cell={name} sx={{ mx: `${width * 0.02}px`, my: `${width * 0.005}px` }}>
-          <Tile width={width * 0.96} />
-        </Box>
-      ))}
+      {granted.map(({ name, Tile }, i) =>
+        i < drawn ? (
+          <Box key={name} data-cell={name} sx={margin}>
+            <DrawnTile Tile={Tile} width={width * 0.96} />
+          </Box>
+        ) : (
+          // not drawn yet: as high as the tile will be, and empty
+          <Box
+            key={name}
+            data-cell={name}
+            data-waiting
+            sx={{ ...margin, height: tileHeight(name, width * 0.96) }}
+          />
+        ),
+      )}
     </Box>
   );
 });
+
+/** The height a tile of that width takes in the column. */
+function tileHeight(name: string, width: number): number {
+  if (name === 'Report1') return width / 3.1;
+  if (name === 'Report2') return Math.max(width / 4, width * 0.24 * 1.3);
+  return width / 3.2;
+}
 
 /** The tiles in a grid of two columns and eight cells, each three times as wide as high. */
 const TileGrid = observer(function TileGrid({ width }: { width: number }) {
   const gap = width * 0.008;
   const cell = (width - gap * 3) / 2;
+  const granted = TILES.filter((t) => App.checkSubMenu(t.subMenuId)).map((t) => t.name);
+  const drawn = useTilesDrawn(granted.length);
   return (
     <Box
       data-testid="owner-tiles"
@@ -123,11 +201,15 @@ const TileGrid = observer(function TileGrid({ width }: { width: number }) {
         justifyContent: 'center',
       }}
     >
-      {TILES.map(({ name, subMenuId, Tile }) => (
-        <Box key={name} data-cell={name} sx={{ overflow: 'hidden' }}>
-          {App.checkSubMenu(subMenuId) && <Tile width={cell} />}
-        </Box>
-      ))}
+      {TILES.map(({ name, Tile }) => {
+        const place = granted.indexOf(name);
+        if (place >= drawn) return <Box key={name} data-cell={name} data-waiting />;
+        return (
+          <Box key={name} data-cell={name} sx={{ overflow: 'hidden' }}>
+            {place >= 0 && <DrawnTile Tile={Tile} width={cell} />}
+          </Box>
+        );
+      })}
     </Box>
   );
 });
@@ -217,20 +299,20 @@ const BossHomePage = observer(function BossHomePage() {
   useEffect(() => {
     firstLoad();
   }, []);
-  const anyTile = TILES.some((t) => App.checkSubMenu(t.subMenuId));
+  const weekdayTile = TILES.some((t) => WEEKDAY_TILES.includes(t.name) && App.checkSubMenu(t.subMenuId));
   useEffect(() => {
-    if (!anyTile) return;
-    // the callback runs just before the frame that paints the tiles; the time-out after it
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (!weekdayTile) return;
+    // the charts' code comes once the page is painted, while the weeks' figures load: the callback runs
+    // just before that paint, the next task after it
+    let cancel: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(ownerTilesPainted, 0);
+      cancel = inNextTask(prefetchWeekChart);
     });
     return () => {
       cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancel?.();
     };
-  }, [anyTile]);
-
+  }, [weekdayTile]);
   const shown = nav.customRangeShown;
   let content: ReactNode;
   if (screen.width < 600) {

@@ -7,7 +7,6 @@ import { navigation } from '../../../app/navigation';
 import { find } from '../../../app/registry';
 import { FONT } from '../../../app/theme';
 import { AppText, assetUrl } from '../../../app/ui/controls';
-import { afterOwnerTiles } from '../../../shell/frame/ownerPaint';
 import { ChartSlot } from '../../charts/ChartSlot';
 import { Dashboard2Controller } from '../../Dashboard2Controller';
 import { Dashboard3Controller } from '../../Dashboard3Controller';
@@ -18,9 +17,18 @@ import { ChartPurchase, WEEKDAY_SHORT, zeroWeekdayTable } from '../../records/we
 import { openCo2Tile, openStockTile, openWeekdayTile, type WeekdayTile } from './ownerActions';
 import { BoxMember, ChartLoading, CustomTop50, PersentDif, TileCard, TileTitle, TotalBox } from './parts';
 
-/** The weekday tiles' chart, with the chart library: fetched once the page has painted its tiles. */
-const weekChartCode = () => import('./WeekChart');
+/** The weekday tiles' chart, with the chart library: fetched once the page has been painted. */
+const weekChartCode = () =>
+  import('./WeekChart').then(async (m) => {
+    await m.warmUp();
+    return m;
+  });
 const SfCartWeek = lazy(weekChartCode);
+
+/** Fetches the weekday tiles' chart code ahead of their first chart; a failure is left to the chart. */
+export function prefetchWeekChart(): void {
+  weekChartCode().catch(() => {});
+}
 
 /** Colours that mark the same figure on every tile. */
 export const TILE_COLORS = {
@@ -273,12 +281,6 @@ const WeekdayTileView = observer(function WeekdayTileView({
   failed: () => boolean;
   difference?: () => readonly number[];
 }) {
-  useEffect(() => {
-    // the chart's code comes once the tiles are painted, while the week's figures load
-    void afterOwnerTiles()
-      .then(weekChartCode)
-      .catch(() => {});
-  }, []);
   const weight = find(Dashboard3Controller).weightMode;
   const loaded = list();
   const week = loaded.length === 0 && failed() ? EMPTY_WEEK : loaded;

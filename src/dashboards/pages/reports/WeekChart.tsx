@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
 import type { ChartData, ChartOptions, ScriptableContext } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
+import { useMemo } from 'react';
 import { Bar } from 'react-chartjs-2';
+import { inNextTask } from '../../charts/ChartSlot';
 import { chartAriaLabel, compactNumber } from '../../charts/labels';
-import '../../charts/setup';
-import type { ChartPurchase } from '../../records/week';
+import { ChartJS } from '../../charts/setup';
+import { type ChartPurchase, WEEKDAY_SHORT } from '../../records/week';
 import { tint } from './parts';
 
 /** The value labels above the weekday columns: line height, padding above and below, and offset. */
@@ -12,30 +14,13 @@ const LABEL_LINE = 1.2;
 const LABEL_PADDING = 0;
 const LABEL_OFFSET = 1;
 
-/**
- * The week's column chart of a weekday tile: one column per weekday, its weight or its amount, in a
- * gradient of the colour, each with its value above it. It ignores touches, so a tap reaches the tile.
- */
-export default function SfCartWeek({
-  fontUnit,
-  list,
-  weight,
-  color,
-  height,
-  title,
-}: {
-  fontUnit: number;
-  list: readonly ChartPurchase[];
-  weight: boolean;
-  color: string;
-  height: number | string;
-  title: string;
-}) {
-  const labels = list.map((c) => c.name);
-  const values = list.map((c) => (weight ? c.qty : c.amnt));
-  const labelSize = Math.max(8, fontUnit * 0.8);
-  // room above the tallest column for its value label: the label's line, its padding and its offset
-  const labelRoom = Math.ceil(labelSize * LABEL_LINE + 2 * LABEL_PADDING + LABEL_OFFSET);
+/** The columns, in a gradient of the colour. */
+function weekData(
+  labels: string[],
+  values: number[],
+  title: string,
+  color: string,
+): ChartData<'bar', number[], string> {
   const fill = (ctx: ScriptableContext<'bar'>) => {
     const area = ctx.chart.chartArea;
     if (!area) return tint(color, 0.3);
@@ -44,11 +29,18 @@ export default function SfCartWeek({
     g.addColorStop(0.8, tint(color, 0.1));
     return g;
   };
-  const data: ChartData<'bar', number[], string> = {
+  return {
     labels,
     datasets: [{ label: title, data: values, backgroundColor: fill, borderWidth: 0, maxBarThickness: 40 }],
   };
-  const options: ChartOptions<'bar'> = {
+}
+
+/** The chart's options at that size unit: value labels above the columns, no touches. */
+function weekOptions(fontUnit: number, color: string): ChartOptions<'bar'> {
+  const labelSize = Math.max(8, fontUnit * 0.8);
+  // room above the tallest column for its value label: the label's line, its padding and its offset
+  const labelRoom = Math.ceil(labelSize * LABEL_LINE + 2 * LABEL_PADDING + LABEL_OFFSET);
+  return {
     responsive: true,
     maintainAspectRatio: false,
     events: [],
@@ -78,6 +70,89 @@ export default function SfCartWeek({
       },
     },
   };
+}
+
+let warmed: Promise<void> | null = null;
+
+/**
+ * Draws a made-up week once, on a canvas of its own that is never shown, in tasks of their own: the chart
+ * library's first chart is long to make and to draw figures into (its code runs for the first time),
+ * so the tiles' charts, drawn after it, are each a short task. Resolves when done, also when it could
+ * not draw (the tiles then draw as they would anyway).
+ */
+export function warmUp(): Promise<void> {
+  warmed ??= new Promise<void>((resolve) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 300;
+    canvas.height = 100;
+    let chart: ChartJS<'bar', number[], string> | undefined;
+    // three tasks after the one that ran the library's code: make it, draw figures into it, let it go
+    const steps = [
+      () => {
+        if (!canvas.getContext('2d')) throw new Error('no canvas');
+        chart = new ChartJS(canvas, {
+          type: 'bar',
+          data: weekData([], [], '', '#000000'),
+          options: { ...weekOptions(14, '#000000'), responsive: false },
+          plugins: [ChartDataLabels],
+        });
+      },
+      () => {
+        if (!chart) return;
+        chart.data = weekData([...WEEKDAY_SHORT], [3, 1, 4, 1, 5, 9, 2], '', '#000000');
+        chart.update();
+      },
+    ];
+    const next = () => {
+      const step = steps.shift();
+      if (!step) {
+        chart?.destroy();
+        resolve();
+        return;
+      }
+      inNextTask(() => {
+        try {
+          step();
+          next();
+        } catch {
+          // the tiles draw without it
+          chart?.destroy();
+          resolve();
+        }
+      });
+    };
+    next();
+  });
+  return warmed;
+}
+
+/**
+ * The week's column chart of a weekday tile: one column per weekday, its weight or its amount, in a
+ * gradient of the colour, each with its value above it. It ignores touches, so a tap reaches the tile.
+ */
+export default function SfCartWeek({
+  fontUnit,
+  list,
+  weight,
+  color,
+  height,
+  title,
+}: {
+  fontUnit: number;
+  list: readonly ChartPurchase[];
+  weight: boolean;
+  color: string;
+  height: number | string;
+  title: string;
+}) {
+  const labels = list.map((c) => c.name);
+  const values = list.map((c) => (weight ? c.qty : c.amnt));
+  // A redraw with the same figures keeps the chart as drawn: the chart is updated (a long task) only
+  // when what it shows changes.
+  const shown = JSON.stringify([labels, values]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the labels and values are what `shown` spells
+  const data = useMemo(() => weekData(labels, values, title, color), [shown, title, color]);
+  const options = useMemo(() => weekOptions(fontUnit, color), [fontUnit, color]);
   return (
     <Box sx={{ position: 'relative', height, width: '100%', pointerEvents: 'none' }}>
       <Bar
