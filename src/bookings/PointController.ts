@@ -1,4 +1,12 @@
-import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
 import { anyFormStatus, envelopeOf, LONG_LIST, postApi } from '../app/backend';
 import { type Json, textForm } from '../app/read';
 import { find } from '../app/registry';
@@ -42,7 +50,7 @@ export class PointController {
 
   constructor() {
     makeObservable(this, {
-      redeemProductList: observableShallow,
+      redeemProductList: observableRef,
       redeemHeader: observable,
       redeemLines: observableShallow,
       redeemPointsTotal: observable,

@@ -1,10 +1,18 @@
-import { makeObservable, observable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
+import {
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  reaction,
+  runInAction,
+} from 'mobx';
 import { LONG_LIST } from '../app/backend';
 import { localDateTimeText, thaiMonth, thaiWeekday, ymd } from '../app/dates';
 import { sharedLoads } from '../app/inflight';
 import { textFormOf } from '../app/read';
 import { find, isRegistered } from '../app/registry';
-import { readAllRows, sortedByKeys } from '../app/rows';
+import { readAllRows } from '../app/rows';
 import { session } from '../app/session';
 import { TextField } from '../app/TextField';
 import { callPeer } from '../peers';
@@ -13,7 +21,7 @@ import { base64 } from '../platform/base64';
 import type { Camera } from '../platform/camera';
 import type { HttpClient } from '../platform/http';
 import {
-  compareKeys,
+  bookingsInOrder,
   loadedAddress,
   loadProductPhotos,
   postForRows,
@@ -121,7 +129,7 @@ export class ReserveController {
     makeObservable(this, {
       bookingDateList: observableShallow,
       reserveDraft: observable,
-      bookingList: observableShallow,
+      bookingList: observableRef,
       productImageUploads: observableShallow,
       pickedProductImages: observableShallow,
       firstProductImagePath: observable,
@@ -140,6 +148,8 @@ export class ReserveController {
       bookingLoadFailed: observable,
       bookingLoadFailures: observable,
       homeImage: observableRef,
+      hasOpenBooking: computed,
+      unsentBookingListed: computed,
     });
     this.stopSessionWatch = reaction(
       () => session.isLogout,
@@ -300,21 +310,7 @@ export class ReserveController {
       );
       if (rows === null) return failed();
       const bookings = await readAllRows(rows, (row) => ShowReserve.fromJson(row));
-      let sorted: ShowReserve[] | null = null;
-      try {
-        sorted = sortedByKeys(
-          bookings,
-          (b) => [b.statusId, b.bookingDate?.getTime()] as const,
-          ([status, date], [status2, date2]) => {
-            // both keys are read, so that a booking without either cannot be placed
-            const byStatus = compareKeys(status, status2);
-            const byDate = compareKeys(date2, date);
-            return byStatus || byDate;
-          },
-        );
-      } catch {
-        sorted = null;
-      }
+      const sorted = bookingsInOrder(bookings, 1, -1);
       if (seq !== this.bookingSeq) return sorted !== null;
       runInAction(() => {
         this.bookingList = this.withLoadedPhotos(sorted ?? bookings);
@@ -502,6 +498,16 @@ export class ReserveController {
       await forgetUnsentPhotos(owner).catch(() => {});
     }
     return sent;
+  }
+
+  /** Whether a booking listed is open: the booking tab then shows the list rather than the form. */
+  get hasOpenBooking(): boolean {
+    return this.bookingList.some((b) => isOpenStatus(b.statusId));
+  }
+
+  /** Whether the booking whose photos wait to be sent again is listed. */
+  get unsentBookingListed(): boolean {
+    return this.photosPending && this.bookingList.some((b) => isBookingOfPhotos(b, this.unsentHomeName));
   }
 
   /** Whether the listed booking is the one whose photos wait to be sent again. */

@@ -1,10 +1,10 @@
-import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LONG_LIST } from '../app/backend';
-import { readAllRows, sortedByKeys } from '../app/rows';
+import { readAllRows } from '../app/rows';
 import { session } from '../app/session';
 import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
-import { compareKeys, loadProductPhotos, postForRows, signedInUser } from './backend';
+import { bookingsInOrder, loadProductPhotos, postForRows, signedInUser } from './backend';
 import { ShowReserve } from './records/ShowReserve';
 
 /** The pick-up bookings assigned to the signed-in driver's truck. */
@@ -22,7 +22,7 @@ export class WorkQueueController {
 
   constructor() {
     makeObservable(this, {
-      workQueueList: observableShallow,
+      workQueueList: observableRef,
       queueLoaded: observable,
       queueLoadFailed: observable,
       queueLoadFailures: observable,
@@ -59,21 +59,7 @@ export class WorkQueueController {
       );
       if (rows === null) return failed();
       const queue = await readAllRows(rows, (row) => ShowReserve.fromJson(row));
-      let sorted: ShowReserve[] | null;
-      try {
-        sorted = sortedByKeys(
-          queue,
-          (b) => [b.statusId, b.bookingDate?.getTime()] as const,
-          ([status, date], [status2, date2]) => {
-            // both keys are read, so that a booking without either cannot be placed
-            const byStatus = compareKeys(status2, status);
-            const byDate = compareKeys(date, date2);
-            return byStatus || byDate;
-          },
-        );
-      } catch {
-        sorted = null;
-      }
+      const sorted = bookingsInOrder(queue, -1, 1);
       if (seq === this.queueSeq)
         runInAction(() => {
           this.workQueueList = sorted ?? queue;

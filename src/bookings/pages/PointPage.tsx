@@ -10,7 +10,7 @@ import { ListRows } from '../../app/ui/ListRows';
 import { useScreenSize } from '../../app/ui/useScreenSize';
 import { PointController } from '../PointController';
 import { PointTopBar } from '../point/PointTopBar';
-import { ProductCard } from '../point/ProductCard';
+import { CardsBox, ProductCard } from '../point/ProductCard';
 import type { ProductMobileReDeem } from '../records/points';
 
 /** Space around the grid and between its cards, in pixels. */
@@ -57,27 +57,23 @@ const PointPage = observer(function PointPage() {
             </Typography>
           </Box>
         ) : (
-          <Box data-testid="product-grid" data-columns={columns} sx={{ px: 1, pt: 1 }}>
+          <CardsBox data-testid="product-grid" data-columns={columns} sx={{ px: 1, pt: 1 }}>
             <ListRows
               items={rows}
               rowKey={(r) => `${columns}:${productKey(r[0])}`}
               rowHeight={tileWidth / CARD_RATIO + GAP}
               row={(r) => (
-                <Box
-                  sx={{
-                    display: 'grid',
-                    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-                    gap: `${GAP}px`,
-                    pb: `${GAP}px`,
-                  }}
+                <div
+                  className="product-row"
+                  style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
                 >
                   {r.map((p) => (
                     <ProductCard key={productKey(p)} point={point} product={p} />
                   ))}
-                </Box>
+                </div>
               )}
             />
-          </Box>
+          </CardsBox>
         )}
       </Box>
     </Box>

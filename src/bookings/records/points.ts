@@ -4,7 +4,11 @@ import { localDateTimeText } from '../../app/dates';
 import { type Json, optionalText } from '../../app/read';
 import { flagOrNull, intTextOrNull, numTextOrNull } from './rules';
 
-/** A redeemable product with its stock, as the catalogue lists it. Ids and figures arrive as text. */
+/**
+ * A redeemable product with its stock, as the catalogue lists it. Ids and figures arrive as text.
+ * Nothing changes a product once read (a reload replaces the whole catalogue): a catalogue of thousands
+ * is of plain objects.
+ */
 export class ProductMobileReDeem {
   select_product: boolean | null = null;
   master_product_id: number | null = null;
@@ -29,7 +33,6 @@ export class ProductMobileReDeem {
 
   constructor(init: Partial<ProductMobileReDeem> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(json: Json): ProductMobileReDeem {

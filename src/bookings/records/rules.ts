@@ -3,10 +3,17 @@ import { BadReply } from '../../app/backend';
 import { customToDate, timeZone } from '../../app/dates';
 import { intFromAny, intFromText, type Json, numFromText, optionalText, textForm } from '../../app/read';
 
+/** A whole number from a number or a numeric text, as `intFromAny` reads it. */
+export function intOf(o: Json, key: string): number {
+  const v = o[key];
+  // a whole JSON number reads as itself (-0 as 0), without the round trip through its text
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v + 0 : intFromAny(o, key);
+}
+
 /** A whole number from a number or a numeric text; absent or null gives null. */
 export function intOrNull(o: Json, key: string): number | null {
   const v = o[key];
-  return v === undefined || v === null ? null : intFromAny(o, key);
+  return v === undefined || v === null ? null : intOf(o, key);
 }
 
 /** A text holding a whole number; absent or null gives null. */
@@ -29,16 +36,39 @@ export function flagOrNull(o: Json, key: string): boolean | null {
   return v;
 }
 
+/** How many date texts are remembered with what they read as; the memo starts again once it is full. */
+const MEMO_SIZE = 512;
+
+/**
+ * `read(text)` remembered by text: the rows of a long reply repeat their dates (a booking date, a
+ * document date), and reading a local date-time is slow. Each call gets a Date of its own; a text that
+ * fails is not remembered, and fails again.
+ */
+function memoized(read: (text: string) => Date): (text: string) => Date {
+  const memo = new Map<string, number>();
+  return (text) => {
+    const known = memo.get(text);
+    if (known !== undefined) return new Date(known);
+    const d = read(text);
+    if (memo.size >= MEMO_SIZE) memo.clear();
+    memo.set(text, d.getTime());
+    return d;
+  };
+}
+
+const readDate = memoized(customToDate);
+const readTime = memoized(timeZone);
+
 /** A calendar date written as three numbers joined by "-"; absent or null gives null. */
 export function dateOrNull(o: Json, key: string): Date | null {
   const v = optionalText(o, key);
-  return v === null ? null : customToDate(v);
+  return v === null ? null : readDate(v);
 }
 
 /** A received time shown 7 hours later; absent or null gives null. */
 export function timeOrNull(o: Json, key: string): Date | null {
   const v = optionalText(o, key);
-  return v === null ? null : timeZone(v);
+  return v === null ? null : readTime(v);
 }
 
 /** A list of texts; absent or null gives an empty list. */
