@@ -12,7 +12,7 @@ import { localDateTimeText, thaiMonth, thaiWeekday, ymd } from '../app/dates';
 import { sharedLoads } from '../app/inflight';
 import { textFormOf } from '../app/read';
 import { find, isRegistered } from '../app/registry';
-import { readAllRows } from '../app/rows';
+import { nextTask, readRows } from '../app/rows';
 import { session } from '../app/session';
 import { TextField } from '../app/TextField';
 import { callPeer } from '../peers';
@@ -22,6 +22,7 @@ import type { Camera } from '../platform/camera';
 import type { HttpClient } from '../platform/http';
 import {
   bookingsInOrder,
+  LONG_READ,
   loadedAddress,
   loadProductPhotos,
   postForRows,
@@ -116,6 +117,8 @@ export class ReserveController {
   private unsentOwner = 0;
   private unsentSeq = 0;
   private readonly stopSessionWatch: () => void;
+  /** The newest load of the bookings, by its number. */
+  private newestBookingLoad: { seq: number; load: Promise<boolean> } | null = null;
 
   // The reply to the newest request of a list wins over older ones still in flight.
   private dateSeq = 0;
@@ -210,6 +213,7 @@ export class ReserveController {
    */
   clearUserData(): void {
     this.bookingSeq += 1;
+    this.newestBookingLoad = null;
     this.prepareSeq += 1;
     this.keptForm = null;
     runInAction(() => {
@@ -281,8 +285,24 @@ export class ReserveController {
    * within a status. A booking without status or date cannot be placed: the list then keeps the reply
    * order and the load reports false.
    */
-  async getShowReservation(): Promise<boolean> {
+  getShowReservation(): Promise<boolean> {
     const seq = ++this.bookingSeq;
+    const load = this.loadBookings(seq);
+    this.newestBookingLoad = { seq, load };
+    return load;
+  }
+
+  /**
+   * What a load of the bookings overtaken by a newer one answers: the newer load's outcome, once it has
+   * stored its list (false when the user's data was cleared meanwhile). The overtaken load stops
+   * reading its rows: only the newest stores them.
+   */
+  private overtakenBookingLoad(seq: number): Promise<boolean> | false {
+    const newest = this.newestBookingLoad;
+    return newest !== null && newest.seq > seq ? newest.load : false;
+  }
+
+  private async loadBookings(seq: number): Promise<boolean> {
     const expiries = session.expiredReplies;
     const failed = (): false => {
       if (seq === this.bookingSeq && session.expiredReplies === expiries)
@@ -309,9 +329,13 @@ export class ReserveController {
         LONG_LIST,
       );
       if (rows === null) return failed();
-      const bookings = await readAllRows(rows, (row) => ShowReserve.fromJson(row));
+      const overtaken = () => seq !== this.bookingSeq;
+      const bookings = await readRows(rows, (row) => ShowReserve.fromJson(row), overtaken);
+      if (bookings === null) return this.overtakenBookingLoad(seq);
       const sorted = bookingsInOrder(bookings, 1, -1);
-      if (seq !== this.bookingSeq) return sorted !== null;
+      // the list of a long reply is drawn in a task of its own, after the sort's
+      if (bookings.length >= LONG_READ) await nextTask();
+      if (overtaken()) return this.overtakenBookingLoad(seq);
       runInAction(() => {
         this.bookingList = this.withLoadedPhotos(sorted ?? bookings);
         this.bookingsLoaded = true;
@@ -632,6 +656,7 @@ export class ReserveController {
 
   /** Puts the goods photo addresses loaded before into the bookings of a new list, by booking id. */
   private withLoadedPhotos(list: ShowReserve[]): ShowReserve[] {
+    if (this.productPhotos.size === 0) return list;
     for (const b of list) {
       const paths = b.id === null ? undefined : this.productPhotos.get(b.id);
       if (paths) b.imageProductPath = paths;

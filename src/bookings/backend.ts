@@ -115,6 +115,9 @@ export function loadedAddress(): AddressModel {
   return find(AddressController).addressModel;
 }
 
+/** A reply of this many rows or more is long: its list is stored in a task of its own, after the sort's. */
+export const LONG_READ = 1000;
+
 /** Which way a sort key runs: 1 from the lowest, -1 from the highest. */
 export type Direction = 1 | -1;
 

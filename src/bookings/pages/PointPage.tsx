@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { showLoadFailed } from '../../app/dialogs';
 import { find } from '../../app/registry';
 import { FONT } from '../../app/theme';
@@ -31,7 +31,8 @@ function inRows<T>(items: readonly T[], columns: number): T[][] {
 const PointPage = observer(function PointPage() {
   const [point] = useState(() => find(PointController));
   const { width, height } = useScreenSize();
-  const products = point.redeemProductList;
+  // a new catalogue is drawn in the background, in slices; meanwhile the grid shows what it showed
+  const products = useDeferredValue(point.redeemProductList);
   const columns = width > height ? 4 : 2;
   const rows = useMemo(() => inRows(products, columns), [products, columns]);
   const tileWidth = (width - GAP * (columns + 1)) / columns;
@@ -62,6 +63,7 @@ const PointPage = observer(function PointPage() {
               items={rows}
               rowKey={(r) => `${columns}:${productKey(r[0])}`}
               rowHeight={tileWidth / CARD_RATIO + GAP}
+              overscan={1}
               row={(r) => (
                 <div
                   className="product-row"

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue, useMemo } from 'react';
 import { App } from '../../app/App';
 import { thaiMonth, thaiWeekday } from '../../app/dates';
 import { overlay } from '../../app/overlay';
@@ -149,7 +150,15 @@ export default observer(function WorkQueue() {
   const { width } = useScreenSize();
   const shown = useTabShown(App.findIndexMenu(QUEUE_MENU));
   useLoadFailureBar(queue, shown, queue.queueLoadFailed, queue.queueLoadFailures);
-  const list = queue.workQueueList;
+  // A new queue is drawn in the background, in slices that leave the page free to answer: meanwhile the
+  // tab shows what it showed before.
+  const view = useDeferredValue(
+    useMemo(
+      () => ({ list: queue.workQueueList, loaded: queue.queueLoaded, failed: queue.queueLoadFailed }),
+      [queue.workQueueList, queue.queueLoaded, queue.queueLoadFailed],
+    ),
+  );
+  const list = view.list;
   const refresh = async () => {
     await queue.getShowReservation();
     await pause(2000);
@@ -162,7 +171,7 @@ export default observer(function WorkQueue() {
   if (list.length === 0) {
     return (
       <PullToRefresh onRefresh={refresh} background="#FFFFFF">
-        {queue.queueLoaded || !queue.queueLoadFailed ? (
+        {view.loaded || !view.failed ? (
           <Box
             sx={{
               height: '100%',
@@ -172,7 +181,7 @@ export default observer(function WorkQueue() {
               fontFamily: FONT,
             }}
           >
-            {queue.queueLoaded ? 'ไม่พบคิวงาน' : ''}
+            {view.loaded ? 'ไม่พบคิวงาน' : ''}
           </Box>
         ) : (
           <LoadFailedView onRetry={() => void retry()} />
@@ -189,6 +198,7 @@ export default observer(function WorkQueue() {
           row={(b) => <Card b={b} tile={width / 4} queue={queue} />}
           // a square card less its side margins, and the margin above it
           rowHeight={Math.max(width - 4, 1)}
+          overscan={1}
           testId="queue-rows"
         />
       </QueueBox>

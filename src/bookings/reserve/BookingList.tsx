@@ -1,5 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue } from 'react';
 import { fullViewDate } from '../../app/dates';
 import { FONT } from '../../app/theme';
 import { ListRows } from '../../app/ui/ListRows';
@@ -111,19 +112,25 @@ function Entry({ b, c, unsent }: { b: ShowReserve; c: ReserveController; unsent:
 /** About the height of an entry of two address lines and a remark, with its divider. */
 const ENTRY_HEIGHT = 170;
 
+const NO_BOOKINGS: readonly ShowReserve[] = [];
+
 /** The member's bookings, open ones first; only an open one opens its preview. */
 export const BookingList = observer(function BookingList({ c }: { c: ReserveController }) {
   // the house photo name of photos waiting to be sent again, whose booking's entry offers them
   const unsentName = c.photosPending ? c.unsentHomeName : '';
+  // A list is drawn in the background, in slices that leave the page free to answer: meanwhile the
+  // entries drawn before stay (none, as the list opens).
+  const items = useDeferredValue(c.bookingList, NO_BOOKINGS);
   return (
     <EntriesBox>
       {/* photos whose booking is not listed under their name are offered above the list */}
       {c.photosPending && !c.unsentBookingListed && <UnsentPhotosBar c={c} />}
       <ListRows
-        items={c.bookingList}
+        items={items}
         rowKey={(b, i) => b.id ?? `row-${i}`}
         row={(b) => <Entry b={b} c={c} unsent={isBookingOfPhotos(b, unsentName)} />}
         rowHeight={ENTRY_HEIGHT}
+        overscan={1}
         testId="booking-rows"
       />
     </EntriesBox>
