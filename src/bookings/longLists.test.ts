@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answerRows, FAR_DOWN, LONG, longRows, throughWorker } from '../test/long-replies';
 import { server } from '../test/server';
 import { PointController } from './PointController';
-import { ShowReserve } from './records/ShowReserve';
 import { ReserveController } from './ReserveController';
+import { ShowReserve } from './records/ShowReserve';
 import { signIn } from './test/fixtures';
 import { WorkQueueController } from './WorkQueueController';
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { showLoadFailed } from '../../app/dialogs';
 import { find } from '../../app/registry';
 import { FONT } from '../../app/theme';
@@ -12,11 +12,14 @@ import { PointController } from '../PointController';
 import { PointTopBar } from '../point/PointTopBar';
 import { CardsBox, ProductCard } from '../point/ProductCard';
 import type { ProductMobileReDeem } from '../records/points';
+import { useDrawnInSlices } from '../ui/plainRows';
 
 /** Space around the grid and between its cards, in pixels. */
 const GAP = 8;
 /** A card's width over its height. */
 const CARD_RATIO = 0.7;
+
+const NONE: readonly ProductMobileReDeem[] = [];
 
 const productKey = (p: ProductMobileReDeem) => String(p.master_product_id ?? p.master_product_code);
 
@@ -31,8 +34,14 @@ function inRows<T>(items: readonly T[], columns: number): T[][] {
 const PointPage = observer(function PointPage() {
   const [point] = useState(() => find(PointController));
   const { width, height } = useScreenSize();
-  // a new catalogue is drawn in the background, in slices; meanwhile the grid shows what it showed
-  const products = useDeferredValue(point.redeemProductList);
+  // a new catalogue is drawn in the background, the grid showing what it showed meanwhile (nothing, as
+  // the tab opens on a long one)
+  const drawn = useDrawnInSlices<readonly ProductMobileReDeem[] | null>(
+    point.redeemProductList,
+    point.redeemProductList.length,
+    null,
+  );
+  const products = drawn ?? NONE;
   const columns = width > height ? 4 : 2;
   const rows = useMemo(() => inRows(products, columns), [products, columns]);
   const tileWidth = (width - GAP * (columns + 1)) / columns;
@@ -51,7 +60,7 @@ const PointPage = observer(function PointPage() {
     <Box data-testid="point-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PointTopBar point={point} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {products.length === 0 ? (
+        {drawn === null ? null : products.length === 0 ? (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <Typography sx={{ fontFamily: FONT, color: '#FFFFFF', textShadow: '0 1px 2px rgba(0,0,0,0.6)' }}>
               ไม่พบสินค้า

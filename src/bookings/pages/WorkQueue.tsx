@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useMemo } from 'react';
+import { useMemo } from 'react';
 import { App } from '../../app/App';
 import { thaiMonth, thaiWeekday } from '../../app/dates';
 import { overlay } from '../../app/overlay';
@@ -17,7 +17,7 @@ import { statusChip } from '../records/status';
 import { pause } from '../timeLimit';
 import { LoadFailedView, useLoadFailureBar } from '../ui/LoadFailed';
 import { PullToRefresh } from '../ui/PullToRefresh';
-import { BUTTON_RESET, PRESSED } from '../ui/plainRows';
+import { BUTTON_RESET, PRESSED, useDrawnInSlices } from '../ui/plainRows';
 import { useTabShown } from '../ui/useTabShown';
 import { WorkQueueController } from '../WorkQueueController';
 
@@ -141,6 +141,9 @@ function Card({ b, tile, queue }: { b: ShowReserve; tile: number; queue: WorkQue
   );
 }
 
+/** What the queue tab shows before it has drawn a queue: nothing. */
+const NOT_DRAWN = { list: [] as readonly ShowReserve[], loaded: false, failed: false };
+
 /**
  * The driver's queue: one photo card per booking of the truck, in the queue's order. A failed load
  * says so and keeps the cards; "ไม่พบคิวงาน" stands only for a queue that loaded empty.
@@ -150,13 +153,14 @@ export default observer(function WorkQueue() {
   const { width } = useScreenSize();
   const shown = useTabShown(App.findIndexMenu(QUEUE_MENU));
   useLoadFailureBar(queue, shown, queue.queueLoadFailed, queue.queueLoadFailures);
-  // A new queue is drawn in the background, in slices that leave the page free to answer: meanwhile the
-  // tab shows what it showed before.
-  const view = useDeferredValue(
+  // a new queue is drawn in the background, the tab opening blank on a long one
+  const view = useDrawnInSlices(
     useMemo(
       () => ({ list: queue.workQueueList, loaded: queue.queueLoaded, failed: queue.queueLoadFailed }),
       [queue.workQueueList, queue.queueLoaded, queue.queueLoadFailed],
     ),
+    queue.workQueueList.length,
+    NOT_DRAWN,
   );
   const list = view.list;
   const refresh = async () => {

@@ -1,6 +1,5 @@
 import { styled } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue } from 'react';
 import { fullViewDate } from '../../app/dates';
 import { FONT } from '../../app/theme';
 import { ListRows } from '../../app/ui/ListRows';
@@ -9,7 +8,7 @@ import { openMemberBooking } from '../openBooking';
 import type { ReserveController } from '../ReserveController';
 import type { ShowReserve } from '../records/ShowReserve';
 import { isOpenStatus, statusChip } from '../records/status';
-import { BUTTON_RESET, iconStyle, PathIcon, PRESSED } from '../ui/plainRows';
+import { BUTTON_RESET, iconStyle, PathIcon, PRESSED, useDrawnInSlices } from '../ui/plainRows';
 import { isBookingOfPhotos } from '../unsentPhotos';
 import { UnsentPhotosBar } from './UnsentPhotosBar';
 
@@ -118,9 +117,8 @@ const NO_BOOKINGS: readonly ShowReserve[] = [];
 export const BookingList = observer(function BookingList({ c }: { c: ReserveController }) {
   // the house photo name of photos waiting to be sent again, whose booking's entry offers them
   const unsentName = c.photosPending ? c.unsentHomeName : '';
-  // A list is drawn in the background, in slices that leave the page free to answer: meanwhile the
-  // entries drawn before stay (none, as the list opens).
-  const items = useDeferredValue(c.bookingList, NO_BOOKINGS);
+  // a new list is drawn in the background, the entries drawn before staying meanwhile
+  const items = useDrawnInSlices(c.bookingList, c.bookingList.length, NO_BOOKINGS);
   return (
     <EntriesBox>
       {/* photos whose booking is not listed under their name are offered above the list */}

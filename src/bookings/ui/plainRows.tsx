@@ -1,3 +1,5 @@
+import { useDeferredValue } from 'react';
+
 /**
  * What the toolkit's button base undoes of a browser's own button look, for the plain buttons of long
  * lists: their look is worked out once by the list that holds them, not per row.
@@ -53,4 +55,16 @@ export function PathIcon({ d, className }: { d: string; className: string }) {
       <path d={d} />
     </svg>
   );
+}
+
+/** A list of more rows than this is long: it is drawn in the background (see `useDrawnInSlices`). */
+const DRAWN_AT_ONCE = 40;
+
+/**
+ * What a page draws of `value`, which holds a list of `rows` rows: a new value is drawn in the
+ * background, in slices that leave the page free to answer, while the page shows what it showed before.
+ * A page that opens with a long list shows `opening` first; one with a short list draws it at once.
+ */
+export function useDrawnInSlices<T>(value: T, rows: number, opening: T): T {
+  return useDeferredValue(value, rows > DRAWN_AT_ONCE ? opening : value);
 }
