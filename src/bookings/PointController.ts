@@ -147,6 +147,12 @@ export class PointController {
       let why: string;
       try {
         const p = ProductMobileReDeem.fromJson(row);
+        if (
+          isFigure(p.master_product_id) &&
+          isFigure(p.master_product_redeem_points) &&
+          isFigure(p.stock_qty)
+        )
+          return p;
         const missing = (
           [
             ['master_product_id', p.master_product_id],
@@ -154,9 +160,8 @@ export class PointController {
             ['stock_qty', p.stock_qty],
           ] as const
         )
-          .filter(([, v]) => v === null || !Number.isFinite(v))
+          .filter(([, v]) => !isFigure(v))
           .map(([k]) => k);
-        if (missing.length === 0) return p;
         why = `no ${missing.join(', ')}`;
       } catch (e) {
         why = e instanceof Error ? e.message : String(e);
@@ -351,6 +356,11 @@ export class PointController {
     this.unsettled = null;
     return found ? 'saved' : 'notSaved';
   }
+}
+
+/** A figure a product cannot be listed without: there, and a finite number. */
+function isFigure(v: number | null): boolean {
+  return v !== null && Number.isFinite(v);
 }
 
 /** What a redemption document's number holds, in the points history. */

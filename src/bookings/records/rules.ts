@@ -16,16 +16,47 @@ export function intOrNull(o: Json, key: string): number | null {
   return v === undefined || v === null ? null : intOf(o, key);
 }
 
+/** A text of 1 to 15 digits alone, as its number; -1 for any other text. */
+function digitsOnly(s: string): number {
+  const n = s.length;
+  if (n === 0 || n > 15) return -1;
+  let v = 0;
+  for (let i = 0; i < n; i++) {
+    const d = s.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    v = v * 10 + d;
+  }
+  return v;
+}
+
+/** Whether a text is digits with at most one point among them, and at least one digit. */
+function plainDecimal(s: string): boolean {
+  let digits = 0;
+  let points = 0;
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c >= 48 && c <= 57) digits += 1;
+    else if (c === 46 && points === 0) points = 1;
+    else return false;
+  }
+  return digits > 0;
+}
+
 /** A text holding a whole number; absent or null gives null. */
 export function intTextOrNull(o: Json, key: string): number | null {
   const v = o[key];
-  return v === undefined || v === null ? null : intFromText(o, key);
+  if (v === undefined || v === null) return null;
+  // the usual text of digits alone is read without the shared rule's pattern
+  const plain = typeof v === 'string' ? digitsOnly(v) : -1;
+  return plain >= 0 ? plain : intFromText(o, key);
 }
 
 /** A text holding a decimal number; absent or null gives null. */
 export function numTextOrNull(o: Json, key: string): number | null {
   const v = o[key];
-  return v === undefined || v === null ? null : numFromText(o, key);
+  if (v === undefined || v === null) return null;
+  // the usual text of digits and a point is read without the shared rule's pattern
+  return typeof v === 'string' && plainDecimal(v) ? Number(v) : numFromText(o, key);
 }
 
 /** A JSON truth value; absent or null gives null. */
