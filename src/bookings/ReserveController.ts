@@ -330,6 +330,7 @@ export class ReserveController {
       );
       if (rows === null) return failed();
       const overtaken = () => seq !== this.bookingSeq;
+      if (overtaken()) return this.overtakenBookingLoad(seq);
       const bookings = await readRows(rows, (row) => ShowReserve.fromJson(row), overtaken);
       if (bookings === null) return this.overtakenBookingLoad(seq);
       const sorted = bookingsInOrder(bookings, 1, -1);

@@ -77,6 +77,7 @@ export class WorkQueueController {
       );
       if (rows === null) return failed();
       const overtaken = () => seq !== this.queueSeq;
+      if (overtaken()) return this.overtakenLoad(seq);
       const queue = await readRows(rows, (row) => ShowReserve.fromJson(row), overtaken);
       if (queue === null) return this.overtakenLoad(seq);
       const sorted = bookingsInOrder(queue, -1, 1);

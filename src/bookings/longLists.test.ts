@@ -60,7 +60,7 @@ describe.each(bookingLists)('$name, from a reply of thousands', (l) => {
     await expect(older).resolves.toBe(true);
     expect(list()).toHaveLength(LONG);
     await expect(newer).resolves.toBe(true);
-    expect(reads.mock.calls.length).toBeLessThan(LONG * 1.5);
+    expect(reads).toHaveBeenCalledTimes(LONG);
     reads.mockRestore();
   });
 
