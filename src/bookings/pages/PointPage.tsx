@@ -59,7 +59,8 @@ const PointPage = observer(function PointPage() {
   return (
     <Box data-testid="point-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PointTopBar point={point} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* the cards' look is worked out as the tab opens, before any card is drawn */}
+      <CardsBox sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {drawn === null ? null : products.length === 0 ? (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <Typography sx={{ fontFamily: FONT, color: '#FFFFFF', textShadow: '0 1px 2px rgba(0,0,0,0.6)' }}>
@@ -67,7 +68,7 @@ const PointPage = observer(function PointPage() {
             </Typography>
           </Box>
         ) : (
-          <CardsBox data-testid="product-grid" data-columns={columns} sx={{ px: 1, pt: 1 }}>
+          <Box data-testid="product-grid" data-columns={columns} sx={{ px: 1, pt: 1 }}>
             <ListRows
               items={rows}
               rowKey={(r) => `${columns}:${productKey(r[0])}`}
@@ -84,9 +85,9 @@ const PointPage = observer(function PointPage() {
                 </div>
               )}
             />
-          </CardsBox>
+          </Box>
         )}
-      </Box>
+      </CardsBox>
     </Box>
   );
 });

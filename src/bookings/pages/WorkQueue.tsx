@@ -53,7 +53,7 @@ export function DoxDateTime({ date, size }: { date: Date; size: number }) {
  * names, so that drawing the cards of a long queue works out no styles per card.
  */
 const QueueBox = styled('div')({
-  paddingBottom: 8,
+  height: '100%',
   '& .queue-card': {
     ...BUTTON_RESET,
     display: 'block',
@@ -141,6 +141,9 @@ function Card({ b, tile, queue }: { b: ShowReserve; tile: number; queue: WorkQue
   );
 }
 
+/** The space under the last card. */
+const LIST_STYLE = { paddingBottom: 8 } as const;
+
 /** What the queue tab shows before it has drawn a queue: nothing. */
 const NOT_DRAWN = { list: [] as readonly ShowReserve[], loaded: false, failed: false };
 
@@ -174,38 +177,42 @@ export default observer(function WorkQueue() {
   };
   if (list.length === 0) {
     return (
-      <PullToRefresh onRefresh={refresh} background="#FFFFFF">
-        {view.loaded || !view.failed ? (
-          <Box
-            sx={{
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontFamily: FONT,
-            }}
-          >
-            {view.loaded ? 'ไม่พบคิวงาน' : ''}
-          </Box>
-        ) : (
-          <LoadFailedView onRetry={() => void retry()} />
-        )}
-      </PullToRefresh>
+      <QueueBox>
+        <PullToRefresh onRefresh={refresh} background="#FFFFFF">
+          {view.loaded || !view.failed ? (
+            <Box
+              sx={{
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontFamily: FONT,
+              }}
+            >
+              {view.loaded ? 'ไม่พบคิวงาน' : ''}
+            </Box>
+          ) : (
+            <LoadFailedView onRetry={() => void retry()} />
+          )}
+        </PullToRefresh>
+      </QueueBox>
     );
   }
   return (
-    <PullToRefresh onRefresh={refresh} background="#E0E0E0">
-      <QueueBox>
-        <ListRows
-          items={list}
-          rowKey={(b, i) => b.id ?? `row-${i}`}
-          row={(b) => <Card b={b} tile={width / 4} queue={queue} />}
-          // a square card less its side margins, and the margin above it
-          rowHeight={Math.max(width - 4, 1)}
-          overscan={1}
-          testId="queue-rows"
-        />
-      </QueueBox>
-    </PullToRefresh>
+    <QueueBox>
+      <PullToRefresh onRefresh={refresh} background="#E0E0E0">
+        <div style={LIST_STYLE}>
+          <ListRows
+            items={list}
+            rowKey={(b, i) => b.id ?? `row-${i}`}
+            row={(b) => <Card b={b} tile={width / 4} queue={queue} />}
+            // a square card less its side margins, and the margin above it
+            rowHeight={Math.max(width - 4, 1)}
+            overscan={1}
+            testId="queue-rows"
+          />
+        </div>
+      </PullToRefresh>
+    </QueueBox>
   );
 });
