@@ -1,4 +1,12 @@
-import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
 import { anyFormStatus, envelopeOf, LONG_LIST, postApi } from '../app/backend';
 import { type Json, textForm } from '../app/read';
 import { find } from '../app/registry';
@@ -42,7 +50,7 @@ export class PointController {
 
   constructor() {
     makeObservable(this, {
-      redeemProductList: observableShallow,
+      redeemProductList: observableRef,
       redeemHeader: observable,
       redeemLines: observableShallow,
       redeemPointsTotal: observable,
@@ -139,6 +147,12 @@ export class PointController {
       let why: string;
       try {
         const p = ProductMobileReDeem.fromJson(row);
+        if (
+          isFigure(p.master_product_id) &&
+          isFigure(p.master_product_redeem_points) &&
+          isFigure(p.stock_qty)
+        )
+          return p;
         const missing = (
           [
             ['master_product_id', p.master_product_id],
@@ -146,9 +160,8 @@ export class PointController {
             ['stock_qty', p.stock_qty],
           ] as const
         )
-          .filter(([, v]) => v === null || !Number.isFinite(v))
+          .filter(([, v]) => !isFigure(v))
           .map(([k]) => k);
-        if (missing.length === 0) return p;
         why = `no ${missing.join(', ')}`;
       } catch (e) {
         why = e instanceof Error ? e.message : String(e);
@@ -343,6 +356,11 @@ export class PointController {
     this.unsettled = null;
     return found ? 'saved' : 'notSaved';
   }
+}
+
+/** A figure a product cannot be listed without: there, and a finite number. */
+function isFigure(v: number | null): boolean {
+  return v !== null && Number.isFinite(v);
 }
 
 /** What a redemption document's number holds, in the points history. */

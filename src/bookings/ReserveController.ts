@@ -1,10 +1,18 @@
-import { makeObservable, observable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
+import {
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  reaction,
+  runInAction,
+} from 'mobx';
 import { LONG_LIST } from '../app/backend';
 import { localDateTimeText, thaiMonth, thaiWeekday, ymd } from '../app/dates';
 import { sharedLoads } from '../app/inflight';
 import { textFormOf } from '../app/read';
 import { find, isRegistered } from '../app/registry';
-import { readAllRows, sortedByKeys } from '../app/rows';
+import { nextTask, readRows } from '../app/rows';
 import { session } from '../app/session';
 import { TextField } from '../app/TextField';
 import { callPeer } from '../peers';
@@ -13,7 +21,8 @@ import { base64 } from '../platform/base64';
 import type { Camera } from '../platform/camera';
 import type { HttpClient } from '../platform/http';
 import {
-  compareKeys,
+  bookingsInOrder,
+  LONG_READ,
   loadedAddress,
   loadProductPhotos,
   postForRows,
@@ -108,6 +117,8 @@ export class ReserveController {
   private unsentOwner = 0;
   private unsentSeq = 0;
   private readonly stopSessionWatch: () => void;
+  /** The newest load of the bookings, by its number. */
+  private newestBookingLoad: { seq: number; load: Promise<boolean> } | null = null;
 
   // The reply to the newest request of a list wins over older ones still in flight.
   private dateSeq = 0;
@@ -121,7 +132,7 @@ export class ReserveController {
     makeObservable(this, {
       bookingDateList: observableShallow,
       reserveDraft: observable,
-      bookingList: observableShallow,
+      bookingList: observableRef,
       productImageUploads: observableShallow,
       pickedProductImages: observableShallow,
       firstProductImagePath: observable,
@@ -140,6 +151,8 @@ export class ReserveController {
       bookingLoadFailed: observable,
       bookingLoadFailures: observable,
       homeImage: observableRef,
+      hasOpenBooking: computed,
+      unsentBookingListed: computed,
     });
     this.stopSessionWatch = reaction(
       () => session.isLogout,
@@ -200,6 +213,7 @@ export class ReserveController {
    */
   clearUserData(): void {
     this.bookingSeq += 1;
+    this.newestBookingLoad = null;
     this.prepareSeq += 1;
     this.keptForm = null;
     runInAction(() => {
@@ -271,8 +285,24 @@ export class ReserveController {
    * within a status. A booking without status or date cannot be placed: the list then keeps the reply
    * order and the load reports false.
    */
-  async getShowReservation(): Promise<boolean> {
+  getShowReservation(): Promise<boolean> {
     const seq = ++this.bookingSeq;
+    const load = this.loadBookings(seq);
+    this.newestBookingLoad = { seq, load };
+    return load;
+  }
+
+  /**
+   * What a load of the bookings overtaken by a newer one answers: the newer load's outcome, once it has
+   * stored its list (false when the user's data was cleared meanwhile). The overtaken load stops
+   * reading its rows: only the newest stores them.
+   */
+  private overtakenBookingLoad(seq: number): Promise<boolean> | false {
+    const newest = this.newestBookingLoad;
+    return newest !== null && newest.seq > seq ? newest.load : false;
+  }
+
+  private async loadBookings(seq: number): Promise<boolean> {
     const expiries = session.expiredReplies;
     const failed = (): false => {
       if (seq === this.bookingSeq && session.expiredReplies === expiries)
@@ -299,23 +329,14 @@ export class ReserveController {
         LONG_LIST,
       );
       if (rows === null) return failed();
-      const bookings = await readAllRows(rows, (row) => ShowReserve.fromJson(row));
-      let sorted: ShowReserve[] | null = null;
-      try {
-        sorted = sortedByKeys(
-          bookings,
-          (b) => [b.statusId, b.bookingDate?.getTime()] as const,
-          ([status, date], [status2, date2]) => {
-            // both keys are read, so that a booking without either cannot be placed
-            const byStatus = compareKeys(status, status2);
-            const byDate = compareKeys(date2, date);
-            return byStatus || byDate;
-          },
-        );
-      } catch {
-        sorted = null;
-      }
-      if (seq !== this.bookingSeq) return sorted !== null;
+      const overtaken = () => seq !== this.bookingSeq;
+      if (overtaken()) return this.overtakenBookingLoad(seq);
+      const bookings = await readRows(rows, (row) => ShowReserve.fromJson(row), overtaken);
+      if (bookings === null) return this.overtakenBookingLoad(seq);
+      const sorted = bookingsInOrder(bookings, 1, -1);
+      // the list of a long reply is drawn in a task of its own, after the sort's
+      if (bookings.length >= LONG_READ) await nextTask();
+      if (overtaken()) return this.overtakenBookingLoad(seq);
       runInAction(() => {
         this.bookingList = this.withLoadedPhotos(sorted ?? bookings);
         this.bookingsLoaded = true;
@@ -504,6 +525,16 @@ export class ReserveController {
     return sent;
   }
 
+  /** Whether a booking listed is open: the booking tab then shows the list rather than the form. */
+  get hasOpenBooking(): boolean {
+    return this.bookingList.some((b) => isOpenStatus(b.statusId));
+  }
+
+  /** Whether the booking whose photos wait to be sent again is listed. */
+  get unsentBookingListed(): boolean {
+    return this.photosPending && this.bookingList.some((b) => isBookingOfPhotos(b, this.unsentHomeName));
+  }
+
   /** Whether the listed booking is the one whose photos wait to be sent again. */
   isUnsentBooking(b: ShowReserve): boolean {
     return this.photosPending && isBookingOfPhotos(b, this.unsentHomeName);
@@ -626,6 +657,7 @@ export class ReserveController {
 
   /** Puts the goods photo addresses loaded before into the bookings of a new list, by booking id. */
   private withLoadedPhotos(list: ShowReserve[]): ShowReserve[] {
+    if (this.productPhotos.size === 0) return list;
     for (const b of list) {
       const paths = b.id === null ? undefined : this.productPhotos.get(b.id);
       if (paths) b.imageProductPath = paths;

@@ -1,10 +1,10 @@
-import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LONG_LIST } from '../app/backend';
-import { readAllRows, sortedByKeys } from '../app/rows';
+import { nextTask, readRows } from '../app/rows';
 import { session } from '../app/session';
 import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
-import { compareKeys, loadProductPhotos, postForRows, signedInUser } from './backend';
+import { bookingsInOrder, LONG_READ, loadProductPhotos, postForRows, signedInUser } from './backend';
 import { ShowReserve } from './records/ShowReserve';
 
 /** The pick-up bookings assigned to the signed-in driver's truck. */
@@ -19,10 +19,12 @@ export class WorkQueueController {
   queueLoadFailures = 0;
 
   private queueSeq = 0;
+  /** The newest load of the queue, by its number. */
+  private newestLoad: { seq: number; load: Promise<boolean> } | null = null;
 
   constructor() {
     makeObservable(this, {
-      workQueueList: observableShallow,
+      workQueueList: observableRef,
       queueLoaded: observable,
       queueLoadFailed: observable,
       queueLoadFailures: observable,
@@ -34,8 +36,24 @@ export class WorkQueueController {
    * A booking without status or date cannot be placed: the new rows are kept in reply order and the
    * load reports false.
    */
-  async getShowReservation(): Promise<boolean> {
+  getShowReservation(): Promise<boolean> {
     const seq = ++this.queueSeq;
+    const load = this.loadQueue(seq);
+    this.newestLoad = { seq, load };
+    return load;
+  }
+
+  /**
+   * What a load of the queue overtaken by a newer one answers: the newer load's outcome, once it has
+   * stored its queue (false when the queue was cleared meanwhile). The overtaken load stops reading its
+   * rows: only the newest stores them.
+   */
+  private overtakenLoad(seq: number): Promise<boolean> | false {
+    const newest = this.newestLoad;
+    return newest !== null && newest.seq > seq ? newest.load : false;
+  }
+
+  private async loadQueue(seq: number): Promise<boolean> {
     const expiries = session.expiredReplies;
     const failed = (): false => {
       if (seq === this.queueSeq && session.expiredReplies === expiries)
@@ -58,28 +76,19 @@ export class WorkQueueController {
         LONG_LIST,
       );
       if (rows === null) return failed();
-      const queue = await readAllRows(rows, (row) => ShowReserve.fromJson(row));
-      let sorted: ShowReserve[] | null;
-      try {
-        sorted = sortedByKeys(
-          queue,
-          (b) => [b.statusId, b.bookingDate?.getTime()] as const,
-          ([status, date], [status2, date2]) => {
-            // both keys are read, so that a booking without either cannot be placed
-            const byStatus = compareKeys(status2, status);
-            const byDate = compareKeys(date, date2);
-            return byStatus || byDate;
-          },
-        );
-      } catch {
-        sorted = null;
-      }
-      if (seq === this.queueSeq)
-        runInAction(() => {
-          this.workQueueList = sorted ?? queue;
-          this.queueLoaded = true;
-          this.queueLoadFailed = false;
-        });
+      const overtaken = () => seq !== this.queueSeq;
+      if (overtaken()) return this.overtakenLoad(seq);
+      const queue = await readRows(rows, (row) => ShowReserve.fromJson(row), overtaken);
+      if (queue === null) return this.overtakenLoad(seq);
+      const sorted = bookingsInOrder(queue, -1, 1);
+      // the queue of a long reply is drawn in a task of its own, after the sort's
+      if (queue.length >= LONG_READ) await nextTask();
+      if (overtaken()) return this.overtakenLoad(seq);
+      runInAction(() => {
+        this.workQueueList = sorted ?? queue;
+        this.queueLoaded = true;
+        this.queueLoadFailed = false;
+      });
       return sorted !== null;
     } catch {
       return failed();
@@ -97,6 +106,7 @@ export class WorkQueueController {
   /** Forgets the queue of the user signed in before; a load still on its way is dropped. */
   clear(): void {
     this.queueSeq += 1;
+    this.newestLoad = null;
     runInAction(() => {
       this.workQueueList = [];
       this.queueLoaded = false;

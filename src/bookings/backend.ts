@@ -115,6 +115,40 @@ export function loadedAddress(): AddressModel {
   return find(AddressController).addressModel;
 }
 
+/** A reply of this many rows or more is long: its list is stored in a task of its own, after the sort's. */
+export const LONG_READ = 1000;
+
+/** Which way a sort key runs: 1 from the lowest, -1 from the highest. */
+export type Direction = 1 | -1;
+
+/**
+ * The bookings by status, then by booking date within a status, each key `status` or `date` way; equal
+ * ones keep their order. A booking without status or booking date cannot be placed among others: a list
+ * of two or more holding one gives null. The keys are read once each, before the sort.
+ */
+export function bookingsInOrder(
+  list: readonly ShowReserve[],
+  status: Direction,
+  date: Direction,
+): ShowReserve[] | null {
+  const n = list.length;
+  const statuses = new Float64Array(n);
+  const dates = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const s = list[i].statusId;
+    const d = list[i].bookingDate?.getTime();
+    if (s == null || d == null) {
+      if (n > 1) return null;
+      continue;
+    }
+    statuses[i] = s;
+    dates[i] = d;
+  }
+  const order = Array.from({ length: n }, (_, i) => i);
+  order.sort((a, b) => (statuses[a] - statuses[b]) * status || (dates[a] - dates[b]) * date || a - b);
+  return order.map((i) => list[i]);
+}
+
 /** Compares two sort keys; a missing key makes the sort fail. */
 export function compareKeys(a: number | null | undefined, b: number | null | undefined): number {
   if (a == null || b == null) throw new Error('missing sort key');

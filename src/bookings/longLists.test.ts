@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answerRows, FAR_DOWN, LONG, longRows, throughWorker } from '../test/long-replies';
 import { server } from '../test/server';
 import { PointController } from './PointController';
 import { ReserveController } from './ReserveController';
+import { ShowReserve } from './records/ShowReserve';
 import { signIn } from './test/fixtures';
 import { WorkQueueController } from './WorkQueueController';
 
@@ -45,6 +46,22 @@ describe.each(bookingLists)('$name, from a reply of thousands', (l) => {
     await expect(c.getShowReservation()).resolves.toBe(true);
     expect(slices()).toBeGreaterThan(0);
     expect(list().map((b) => b.id)).toEqual(Array.from({ length: LONG }, (_, i) => i + 1));
+  });
+
+  it('a load overtaken by a newer one stops reading and answers once the newer one has stored its list', async () => {
+    signIn(l.role);
+    const { c, list } = l.make();
+    await throughWorker(c);
+    answerRows(l.path, longRows(booking));
+    const reads = vi.spyOn(ShowReserve, 'fromJson');
+    // the same request twice (a tab tap and the page opening): one reply, read once through
+    const older = c.getShowReservation();
+    const newer = c.getShowReservation();
+    await expect(older).resolves.toBe(true);
+    expect(list()).toHaveLength(LONG);
+    await expect(newer).resolves.toBe(true);
+    expect(reads).toHaveBeenCalledTimes(LONG);
+    reads.mockRestore();
   });
 
   it('a row without its id far down fails the load and keeps the list shown', async () => {

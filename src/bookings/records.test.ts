@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { intFromAny, intFromText, type Json, numFromText } from '../app/read';
 import { appVersion } from '../app/settings';
 import { ReserveModel } from './records/ReserveModel';
 import { CancleReServe, ReservationStatusData } from './records/references';
+import { intOf, intOrNull, intTextOrNull, numTextOrNull } from './records/rules';
 import { ShowReserve } from './records/ShowReserve';
 import { ImageProduceReserve } from './records/uploads';
 
@@ -42,6 +44,16 @@ describe('ShowReserve.fromJson', () => {
     expect(b.approveTime).toEqual(new Date(2024, 4, 2, 3, 30));
     expect(b.docudate).toEqual(new Date(2024, 3, 28, 7, 0));
     expect(b.bookingDate).toEqual(new Date(2024, 4, 1));
+  });
+
+  it('gives each booking dates of its own, however often a date repeats', () => {
+    const row = { ...base, savetime: '2024-05-01T10:00:00', reservation_docudate: '2024-04-28' };
+    const [a, b] = [ShowReserve.fromJson(row), ShowReserve.fromJson(row)];
+    expect(b.saveTime).toEqual(a.saveTime);
+    expect(b.saveTime).not.toBe(a.saveTime);
+    expect(b.bookingDate).not.toBe(a.bookingDate);
+    a.bookingDate?.setDate(9);
+    expect(ShowReserve.fromJson(row).bookingDate).toEqual(new Date(2024, 4, 1));
   });
 
   it('reads a day-first booking date as the same date', () => {
@@ -126,5 +138,42 @@ describe('booking writers', () => {
     expect(() =>
       ReservationStatusData.fromJson({ reservation_status_id: 2, reservation_status_name: 5 }),
     ).toThrow();
+  });
+});
+
+describe('the reading rules of numbers, shortened for the usual texts', () => {
+  const read = (f: (o: Json, k: string) => number | null, v: unknown) => {
+    try {
+      return f({ v }, 'v');
+    } catch {
+      return 'fails';
+    }
+  };
+  it.each([
+    ['7'],
+    ['007'],
+    [''],
+    [' 5'],
+    ['+5'],
+    ['-5'],
+    ['5.'],
+    ['.5'],
+    ['.'],
+    ['1.2.3'],
+    ['1e3'],
+    ['999999999999999'],
+    ['99999999999999999'],
+    ['٥'],
+    [5],
+    [-0],
+    [3.5],
+    [1e21],
+    [Number.NaN],
+    [true],
+  ])('%j reads as the shared rules read it', (v) => {
+    expect(Object.is(read(intOrNull, v), read(intFromAny, v))).toBe(true);
+    expect(Object.is(read(intOf, v), read(intFromAny, v))).toBe(true);
+    expect(read(intTextOrNull, v)).toEqual(read(intFromText, v));
+    expect(read(numTextOrNull, v)).toEqual(read(numFromText, v));
   });
 });

@@ -10,13 +10,16 @@ import { ListRows } from '../../app/ui/ListRows';
 import { useScreenSize } from '../../app/ui/useScreenSize';
 import { PointController } from '../PointController';
 import { PointTopBar } from '../point/PointTopBar';
-import { ProductCard } from '../point/ProductCard';
+import { CardsBox, ProductCard } from '../point/ProductCard';
 import type { ProductMobileReDeem } from '../records/points';
+import { useDrawnInSlices } from '../ui/plainRows';
 
 /** Space around the grid and between its cards, in pixels. */
 const GAP = 8;
 /** A card's width over its height. */
 const CARD_RATIO = 0.7;
+
+const NONE: readonly ProductMobileReDeem[] = [];
 
 const productKey = (p: ProductMobileReDeem) => String(p.master_product_id ?? p.master_product_code);
 
@@ -31,7 +34,14 @@ function inRows<T>(items: readonly T[], columns: number): T[][] {
 const PointPage = observer(function PointPage() {
   const [point] = useState(() => find(PointController));
   const { width, height } = useScreenSize();
-  const products = point.redeemProductList;
+  // a new catalogue is drawn in the background, the grid showing what it showed meanwhile (nothing, as
+  // the tab opens on a long one)
+  const drawn = useDrawnInSlices<readonly ProductMobileReDeem[] | null>(
+    point.redeemProductList,
+    point.redeemProductList.length,
+    null,
+  );
+  const products = drawn ?? NONE;
   const columns = width > height ? 4 : 2;
   const rows = useMemo(() => inRows(products, columns), [products, columns]);
   const tileWidth = (width - GAP * (columns + 1)) / columns;
@@ -49,8 +59,9 @@ const PointPage = observer(function PointPage() {
   return (
     <Box data-testid="point-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PointTopBar point={point} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {products.length === 0 ? (
+      {/* the cards' look is worked out as the tab opens, before any card is drawn */}
+      <CardsBox sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {drawn === null ? null : products.length === 0 ? (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <Typography sx={{ fontFamily: FONT, color: '#FFFFFF', textShadow: '0 1px 2px rgba(0,0,0,0.6)' }}>
               ไม่พบสินค้า
@@ -62,24 +73,21 @@ const PointPage = observer(function PointPage() {
               items={rows}
               rowKey={(r) => `${columns}:${productKey(r[0])}`}
               rowHeight={tileWidth / CARD_RATIO + GAP}
+              overscan={1}
               row={(r) => (
-                <Box
-                  sx={{
-                    display: 'grid',
-                    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-                    gap: `${GAP}px`,
-                    pb: `${GAP}px`,
-                  }}
+                <div
+                  className="product-row"
+                  style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
                 >
                   {r.map((p) => (
                     <ProductCard key={productKey(p)} point={point} product={p} />
                   ))}
-                </Box>
+                </div>
               )}
             />
           </Box>
         )}
-      </Box>
+      </CardsBox>
     </Box>
   );
 });

@@ -6,7 +6,6 @@ import { overlay } from '../../app/overlay';
 import { find } from '../../app/registry';
 import { swatchColor } from '../../app/theme';
 import { ReserveController } from '../ReserveController';
-import { isOpenStatus } from '../records/status';
 import { BookingList } from '../reserve/BookingList';
 import { DateStrip, FormCard, SubmitButton } from '../reserve/ReserveForm';
 import { pause } from '../timeLimit';
@@ -44,7 +43,6 @@ export default observer(function Reserve() {
     overlay.dismiss();
   };
 
-  const hasOpen = c.bookingList.some((b) => isOpenStatus(b.statusId));
   let body: ReactNode;
   if (!c.bookingsLoaded)
     body = c.bookingLoadFailed ? (
@@ -54,7 +52,7 @@ export default observer(function Reserve() {
         <CircularProgress aria-label="กำลังโหลด" sx={{ color: swatchColor }} />
       </Box>
     );
-  else if (hasOpen) body = <BookingList c={c} />;
+  else if (c.hasOpenBooking) body = <BookingList c={c} />;
   else
     body = (
       <Box sx={{ pb: 2 }}>

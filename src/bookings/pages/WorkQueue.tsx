@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { App } from '../../app/App';
 import { thaiMonth, thaiWeekday } from '../../app/dates';
 import { overlay } from '../../app/overlay';
@@ -16,6 +17,7 @@ import { statusChip } from '../records/status';
 import { pause } from '../timeLimit';
 import { LoadFailedView, useLoadFailureBar } from '../ui/LoadFailed';
 import { PullToRefresh } from '../ui/PullToRefresh';
+import { BUTTON_RESET, PRESSED, useDrawnInSlices } from '../ui/plainRows';
 import { useTabShown } from '../ui/useTabShown';
 import { WorkQueueController } from '../WorkQueueController';
 
@@ -26,113 +28,124 @@ const QUEUE_MENU = 18;
 export function DoxDateTime({ date, size }: { date: Date; size: number }) {
   const today = sameDay(date, platform().clock.now());
   return (
-    <Box
+    <div
       data-testid="dox-date"
-      sx={{
-        width: size,
-        height: size,
-        bgcolor: '#1C1C1E',
-        borderRadius: `${size * 0.15}px`,
-        boxShadow: '0 3px 10px 2px rgba(0, 0, 0, 0.2)',
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontFamily: FONT,
-      }}
+      className="dox-date"
+      style={{ width: size, height: size, borderRadius: size * 0.15 }}
     >
-      <Box sx={{ display: 'flex', gap: 0.5, fontSize: size * 0.22, lineHeight: 1.2 }}>
-        <Box component="span" sx={{ color: '#FF433B' }}>
-          {thaiWeekday(date, 'short')}
-        </Box>
-        <Box component="span" sx={{ color: '#9898A0' }}>
-          {thaiMonth(date, 'short')}
-        </Box>
-      </Box>
-      <Box
+      <div className="dox-names" style={{ fontSize: size * 0.22 }}>
+        <span style={{ color: '#FF433B' }}>{thaiWeekday(date, 'short')}</span>
+        <span style={{ color: '#9898A0' }}>{thaiMonth(date, 'short')}</span>
+      </div>
+      <div
         data-testid="dox-day"
-        sx={{ fontSize: size * 0.42, fontWeight: 600, lineHeight: 1.1, color: today ? '#00FF08' : '#FFFFFF' }}
+        className="dox-day"
+        style={{ fontSize: size * 0.42, color: today ? '#00FF08' : '#FFFFFF' }}
       >
         {date.getDate()}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
-const Card = observer(function Card({ b, tile }: { b: ShowReserve; tile: number }) {
-  const queue = find(WorkQueueController);
+/**
+ * The look of the queue's cards, worked out once for the list: a card is plain elements with class
+ * names, so that drawing the cards of a long queue works out no styles per card.
+ */
+const QueueBox = styled('div')({
+  height: '100%',
+  '& .queue-card': {
+    ...BUTTON_RESET,
+    display: 'block',
+    position: 'relative',
+    width: 'calc(100% - 8px)',
+    margin: '4px 4px 0',
+    aspectRatio: '1 / 1',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    overflow: 'hidden',
+    textAlign: 'start',
+    fontFamily: FONT,
+  },
+  '& .queue-card:active': PRESSED,
+  '& .queue-photo': { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
+  '& .queue-caption': {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 120,
+    padding: 10,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'flex-end',
+    background: 'linear-gradient(to top, #000000, rgba(0,0,0,0))',
+    color: '#FFFFFF',
+  },
+  '& .queue-name': { fontSize: 25, fontWeight: 600, lineHeight: 1.2 },
+  '& .queue-address': {
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  '& .queue-status': {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    padding: '10px 20px',
+    borderRadius: 50,
+  },
+  '& .queue-date': { position: 'absolute', top: 5, left: 5 },
+  '& .dox-date': {
+    backgroundColor: '#1C1C1E',
+    boxShadow: '0 3px 10px 2px rgba(0, 0, 0, 0.2)',
+    overflow: 'hidden',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontFamily: FONT,
+  },
+  '& .dox-names': { display: 'flex', gap: 4, lineHeight: 1.2 },
+  '& .dox-day': { fontWeight: 600, lineHeight: 1.1 },
+});
+
+function Card({ b, tile, queue }: { b: ShowReserve; tile: number; queue: WorkQueueController }) {
   const chip = statusChip(b.statusId);
   return (
-    <ButtonBase
+    <button
+      type="button"
       data-testid="queue-card"
+      className="queue-card"
       onClick={() => void openQueuedBooking(queue, b)}
-      sx={{
-        display: 'block',
-        position: 'relative',
-        width: 'calc(100% - 8px)',
-        m: '4px 4px 0',
-        aspectRatio: '1 / 1',
-        bgcolor: '#FFFFFF',
-        borderRadius: '10px',
-        overflow: 'hidden',
-        textAlign: 'start',
-        fontFamily: FONT,
-      }}
     >
-      {(b.imageHomePath ?? '') !== '' && (
-        <Box
-          component="img"
-          src={b.imageHomePath ?? ''}
-          alt=""
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      )}
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: 120,
-          p: '10px',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          background: 'linear-gradient(to top, #000000, rgba(0,0,0,0))',
-          color: '#FFFFFF',
-        }}
-      >
-        <Box sx={{ fontSize: 25, fontWeight: 600, lineHeight: 1.2 }}>{b.memberName ?? ''}</Box>
-        <Box
-          sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-        >
-          {b.address ?? ''}
-        </Box>
-      </Box>
-      <Box
+      {(b.imageHomePath ?? '') !== '' && <img className="queue-photo" src={b.imageHomePath ?? ''} alt="" />}
+      <div className="queue-caption">
+        <div className="queue-name">{b.memberName ?? ''}</div>
+        <div className="queue-address">{b.address ?? ''}</div>
+      </div>
+      <div
         data-testid="queue-status"
-        sx={{
-          position: 'absolute',
-          top: 10,
-          right: 10,
-          px: '20px',
-          py: '10px',
-          borderRadius: '50px',
-          bgcolor: chip.fill ?? 'transparent',
-          color: chip.text,
-        }}
+        className="queue-status"
+        style={{ backgroundColor: chip.fill ?? 'transparent', color: chip.text }}
       >
         {b.statusName ?? ''}
-      </Box>
+      </div>
       {b.bookingDate && (
-        <Box sx={{ position: 'absolute', top: 5, left: 5 }}>
+        <div className="queue-date">
           <DoxDateTime date={b.bookingDate} size={tile} />
-        </Box>
+        </div>
       )}
-    </ButtonBase>
+    </button>
   );
-});
+}
+
+/** The space under the last card. */
+const LIST_STYLE = { paddingBottom: 8 } as const;
+
+/** What the queue tab shows before it has drawn a queue: nothing. */
+const NOT_DRAWN = { list: [] as readonly ShowReserve[], loaded: false, failed: false };
 
 /**
  * The driver's queue: one photo card per booking of the truck, in the queue's order. A failed load
@@ -143,7 +156,16 @@ export default observer(function WorkQueue() {
   const { width } = useScreenSize();
   const shown = useTabShown(App.findIndexMenu(QUEUE_MENU));
   useLoadFailureBar(queue, shown, queue.queueLoadFailed, queue.queueLoadFailures);
-  const list = queue.workQueueList;
+  // a new queue is drawn in the background, the tab opening blank on a long one
+  const view = useDrawnInSlices(
+    useMemo(
+      () => ({ list: queue.workQueueList, loaded: queue.queueLoaded, failed: queue.queueLoadFailed }),
+      [queue.workQueueList, queue.queueLoaded, queue.queueLoadFailed],
+    ),
+    queue.workQueueList.length,
+    NOT_DRAWN,
+  );
+  const list = view.list;
   const refresh = async () => {
     await queue.getShowReservation();
     await pause(2000);
@@ -155,37 +177,42 @@ export default observer(function WorkQueue() {
   };
   if (list.length === 0) {
     return (
-      <PullToRefresh onRefresh={refresh} background="#FFFFFF">
-        {queue.queueLoaded || !queue.queueLoadFailed ? (
-          <Box
-            sx={{
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontFamily: FONT,
-            }}
-          >
-            {queue.queueLoaded ? 'ไม่พบคิวงาน' : ''}
-          </Box>
-        ) : (
-          <LoadFailedView onRetry={() => void retry()} />
-        )}
-      </PullToRefresh>
+      <QueueBox>
+        <PullToRefresh onRefresh={refresh} background="#FFFFFF">
+          {view.loaded || !view.failed ? (
+            <Box
+              sx={{
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontFamily: FONT,
+              }}
+            >
+              {view.loaded ? 'ไม่พบคิวงาน' : ''}
+            </Box>
+          ) : (
+            <LoadFailedView onRetry={() => void retry()} />
+          )}
+        </PullToRefresh>
+      </QueueBox>
     );
   }
   return (
-    <PullToRefresh onRefresh={refresh} background="#E0E0E0">
-      <Box sx={{ pb: 1 }}>
-        <ListRows
-          items={list}
-          rowKey={(b, i) => b.id ?? `row-${i}`}
-          row={(b) => <Card b={b} tile={width / 4} />}
-          // a square card less its side margins, and the margin above it
-          rowHeight={Math.max(width - 4, 1)}
-          testId="queue-rows"
-        />
-      </Box>
-    </PullToRefresh>
+    <QueueBox>
+      <PullToRefresh onRefresh={refresh} background="#E0E0E0">
+        <div style={LIST_STYLE}>
+          <ListRows
+            items={list}
+            rowKey={(b, i) => b.id ?? `row-${i}`}
+            row={(b) => <Card b={b} tile={width / 4} queue={queue} />}
+            // a square card less its side margins, and the margin above it
+            rowHeight={Math.max(width - 4, 1)}
+            overscan={1}
+            testId="queue-rows"
+          />
+        </div>
+      </PullToRefresh>
+    </QueueBox>
   );
 });

@@ -4,7 +4,11 @@ import { localDateTimeText } from '../../app/dates';
 import { type Json, optionalText } from '../../app/read';
 import { flagOrNull, intTextOrNull, numTextOrNull } from './rules';
 
-/** A redeemable product with its stock, as the catalogue lists it. Ids and figures arrive as text. */
+/**
+ * A redeemable product with its stock, as the catalogue lists it. Ids and figures arrive as text.
+ * Nothing changes a product once read (a reload replaces the whole catalogue): a catalogue of thousands
+ * is of plain objects.
+ */
 export class ProductMobileReDeem {
   select_product: boolean | null = null;
   master_product_id: number | null = null;
@@ -29,39 +33,34 @@ export class ProductMobileReDeem {
 
   constructor(init: Partial<ProductMobileReDeem> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
   }
 
   static fromJson(json: Json): ProductMobileReDeem {
-    const p = new ProductMobileReDeem({
-      select_product: flagOrNull(json, 'select_product'),
-      master_product_id: intTextOrNull(json, 'master_product_id'),
-      master_product_code: optionalText(json, 'master_product_code'),
-      master_product_name: optionalText(json, 'master_product_name'),
-    });
+    // fields are read in this order, so that a row that breaks several rules fails on the first
+    const p = new ProductMobileReDeem();
+    p.select_product = flagOrNull(json, 'select_product');
+    p.master_product_id = intTextOrNull(json, 'master_product_id');
+    p.master_product_code = optionalText(json, 'master_product_code');
+    p.master_product_name = optionalText(json, 'master_product_name');
     // read for its rule only; the app keeps no remark or company of a product
     optionalText(json, 'master_product_remark');
-    Object.assign(p, {
-      master_product_type_id: intTextOrNull(json, 'master_product_type_id'),
-      master_product_unit_id: intTextOrNull(json, 'master_product_unit_id'),
-      master_product_category_id: intTextOrNull(json, 'master_product_category_id'),
-      master_product_price: numTextOrNull(json, 'master_product_price'),
-      master_product_points: numTextOrNull(json, 'master_product_points'),
-      master_product_redeem_points: numTextOrNull(json, 'master_product_redeem_points'),
-      master_product_active: flagOrNull(json, 'master_product_active'),
-    });
+    p.master_product_type_id = intTextOrNull(json, 'master_product_type_id');
+    p.master_product_unit_id = intTextOrNull(json, 'master_product_unit_id');
+    p.master_product_category_id = intTextOrNull(json, 'master_product_category_id');
+    p.master_product_price = numTextOrNull(json, 'master_product_price');
+    p.master_product_points = numTextOrNull(json, 'master_product_points');
+    p.master_product_redeem_points = numTextOrNull(json, 'master_product_redeem_points');
+    p.master_product_active = flagOrNull(json, 'master_product_active');
     intTextOrNull(json, 'master_company_id');
-    Object.assign(p, {
-      master_branch_id: intTextOrNull(json, 'master_branch_id'),
-      master_product_type_name: optionalText(json, 'master_product_type_name'),
-      master_product_category_name: optionalText(json, 'master_product_category_name'),
-      master_product_unit_name: optionalText(json, 'master_product_unit_name'),
-      master_product_cal_before: optionalText(json, 'master_product_cal_before'),
-      master_product_cal_after: optionalText(json, 'master_product_cal_after'),
-      master_product_price_active: flagOrNull(json, 'master_product_price_active'),
-      stock_qty: numTextOrNull(json, 'stock_qty'),
-      master_product_path: optionalText(json, 'master_product_path'),
-    });
+    p.master_branch_id = intTextOrNull(json, 'master_branch_id');
+    p.master_product_type_name = optionalText(json, 'master_product_type_name');
+    p.master_product_category_name = optionalText(json, 'master_product_category_name');
+    p.master_product_unit_name = optionalText(json, 'master_product_unit_name');
+    p.master_product_cal_before = optionalText(json, 'master_product_cal_before');
+    p.master_product_cal_after = optionalText(json, 'master_product_cal_after');
+    p.master_product_price_active = flagOrNull(json, 'master_product_price_active');
+    p.stock_qty = numTextOrNull(json, 'stock_qty');
+    p.master_product_path = optionalText(json, 'master_product_path');
     return p;
   }
 }

@@ -3,22 +3,60 @@ import { BadReply } from '../../app/backend';
 import { customToDate, timeZone } from '../../app/dates';
 import { intFromAny, intFromText, type Json, numFromText, optionalText, textForm } from '../../app/read';
 
+/** A whole number from a number or a numeric text, as `intFromAny` reads it. */
+export function intOf(o: Json, key: string): number {
+  const v = o[key];
+  // a whole JSON number reads as itself (-0 as 0), without the round trip through its text
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v + 0 : intFromAny(o, key);
+}
+
 /** A whole number from a number or a numeric text; absent or null gives null. */
 export function intOrNull(o: Json, key: string): number | null {
   const v = o[key];
-  return v === undefined || v === null ? null : intFromAny(o, key);
+  return v === undefined || v === null ? null : intOf(o, key);
+}
+
+/** A text of 1 to 15 digits alone, as its number; -1 for any other text. */
+function digitsOnly(s: string): number {
+  const n = s.length;
+  if (n === 0 || n > 15) return -1;
+  let v = 0;
+  for (let i = 0; i < n; i++) {
+    const d = s.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    v = v * 10 + d;
+  }
+  return v;
+}
+
+/** Whether a text is digits with at most one point among them, and at least one digit. */
+function plainDecimal(s: string): boolean {
+  let digits = 0;
+  let points = 0;
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c >= 48 && c <= 57) digits += 1;
+    else if (c === 46 && points === 0) points = 1;
+    else return false;
+  }
+  return digits > 0;
 }
 
 /** A text holding a whole number; absent or null gives null. */
 export function intTextOrNull(o: Json, key: string): number | null {
   const v = o[key];
-  return v === undefined || v === null ? null : intFromText(o, key);
+  if (v === undefined || v === null) return null;
+  // the usual text of digits alone is read without the shared rule's pattern
+  const plain = typeof v === 'string' ? digitsOnly(v) : -1;
+  return plain >= 0 ? plain : intFromText(o, key);
 }
 
 /** A text holding a decimal number; absent or null gives null. */
 export function numTextOrNull(o: Json, key: string): number | null {
   const v = o[key];
-  return v === undefined || v === null ? null : numFromText(o, key);
+  if (v === undefined || v === null) return null;
+  // the usual text of digits and a point is read without the shared rule's pattern
+  return typeof v === 'string' && plainDecimal(v) ? Number(v) : numFromText(o, key);
 }
 
 /** A JSON truth value; absent or null gives null. */
@@ -29,16 +67,39 @@ export function flagOrNull(o: Json, key: string): boolean | null {
   return v;
 }
 
+/** How many date texts are remembered with what they read as; the memo starts again once it is full. */
+const MEMO_SIZE = 512;
+
+/**
+ * `read(text)` remembered by text: the rows of a long reply repeat their dates (a booking date, a
+ * document date), and reading a local date-time is slow. Each call gets a Date of its own; a text that
+ * fails is not remembered, and fails again.
+ */
+function memoized(read: (text: string) => Date): (text: string) => Date {
+  const memo = new Map<string, number>();
+  return (text) => {
+    const known = memo.get(text);
+    if (known !== undefined) return new Date(known);
+    const d = read(text);
+    if (memo.size >= MEMO_SIZE) memo.clear();
+    memo.set(text, d.getTime());
+    return d;
+  };
+}
+
+const readDate = memoized(customToDate);
+const readTime = memoized(timeZone);
+
 /** A calendar date written as three numbers joined by "-"; absent or null gives null. */
 export function dateOrNull(o: Json, key: string): Date | null {
   const v = optionalText(o, key);
-  return v === null ? null : customToDate(v);
+  return v === null ? null : readDate(v);
 }
 
 /** A received time shown 7 hours later; absent or null gives null. */
 export function timeOrNull(o: Json, key: string): Date | null {
   const v = optionalText(o, key);
-  return v === null ? null : timeZone(v);
+  return v === null ? null : readTime(v);
 }
 
 /** A list of texts; absent or null gives an empty list. */

@@ -1,7 +1,4 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
+import { styled } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { fullViewDate } from '../../app/dates';
 import { FONT } from '../../app/theme';
@@ -11,87 +8,129 @@ import { openMemberBooking } from '../openBooking';
 import type { ReserveController } from '../ReserveController';
 import type { ShowReserve } from '../records/ShowReserve';
 import { isOpenStatus, statusChip } from '../records/status';
+import { BUTTON_RESET, iconStyle, PathIcon, PRESSED, useDrawnInSlices } from '../ui/plainRows';
+import { isBookingOfPhotos } from '../unsentPhotos';
 import { UnsentPhotosBar } from './UnsentPhotosBar';
+
+const CHIP_STYLE = {
+  display: 'inline-block',
+  padding: '2px 12px',
+  borderRadius: 16,
+  fontSize: 13,
+} as const;
 
 export function StatusChip({ b }: { b: ShowReserve }) {
   const chip = statusChip(b.statusId);
   return (
-    <Box
-      component="span"
+    <span
       data-testid="status-chip"
-      sx={{
-        display: 'inline-block',
-        px: 1.5,
-        py: 0.25,
-        borderRadius: 4,
-        fontSize: 13,
-        bgcolor: chip.fill ?? 'transparent',
-        color: chip.text,
-      }}
+      style={{ ...CHIP_STYLE, backgroundColor: chip.fill ?? 'transparent', color: chip.text }}
     >
       {b.statusName ?? ''}
-    </Box>
+    </span>
   );
 }
 
-function Entry({ b, c }: { b: ShowReserve; c: ReserveController }) {
-  const open = isOpenStatus(b.statusId);
-  const body = (
-    <Box
-      sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5, textAlign: 'start' }}
-    >
-      <Box sx={{ fontWeight: 600, fontSize: 16 }}>{b.bookingDate ? fullViewDate(b.bookingDate) : ''}</Box>
-      <Box>
-        <StatusChip b={b} />
-      </Box>
-      <Box sx={{ color: '#616161', fontSize: 14 }}>{b.address ?? ''}</Box>
-      {(b.remark ?? '') !== '' && <Box sx={{ color: '#FF5252', fontSize: 14 }}>{b.remark}</Box>}
-      <Box sx={{ color: '#9E9E9E', fontSize: 13 }}>บันทึกเมื่อ : {b.saveTime ? savedAtText(b.saveTime) : ''}</Box>
-    </Box>
-  );
-  const sx = {
-    width: '100%',
+const CHEVRON_RIGHT = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
+
+/**
+ * The look of the entries, worked out once for the list: an entry is plain elements with class names,
+ * so that drawing the entries of a long list works out no styles per entry.
+ */
+const ENTRY = {
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  padding: 12,
+  fontFamily: FONT,
+  backgroundColor: '#FFFFFF',
+} as const;
+
+const EntriesBox = styled('div')({
+  '& div.booking-entry': ENTRY,
+  '& button.booking-entry': { ...BUTTON_RESET, justifyContent: 'center', ...ENTRY },
+  '& button.booking-entry:active': PRESSED,
+  '& .entry-body': {
+    flex: 1,
+    minWidth: 0,
     display: 'flex',
-    alignItems: 'center',
-    p: 1.5,
-    fontFamily: FONT,
-    bgcolor: '#FFFFFF',
-  };
+    flexDirection: 'column',
+    gap: 4,
+    textAlign: 'start',
+  },
+  '& .entry-date': { fontWeight: 600, fontSize: 16 },
+  '& .entry-address': { color: '#616161', fontSize: 14 },
+  '& .entry-remark': { color: '#FF5252', fontSize: 14 },
+  '& .entry-saved': { color: '#9E9E9E', fontSize: 13 },
+  '& .entry-chevron': { ...iconStyle('1.7142857142857142rem'), color: '#9E9E9E' },
+  '& .entry-divider': {
+    margin: 0,
+    flexShrink: 0,
+    borderWidth: 0,
+    borderStyle: 'solid',
+    borderColor: 'rgba(0, 0, 0, 0.12)',
+    borderBottomWidth: 'thin',
+  },
+});
+
+function Entry({ b, c, unsent }: { b: ShowReserve; c: ReserveController; unsent: boolean }) {
+  const body = (
+    <div className="entry-body">
+      <div className="entry-date">{b.bookingDate ? fullViewDate(b.bookingDate) : ''}</div>
+      <div>
+        <StatusChip b={b} />
+      </div>
+      <div className="entry-address">{b.address ?? ''}</div>
+      {(b.remark ?? '') !== '' && <div className="entry-remark">{b.remark}</div>}
+      <div className="entry-saved">บันทึกเมื่อ : {b.saveTime ? savedAtText(b.saveTime) : ''}</div>
+    </div>
+  );
   return (
     <>
-      {open ? (
-        <ButtonBase data-testid="booking-entry" onClick={() => void openMemberBooking(b)} sx={sx}>
+      {isOpenStatus(b.statusId) ? (
+        <button
+          type="button"
+          data-testid="booking-entry"
+          className="booking-entry"
+          onClick={() => void openMemberBooking(b)}
+        >
           {body}
-          <ChevronRight sx={{ color: '#9E9E9E' }} />
-        </ButtonBase>
+          <PathIcon d={CHEVRON_RIGHT} className="entry-chevron" />
+        </button>
       ) : (
-        <Box data-testid="booking-entry" sx={sx}>
+        <div data-testid="booking-entry" className="booking-entry">
           {body}
-        </Box>
+        </div>
       )}
-      {c.isUnsentBooking(b) && <UnsentPhotosBar c={c} />}
-      <Divider />
+      {unsent && <UnsentPhotosBar c={c} />}
+      <hr className="entry-divider" />
     </>
   );
 }
 
-/** About the height of an entry of one address line, with its divider. */
-const ENTRY_HEIGHT = 140;
+/** About the height of an entry of two address lines and a remark, with its divider. */
+const ENTRY_HEIGHT = 170;
+
+const NO_BOOKINGS: readonly ShowReserve[] = [];
 
 /** The member's bookings, open ones first; only an open one opens its preview. */
 export const BookingList = observer(function BookingList({ c }: { c: ReserveController }) {
-  // photos whose booking is not listed under their name are offered above the list
-  const atEntry = c.bookingList.some((b) => c.isUnsentBooking(b));
+  // the house photo name of photos waiting to be sent again, whose booking's entry offers them
+  const unsentName = c.photosPending ? c.unsentHomeName : '';
+  // a new list is drawn in the background, the entries drawn before staying meanwhile
+  const items = useDrawnInSlices(c.bookingList, c.bookingList.length, NO_BOOKINGS);
   return (
-    <Box>
-      {c.photosPending && !atEntry && <UnsentPhotosBar c={c} />}
+    <EntriesBox>
+      {/* photos whose booking is not listed under their name are offered above the list */}
+      {c.photosPending && !c.unsentBookingListed && <UnsentPhotosBar c={c} />}
       <ListRows
-        items={c.bookingList}
+        items={items}
         rowKey={(b, i) => b.id ?? `row-${i}`}
-        row={(b) => <Entry b={b} c={c} />}
+        row={(b) => <Entry b={b} c={c} unsent={isBookingOfPhotos(b, unsentName)} />}
         rowHeight={ENTRY_HEIGHT}
+        overscan={1}
         testId="booking-rows"
       />
-    </Box>
+    </EntriesBox>
   );
 });
