@@ -22,7 +22,7 @@ export function textForm(v: unknown): string {
 }
 
 /** The number written by `s` when it is 1 to 15 digits and nothing else (as `parseInt` reads it), else -1. */
-function plainDigits(s: string): number {
+export function plainDigits(s: string): number {
   const n = s.length;
   if (n === 0 || n > 15) return -1;
   let out = 0;

@@ -1,7 +1,15 @@
 /** Reading rules of the booking and points records, on top of the shared ones. */
 import { BadReply } from '../../app/backend';
 import { customToDate, timeZone } from '../../app/dates';
-import { intFromAny, intFromText, type Json, numFromText, optionalText, textForm } from '../../app/read';
+import {
+  intFromAny,
+  intFromText,
+  type Json,
+  numFromText,
+  optionalText,
+  plainDigits,
+  textForm,
+} from '../../app/read';
 
 /** A whole number from a number or a numeric text, as `intFromAny` reads it. */
 export function intOf(o: Json, key: string): number {
@@ -14,19 +22,6 @@ export function intOf(o: Json, key: string): number {
 export function intOrNull(o: Json, key: string): number | null {
   const v = o[key];
   return v === undefined || v === null ? null : intOf(o, key);
-}
-
-/** A text of 1 to 15 digits alone, as its number; -1 for any other text. */
-function digitsOnly(s: string): number {
-  const n = s.length;
-  if (n === 0 || n > 15) return -1;
-  let v = 0;
-  for (let i = 0; i < n; i++) {
-    const d = s.charCodeAt(i) - 48;
-    if (d < 0 || d > 9) return -1;
-    v = v * 10 + d;
-  }
-  return v;
 }
 
 /** Whether a text is digits with at most one point among them, and at least one digit. */
@@ -47,7 +42,7 @@ export function intTextOrNull(o: Json, key: string): number | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
   // the usual text of digits alone is read without the shared rule's pattern
-  const plain = typeof v === 'string' ? digitsOnly(v) : -1;
+  const plain = typeof v === 'string' ? plainDigits(v) : -1;
   return plain >= 0 ? plain : intFromText(o, key);
 }
 
