@@ -46,6 +46,14 @@ function tabRank(id: number): number {
 const MENU_PATH = 'security/masterMenu/SelectMasterMenuByUserMobile';
 const SUB_MENU_PATH = 'security/masterMenu/SelectMasterMenuSubByUserMobile';
 
+/**
+ * The main frame's controller: the menus granted to the user's role group, the tab shown and the tab
+ * switches with the load each tab needs, and the dashboards' shared custom range.
+ *
+ * Tab choices can overlap (a slow load, then another tap). Each choice takes a number; a load that
+ * finishes after a newer choice was made neither switches the tab nor closes the overlay that the
+ * newer choice opened.
+ */
 export class NavBarController {
   readonly httpClient: HttpClient = platform().httpClient();
   firstLoadPending = true;
