@@ -66,3 +66,59 @@ describe('ListRows', () => {
     expect(rows.length).toBeLessThan(40);
   });
 });
+
+describe('ListRows measures its rows from what the browser reports', () => {
+  /** A ResizeObserver that reports only when told to, as a browser does after laying the page out. */
+  const observers: { cb: ResizeObserverCallback; els: Set<Element> }[] = [];
+  class FakeObserver {
+    private o: { cb: ResizeObserverCallback; els: Set<Element> };
+    constructor(cb: ResizeObserverCallback) {
+      this.o = { cb, els: new Set() };
+      observers.push(this.o);
+    }
+    observe(el: Element) {
+      this.o.els.add(el);
+    }
+    unobserve(el: Element) {
+      this.o.els.delete(el);
+    }
+    disconnect() {
+      this.o.els.clear();
+    }
+  }
+  const report = (el: Element, height: number) => {
+    const entry = {
+      target: el,
+      borderBoxSize: [{ blockSize: height, inlineSize: 360 }],
+      contentRect: { height },
+    };
+    for (const o of observers)
+      if (o.els.has(el)) o.cb([entry as unknown as ResizeObserverEntry], o as unknown as ResizeObserver);
+  };
+  afterEach(() => vi.unstubAllGlobals());
+  const top = (text: string) => screen.getByText(text).parentElement?.style.transform;
+
+  it.each([
+    ['a row laid out taller moves the rows below it', 80, 'translateY(80px)'],
+    ['a row not laid out (no height) keeps its guess', 0, `translateY(${ROW}px)`],
+  ])('%s', (_, height, second) => {
+    observers.length = 0;
+    vi.stubGlobal('ResizeObserver', FakeObserver);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'box' ? 800 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'box' ? 5000 : 0;
+    });
+    render(
+      <div data-testid="box" style={{ overflowY: 'auto' }}>
+        <ListRows items={['ก', 'ข', 'ค']} rowKey={(t) => t} rowHeight={ROW} row={(t) => <span>{t}</span>} />
+      </div>,
+    );
+    expect(top('ข')).toBe(`translateY(${ROW}px)`);
+    const first = screen.getByText('ก').parentElement as HTMLElement;
+    act(() => report(first, height));
+    expect(top('ข')).toBe(second);
+    expect(top('ก')).toBe('translateY(0px)');
+  });
+});

@@ -1,19 +1,25 @@
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
-/**
- * Whether `n` scrolls up and down: a box that may scroll but has grown to hold all it holds does not, and
- * a box around it does the scrolling.
- */
-function scrolls(n: Element): boolean {
+/** Whether `n` may scroll up and down: a style, read once for each box looked at. */
+function mayScroll(n: Element): boolean {
   const y = getComputedStyle(n).overflowY;
-  return (y === 'auto' || y === 'scroll' || y === 'overlay') && n.scrollHeight > n.clientHeight;
+  return y === 'auto' || y === 'scroll' || y === 'overlay';
 }
 
-/** The nearest box around `el` that scrolls up and down, or the page's own scrolling element. */
+/** Whether `n` has more to hold than it shows: a box that may scroll but has grown to hold all does not. */
+function overflows(n: Element): boolean {
+  return n.scrollHeight > n.clientHeight;
+}
+
+/**
+ * The nearest box around `el` that scrolls up and down (a box that may scroll but has grown to hold all it
+ * holds does not, and a box around it does the scrolling), or the page's own scrolling element.
+ */
 function scrollingBox(el: HTMLElement): Element | null {
-  for (let n = el.parentElement; n; n = n.parentElement) if (scrolls(n)) return n;
-  return document.scrollingElement;
+  for (let n = el.parentElement; n; n = n.parentElement) if (overflows(n) && mayScroll(n)) return n;
+  // jsdom has no scrolling element
+  return document.scrollingElement ?? null;
 }
 
 /** A phone's screen, for a box not laid out (jsdom lays nothing out). */
@@ -28,12 +34,30 @@ function offsetIn(el: HTMLElement, box: Element): number {
 }
 
 /**
+ * A row's height as the browser reports it when the row is laid out (or resized); a row drawn but not
+ * laid out yet keeps the height it had, or the guess, so that drawing a row never waits on layout.
+ */
+function rowSize(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  v: Virtualizer<Element, Element>,
+  guess: number,
+): number {
+  if (!entry) return v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el))) ?? guess;
+  const h = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+  return h || guess;
+}
+
+/**
  * The rows of a long list, drawn where the list stands in the page: only the rows in view of the box the
  * page scrolls in (and a few either side) are drawn, so that a list of thousands costs no more to draw
- * than a screenful (a short list is drawn whole). A row is measured once drawn; `rowHeight` is the
- * guess for those not drawn yet, so rows of about one height scroll evenly; only the rows drawn are
+ * than a screenful (a short list is drawn whole). A row is measured once laid out; `rowHeight` is the
+ * guess for those not laid out yet, so rows of about one height scroll evenly; only the rows drawn are
  * asked for their keys. What stands above the list in the same box may change: the list finds its place
- * again on each draw and scroll.
+ * again after each draw (in the next frame) and on each scroll.
+ *
+ * A long list is drawn first without rows: the box it scrolls in and its place there are read then, while
+ * the page holds no rows to lay out, so that the rows are drawn once, for the box they show in.
  */
 export function ListRows<T>({
   items,
@@ -51,24 +75,37 @@ export function ListRows<T>({
   testId?: string;
 }) {
   const list = useRef<HTMLDivElement>(null);
-  const [box, setBox] = useState<Element | null>(null);
+  // the box is read by the list's own first layout pass, before the rows' scroller looks for it
+  const boxRef = useRef<Element | null>(null);
+  const [box, setBox] = useState<Element | null | undefined>(undefined);
   const [margin, setMargin] = useState(0);
+  const later = useRef(0);
   const place = () => {
     const el = list.current;
     if (!el) return;
-    const b = box?.isConnected && box.contains(el) && scrolls(box) ? box : scrollingBox(el);
+    const old = boxRef.current;
+    // the box found stays while it holds the list and still scrolls: its style is not read again
+    const b = old?.isConnected && old.contains(el) && overflows(old) ? old : scrollingBox(el);
+    boxRef.current = b;
     if (b !== box) setBox(b);
     const m = b ? Math.round(offsetIn(el, b)) : 0;
-    setMargin((old) => (Math.abs(old - m) >= 1 ? m : old));
+    setMargin((was) => (Math.abs(was - m) >= 1 ? m : was));
   };
-  // finds the list's place after each draw; a state it sets again to the same value draws nothing more
-  useLayoutEffect(place);
-  const v = useVirtualizer({
+  useLayoutEffect(() => {
+    // the first draw finds the box at once; later draws look again in the next frame, out of the draw
+    if (box === undefined) place();
+    else if (!later.current)
+      later.current = requestAnimationFrame(() => {
+        later.current = 0;
+        place();
+      });
+  });
+  useLayoutEffect(() => () => cancelAnimationFrame(later.current), []);
+  const v = useVirtualizer<Element, Element>({
     count: items.length,
-    getScrollElement: () => box,
+    getScrollElement: () => boxRef.current,
     estimateSize: () => rowHeight,
-    // a row not laid out (yet) keeps its guess
-    measureElement: (el) => el.getBoundingClientRect().height || rowHeight,
+    measureElement: (el, entry, instance) => rowSize(el, entry, instance, rowHeight),
     overscan: items.length <= DRAWN_WHOLE ? items.length : overscan,
     scrollMargin: margin,
     onChange: (_, scrolling) => {
@@ -78,9 +115,10 @@ export function ListRows<T>({
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : PHONE)),
   });
+  const drawn = box !== undefined || items.length <= DRAWN_WHOLE ? v.getVirtualItems() : [];
   return (
     <div ref={list} data-testid={testId} style={{ height: v.getTotalSize(), position: 'relative' }}>
-      {v.getVirtualItems().map((vi) => (
+      {drawn.map((vi) => (
         <div
           key={rowKey(items[vi.index], vi.index)}
           data-index={vi.index}
