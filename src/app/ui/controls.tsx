@@ -45,6 +45,7 @@ function lineWidth(line: HTMLElement): number {
  * One line of text with a blank before and after, shrinking to fit its box down to size 12. A text
  * too long even then wraps (after a figure's commas first) rather than being cut. Widths are measured
  * to the fraction of a pixel: a text that rounds to its box's width may still be wider than the box.
+ * It is fitted with every other text laid out in the same frame, before that frame is painted.
  */
 export function AppText({
   text,
