@@ -8,6 +8,7 @@ import { assetUrl } from '../assets';
 import { dialogs } from '../dialogs';
 import { navigation } from '../navigation';
 import { FONT, shade, swatchColor } from '../theme';
+import { watchFit } from './fitting';
 
 export { assetUrl };
 
@@ -44,6 +45,7 @@ function lineWidth(line: HTMLElement): number {
  * One line of text with a blank before and after, shrinking to fit its box down to size 12. A text
  * too long even then wraps (after a figure's commas first) rather than being cut. Widths are measured
  * to the fraction of a pixel: a text that rounds to its box's width may still be wider than the box.
+ * It is fitted with every other text laid out in the same frame, before that frame is painted.
  */
 export function AppText({
   text,
@@ -67,46 +69,41 @@ export function AppText({
     const el = ref.current;
     const line = inner.current;
     if (!el || !line) return;
-    const setSize = (px: number) => {
+    const setSize = (px: number) => () => {
       el.style.fontSize = `${px}px`;
     };
     const wrap = (on: boolean) => {
       el.style.whiteSpace = on ? 'pre-wrap' : 'pre';
       setWrapped(on);
     };
-    const fitText = () => {
-      wrap(false);
-      setSize(size);
-      const room = el.getBoundingClientRect().width;
-      const fits = () => lineWidth(line) <= room + 0.01;
-      if (room <= 0 || fits()) return;
-      let next = Math.max(MIN_TEXT_SIZE, Math.floor(((size * room) / lineWidth(line)) * 2) / 2);
-      setSize(next);
-      while (next > MIN_TEXT_SIZE && !fits()) {
-        next = Math.max(MIN_TEXT_SIZE, next - 0.5);
-        setSize(next);
-      }
-      if (!fits()) wrap(true);
-    };
-    fitText();
-    // a web font that arrives after the fit draws the text wider in the same box: fit it again
-    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    fonts?.addEventListener?.('loadingdone', fitText);
-    const stopFonts = () => fonts?.removeEventListener?.('loadingdone', fitText);
-    if (typeof ResizeObserver === 'undefined') return stopFonts;
-    // only a change of the box's width asks for a new fit: the fit itself changes its height
-    let width = el.getBoundingClientRect().width;
-    const ro = new ResizeObserver(() => {
-      const now = el.getBoundingClientRect().width;
-      if (now === width) return;
-      width = now;
-      fitText();
+    // the box's width after the last fit: only a change of it asks for a new fit (the fit itself
+    // changes the box's height)
+    let width = Number.NaN;
+    return watchFit({
+      el,
+      resized: () => el.getBoundingClientRect().width !== width,
+      *fit() {
+        yield () => {
+          wrap(false);
+          setSize(size)();
+        };
+        const room = el.getBoundingClientRect().width;
+        const fits = () => lineWidth(line) <= room + 0.01;
+        if (room <= 0 || fits()) {
+          width = room;
+          return undefined;
+        }
+        let next = Math.max(MIN_TEXT_SIZE, Math.floor(((size * room) / lineWidth(line)) * 2) / 2);
+        yield setSize(next);
+        while (next > MIN_TEXT_SIZE && !fits()) {
+          next = Math.max(MIN_TEXT_SIZE, next - 0.5);
+          yield setSize(next);
+        }
+        if (!fits()) yield () => wrap(true);
+        width = el.getBoundingClientRect().width;
+        return undefined;
+      },
     });
-    ro.observe(el);
-    return () => {
-      ro.disconnect();
-      stopFonts();
-    };
   }, [size, shown]);
 
   return (

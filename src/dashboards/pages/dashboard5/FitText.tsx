@@ -1,74 +1,42 @@
 import { useLayoutEffect, useRef } from 'react';
 import { FONT } from '../../../app/theme';
+import { type Fitted, watchFit } from '../../../app/ui/fitting';
 
 const MIN_SIZE = 12;
 
-/** One text to fit: its box and its full size. */
-interface Fit {
-  el: HTMLElement;
-  start: number;
-  /** The box's width at the last fit (-1 before the first): a resize that leaves it fits nothing. */
-  room: number;
-}
-
 /**
- * Fits texts at their full size on one line: each shrinks to its box, not below size 12, and what
- * still does not fit wraps. Every width is read before any style is written, so that a table of many
- * texts lays the page out twice, not once a text.
+ * A text at its full size on one line, shrunk to its box, not below size 12; what still does not fit
+ * wraps. The size is worked out from one measure, so a table of many texts fitted together lays the
+ * page out twice, not once a text.
  */
-function fitAll(fits: readonly Fit[]): void {
-  for (const f of fits) {
-    // back to the full size on one line, leaving alone what is there already
-    const size = `${f.start}px`;
-    if (f.el.style.whiteSpace !== 'pre') f.el.style.whiteSpace = 'pre';
-    if (f.el.style.fontSize !== size) f.el.style.fontSize = size;
-  }
-  const measured = fits.map((f) => ({ f, needed: f.el.scrollWidth, room: f.el.clientWidth }));
-  const shrunk: Fit[] = [];
-  for (const { f, needed, room } of measured) {
-    f.room = room;
-    if (needed <= room || needed <= 0) continue;
-    const size = Math.max(MIN_SIZE, Math.floor((f.start * room) / needed));
-    // at its full size it is known not to fit
-    if (size === f.start) f.el.style.whiteSpace = 'pre-wrap';
-    else {
-      f.el.style.fontSize = `${size}px`;
-      shrunk.push(f);
-    }
-  }
-  const wider = shrunk.filter((f) => f.el.scrollWidth > f.el.clientWidth);
-  for (const f of wider) f.el.style.whiteSpace = 'pre-wrap';
-}
-
-/** The texts on the page, each by its box. */
-const live = new Map<Element, Fit>();
-let watch: ResizeObserver | undefined;
-let fontsWatched = false;
-
-/**
- * Watches a text's box: it is fitted once laid out, before it is painted, and again when its box
- * changes width or a web font arrives (which draws the text wider in the same box). One watcher for
- * all, so that the texts laid out in one frame are fitted together.
- */
-function watchFit(fit: Fit): () => void {
-  watch ??= new ResizeObserver((entries) => {
-    const due: Fit[] = [];
-    for (const e of entries) {
-      const f = live.get(e.target);
-      // the box has no padding: its content is as wide as its room
-      if (f && !(Math.abs(e.contentRect.width - f.room) < 1)) due.push(f);
-    }
-    if (due.length > 0) fitAll(due);
-  });
-  if (!fontsWatched && typeof document !== 'undefined') {
-    fontsWatched = true;
-    document.fonts?.addEventListener?.('loadingdone', () => fitAll([...live.values()]));
-  }
-  live.set(fit.el, fit);
-  watch.observe(fit.el);
-  return () => {
-    watch?.unobserve(fit.el);
-    if (live.get(fit.el) === fit) live.delete(fit.el);
+function fitted(el: HTMLElement, start: number): Fitted {
+  // the box's width at the last fit (-1 before the first): a resize that leaves it fits nothing
+  let room = -1;
+  return {
+    el,
+    // the box has no padding: its content is as wide as its room
+    resized: (e) => !(Math.abs(e.contentRect.width - room) < 1),
+    *fit() {
+      // back to the full size on one line, leaving alone what is there already
+      yield () => {
+        const full = `${start}px`;
+        if (el.style.whiteSpace !== 'pre') el.style.whiteSpace = 'pre';
+        if (el.style.fontSize !== full) el.style.fontSize = full;
+      };
+      const needed = el.scrollWidth;
+      room = el.clientWidth;
+      if (needed <= room || needed <= 0) return undefined;
+      const size = Math.max(MIN_SIZE, Math.floor((start * room) / needed));
+      const wrap = () => {
+        el.style.whiteSpace = 'pre-wrap';
+      };
+      // at its full size it is known not to fit
+      if (size === start) return wrap;
+      yield () => {
+        el.style.fontSize = `${size}px`;
+      };
+      return el.scrollWidth > el.clientWidth ? wrap : undefined;
+    },
   };
 }
 
@@ -96,13 +64,7 @@ export function FitText({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const fit: Fit = { el, start, room: -1 };
-    // without a watcher (no layout to watch), fitted at once
-    if (typeof ResizeObserver === 'undefined') {
-      fitAll([fit]);
-      return;
-    }
-    return watchFit(fit);
+    return watchFit(fitted(el, start));
   }, [text, start]);
 
   return (
