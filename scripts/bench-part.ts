@@ -1,6 +1,6 @@
 /**
  * One part of the bench, on an app already built: `npm run bench:part -- owner`, `... lighthouse owner`,
- * `... search`, `... photo`, `... lists "work queue"` (a list's name as the bench prints it; none: all).
+ * `... search`, `... scripts driver` (with BENCH_LIST_SCRIPTS=1: their names), `... photo`, `... lists "work queue"` (a list's name as the bench prints it; none: all).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,7 +11,7 @@ import type { Role } from '../fake-backend/seed/users';
 import { signedIn } from './bench-lighthouse';
 import { LISTS, oneList } from './bench-lists';
 import { photoPick } from './bench-photo';
-import { throttledOwner } from './bench-roles';
+import { firstScreenScripts, throttledOwner } from './bench-roles';
 import { throttledSearch } from './bench-search';
 import { chromiumPath, startApp } from './bench-support';
 
@@ -22,6 +22,8 @@ async function main(): Promise<void> {
   try {
     if (part === 'owner') console.log(await throttledOwner(browser));
     else if (part === 'lighthouse') console.log(await signedIn((rest[0] ?? 'owner') as Role));
+    else if (part === 'scripts')
+      console.log(await firstScreenScripts(browser, (rest[0] ?? 'owner') as 'owner' | 'member' | 'driver'));
     else if (part === 'search') console.log(await throttledSearch(browser));
     else if (part === 'photo') {
       const dir = mkdtempSync(join(tmpdir(), 'bench-'));
@@ -39,7 +41,8 @@ async function main(): Promise<void> {
       if (!chosen.length)
         throw new Error(`no list named ${rest.join(', ')}: ${LISTS.map((l) => l.name).join(', ')}`);
       for (const l of chosen) console.log(await oneList(browser, l));
-    } else throw new Error('bench:part owner | lighthouse ROLE | search | photo | lists [NAME...]');
+    } else
+      throw new Error('bench:part owner | lighthouse ROLE | scripts ROLE | search | photo | lists [NAME...]');
   } finally {
     await browser.close();
     await stop();
