@@ -46,13 +46,16 @@ export const MainFrame = observer(function MainFrame({
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [Drawer, setDrawer] = useState(() => loadedDrawer);
   const entry = useRouteEntry();
-  // the frame is the page in front: a page opened over it (or one that replaced it) holds the screen
-  const inFront = entry === null || navigation.current === entry;
   const index = nav.indexPage;
   // The tab shown when the drawer was asked for before its code was there; it opens once drawn closed,
-  // so that it slides in, and only over the page it was asked on.
+  // so that it slides in, and only over the page it was asked on. Which page is in front is read only
+  // then, so that a page opened over the frame does not draw the frame again.
   const [drawerAsked, setDrawerAsked] = useState<number | null>(null);
-  const askedHere = drawerAsked !== null && drawerAsked === index && inFront;
+  const askedHere =
+    drawerAsked !== null &&
+    drawerAsked === index &&
+    // the frame is the page in front: a page opened over it (or one that replaced it) holds the screen
+    (entry === null || navigation.current === entry);
   useEffect(() => {
     if (drawerAsked === null) return;
     // the user moved to another tab or page while the code was on its way: it does not open
