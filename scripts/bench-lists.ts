@@ -7,7 +7,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { getResponse, HttpResponse, http } from 'msw';
 import { openRoute } from '../e2e/support/route';
-import { account, loginFields } from '../e2e/support/signIn';
 import { handlers } from '../fake-backend/handlers';
 import type { Role } from '../fake-backend/seed/users';
 import {
@@ -15,6 +14,7 @@ import {
   longestTask,
   newPhonePage,
   openLoginPage,
+  signInAs,
   TRACE_CATEGORIES,
   throttleCpu,
   traceSpan,
@@ -176,15 +176,6 @@ async function withLongReplies<T>(
   }
 }
 
-async function signIn(page: Page, role: Role): Promise<void> {
-  const a = account(role);
-  const f = loginFields(page);
-  await f.username.fill(a.username);
-  await f.password.fill(a.password);
-  await f.button.click();
-  await page.locator('[data-route="/main"]').waitFor({ timeout: 30_000 });
-}
-
 export interface ListFigures {
   name: string;
   longestMs: number;
@@ -199,7 +190,7 @@ export async function oneList(browser: Browser, list: LongList): Promise<ListFig
       await openLoginPage(page);
       // traced from the sign-in: the list may be asked for as the main frame starts
       await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-      await signIn(page, list.role);
+      await signInAs(page, list.role);
       await page.waitForTimeout(1000);
       arm();
       await list.open(page);
