@@ -166,12 +166,17 @@ const PROBES = `(() => {
       return bench.paintedIf(name, new Function('return (' + test + ')();'));
     },
     paintedIf(name, shows) {
+      // looked at in the frame after each change of the page (and first in the next frame), not in
+      // every frame: a watcher that asked for every frame would make the page draw frames it would not
       return new Promise((resolve) => {
-        const frame = () => {
-          if (!shows()) {
-            requestAnimationFrame(frame);
-            return;
-          }
+        let asked = false;
+        let done = false;
+        const look = () => {
+          asked = false;
+          if (done || !shows()) return;
+          done = true;
+          watcher.disconnect();
+          document.removeEventListener('load', ask, true);
           // the frame that shows it paints right after its animation callbacks
           const ch = new MessageChannel();
           ch.port1.onmessage = () => {
@@ -180,7 +185,16 @@ const PROBES = `(() => {
           };
           ch.port2.postMessage(0);
         };
-        requestAnimationFrame(frame);
+        const ask = () => {
+          if (asked || done) return;
+          asked = true;
+          requestAnimationFrame(look);
+        };
+        const watcher = new MutationObserver(ask);
+        watcher.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        // a picture shows once loaded, which changes nothing in the page's tree
+        document.addEventListener('load', ask, true);
+        ask();
       });
     },
   };
