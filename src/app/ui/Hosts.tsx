@@ -1,17 +1,43 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, Suspense } from 'react';
+import { type CSSProperties, Suspense, useRef } from 'react';
 import { shade } from '../colors';
 import { dialogs } from '../dialogs';
 import { overlay } from '../overlay';
 import { CodeLoadBoundary } from './CodeLoadBoundary';
 import { lazy } from './lazyCode';
+import { useLoop } from './loop';
 
 /**
  * The loading overlay, its toasts and the dialog layer. Drawn without the UI toolkit so that the first
  * page does not have to load it; dialogs load it with the first one shown.
  */
 
-const KEYFRAMES = `@keyframes app-dot-fade { 0%, 39%, 100% { opacity: 0 } 40% { opacity: 1 } }`;
+/** A dot's fade: out most of the time, in for a moment; each step eased in and out. */
+const DOT_FADE: Keyframe[] = [
+  { offset: 0, opacity: 0, easing: 'ease-in-out' },
+  { offset: 0.39, opacity: 0, easing: 'ease-in-out' },
+  { offset: 0.4, opacity: 1, easing: 'ease-in-out' },
+  { offset: 1, opacity: 0 },
+];
+
+/** One dot of the circle, fading `delay` ms out of step with the first. */
+function FadingDot({ size, color, delay }: { size: number; color: string; delay: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLoop(ref, DOT_FADE, { duration: 1200, delay, fill: 'both' });
+  return (
+    <div
+      ref={ref}
+      style={{
+        margin: '0 auto',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        background: color,
+        opacity: 0,
+      }}
+    />
+  );
+}
 
 /** Twelve dots round a circle, fading one after another. */
 function FadingCircle({ size, color }: { size: number; color: string }) {
@@ -24,17 +50,7 @@ function FadingCircle({ size, color }: { size: number; color: string }) {
           key={i}
           style={{ position: 'absolute', inset: 0, transform: `rotate(${i * 30}deg)` }}
         >
-          <div
-            style={{
-              margin: '0 auto',
-              width: dot,
-              height: dot,
-              borderRadius: '50%',
-              background: color,
-              opacity: 0,
-              animation: `app-dot-fade 1.2s ease-in-out ${(i * 0.1 - 1.2).toFixed(1)}s infinite both`,
-            }}
-          />
+          <FadingDot size={dot} color={color} delay={i * 100 - 1200} />
         </div>
       ))}
     </div>
@@ -67,7 +83,6 @@ export const OverlayHost = observer(function OverlayHost() {
   const toast = overlay.toast;
   return (
     <>
-      <style>{KEYFRAMES}</style>
       {overlay.visible && (
         <div
           role="progressbar"

@@ -1,3 +1,8 @@
+import { useRef } from 'react';
+import { useLoop } from './loop';
+
+const TURN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
+
 /**
  * The plain loading page: a green ring turning in the middle of a white page, 0.4 of the screen wide.
  * Drawn without the UI toolkit, so that it shows while the toolkit itself is still loading.
@@ -10,6 +15,8 @@ export function LoadingPage({
   /** Inside a region of a page (over its background) rather than a page of its own. */
   inline?: boolean;
 }) {
+  const ring = useRef<SVGSVGElement>(null);
+  useLoop(ring, TURN, { duration: 1200 });
   return (
     <div
       data-testid={testId}
@@ -24,12 +31,7 @@ export function LoadingPage({
         background: inline ? undefined : '#FFFFFF',
       }}
     >
-      <style>{'@keyframes app-loading-turn { to { transform: rotate(360deg) } }'}</style>
-      <svg
-        viewBox="0 0 44 44"
-        aria-hidden="true"
-        style={{ width: '40vw', height: '40vw', animation: 'app-loading-turn 1.2s linear infinite' }}
-      >
+      <svg ref={ring} viewBox="0 0 44 44" aria-hidden="true" style={{ width: '40vw', height: '40vw' }}>
         <circle cx="22" cy="22" r="20" fill="none" stroke="#229547" strokeOpacity="0.2" strokeWidth="2.5" />
         <circle
           cx="22"

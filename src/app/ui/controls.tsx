@@ -1,4 +1,3 @@
-import { keyframes } from '@emotion/react';
 import type { BottomNavigationActionProps } from '@mui/material/BottomNavigationAction';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -9,6 +8,7 @@ import { dialogs } from '../dialogs';
 import { navigation } from '../navigation';
 import { FONT, shade, swatchColor } from '../theme';
 import { watchFit } from './fitting';
+import { useLoop } from './loop';
 
 export { assetUrl };
 
@@ -209,10 +209,20 @@ export function LogoApp({ size }: { size?: number | string }) {
   );
 }
 
-const wave = keyframes`
-  0%, 60%, 100% { transform: translateY(0); }
-  30% { transform: translateY(-45%); }
-`;
+/** A dot's hop: up by 45 % of its height and back, then a rest; each step eased in and out. */
+const HOP: Keyframe[] = [
+  { offset: 0, transform: 'translateY(0)', easing: 'ease-in-out' },
+  { offset: 0.3, transform: 'translateY(-45%)', easing: 'ease-in-out' },
+  { offset: 0.6, transform: 'translateY(0)', easing: 'ease-in-out' },
+  { offset: 1, transform: 'translateY(0)' },
+];
+
+/** One dot of the wave, hopping `delay` ms after the first. */
+function HoppingDot({ size, delay }: { size: number; delay: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLoop(ref, HOP, { duration: 1200, delay });
+  return <Box ref={ref} sx={{ width: size, height: size, borderRadius: '50%', bgcolor: shade[200] }} />;
+}
 
 /** A wave of dots in shade 200, 0.3 times the given width in size, centred. */
 export function LoaddingUI({ width }: { width: number }) {
@@ -234,16 +244,7 @@ export function LoaddingUI({ width }: { width: number }) {
         }}
       >
         {[0, 1, 2].map((i) => (
-          <Box
-            key={i}
-            sx={{
-              width: dot,
-              height: dot,
-              borderRadius: '50%',
-              bgcolor: shade[200],
-              animation: `${wave} 1.2s ease-in-out ${i * 0.15}s infinite`,
-            }}
-          />
+          <HoppingDot key={i} size={dot} delay={i * 150} />
         ))}
       </Box>
     </Box>
