@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChartSlot } from './ChartSlot';
 
@@ -34,7 +35,19 @@ const nextFrame = () =>
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
+
+/** Tells of a failure thrown while its children were drawn. */
+class Boundary extends Component<{ children: ReactNode }, { failed: unknown }> {
+  state = { failed: null as unknown };
+  static getDerivedStateFromError(failed: unknown) {
+    return { failed };
+  }
+  render() {
+    return this.state.failed ? <div data-testid="failed" /> : this.props.children;
+  }
+}
 
 /** A chart whose code never comes. */
 const never = new Promise<never>(() => {});
@@ -120,5 +133,43 @@ describe('a chart slot', () => {
     );
     await waitFor(() => expect(screen.getByTestId('chart-c')).toBeInTheDocument());
     expect(screen.getByTestId('chart-a')).toBeInTheDocument();
+  });
+
+  it('draws its chart once its code is there, without holding up the slots after it meanwhile', async () => {
+    let arrive: () => void = () => {};
+    const code = new Promise<void>((r) => {
+      arrive = r;
+    });
+    render(
+      <>
+        <ChartSlot key="a" height={100} code={() => code}>
+          <div data-testid="chart-a" />
+        </ChartSlot>
+        <ChartSlot key="b" height={100}>
+          <div data-testid="chart-b" />
+        </ChartSlot>
+      </>,
+    );
+    await nextFrame();
+    await nextFrame();
+    await waitFor(() => expect(screen.getByTestId('chart-b')).toBeInTheDocument());
+    expect(screen.queryByTestId('chart-a')).toBeNull();
+    await act(async () => arrive());
+    await waitFor(() => expect(screen.getByTestId('chart-a')).toBeInTheDocument());
+  });
+
+  it('hands a failed fetch of its code to the boundary that tells of it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <Boundary>
+        <ChartSlot height={100} code={() => Promise.reject(new Error('no code'))}>
+          <div data-testid="chart" />
+        </ChartSlot>
+      </Boundary>,
+    );
+    await nextFrame();
+    await nextFrame();
+    await waitFor(() => expect(screen.getByTestId('failed')).toBeInTheDocument());
+    expect(screen.queryByTestId('chart')).toBeNull();
   });
 });

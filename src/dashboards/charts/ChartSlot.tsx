@@ -98,21 +98,53 @@ function WhenDrawn({ onDrawn }: { onDrawn: () => void }) {
 }
 
 /**
- * The place of a chart: empty, at its size, until the page has painted its first frame and the place
- * is on screen; then the chart, whose code may still be on its way (the place stays empty meanwhile),
- * once no other chart is being drawn. Once drawn, the chart stays.
+ * Whether the chart's code is there: at once without `code`, else once `code` resolves. A chart drawn
+ * only then never suspends, so React does not hold its reveal back (it holds each reveal that follows a
+ * suspended one for up to 300 ms, which, chart after chart, added up). A failed fetch is thrown while
+ * drawing, to the boundary that tells of failed code, as a lazy component's would be.
  */
-export function ChartSlot({ height, children }: { height: number | string; children: ReactNode }) {
+function useCodeReady(code: (() => Promise<unknown>) | undefined, wanted: boolean): boolean {
+  const [state, setState] = useState<{ ready: boolean; failure?: unknown }>({ ready: code === undefined });
+  useEffect(() => {
+    if (!wanted || state.ready || code === undefined) return;
+    let live = true;
+    code().then(
+      () => live && setState({ ready: true }),
+      (failure: unknown) => live && setState({ ready: false, failure }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [code, wanted, state.ready]);
+  if (state.failure !== undefined) throw state.failure;
+  return state.ready;
+}
+
+/**
+ * The place of a chart: empty, at its size, until the page has painted its first frame and the place
+ * is on screen; then the chart, once its code (`code`, when given) is there and no other chart is being
+ * drawn. Once drawn, the chart stays.
+ */
+export function ChartSlot({
+  height,
+  code,
+  children,
+}: {
+  height: number | string;
+  code?: () => Promise<unknown>;
+  children: ReactNode;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const shown = useDrawnWhenShown(ref);
+  const ready = useCodeReady(code, shown);
   const [turn, setTurn] = useState(false);
   const giveUp = useRef<(() => void) | null>(null);
   // asked for as the slot is committed shown: a free turn draws the chart in the same task
   useLayoutEffect(() => {
-    if (!shown) return;
+    if (!shown || !ready) return;
     giveUp.current = askTurn(() => setTurn(true));
     return () => giveUp.current?.();
-  }, [shown]);
+  }, [shown, ready]);
   const drawn = useCallback(() => giveUp.current?.(), []);
   return (
     <Box ref={ref} data-chart-slot={turn ? 'drawn' : 'waiting'} sx={{ height, width: '100%' }}>

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { lazy, useEffect, useRef } from 'react';
+import { type ComponentProps, useEffect, useRef } from 'react';
 import { App } from '../../../app/App';
 import { LOAD_FAILED } from '../../../app/dialogs';
 import { navigation } from '../../../app/navigation';
@@ -17,17 +17,39 @@ import { ChartPurchase, WEEKDAY_SHORT, zeroWeekdayTable } from '../../records/we
 import { openCo2Tile, openStockTile, openWeekdayTile, type WeekdayTile } from './ownerActions';
 import { BoxMember, ChartLoading, CustomTop50, PersentDif, TileCard, TileTitle, TotalBox } from './parts';
 
-/** The weekday tiles' chart, with the chart library: fetched once the page has been painted. */
-const weekChartCode = () =>
-  import('./WeekChart').then(async (m) => {
+type WeekChartCode = typeof import('./WeekChart');
+
+/** The weekday tiles' chart code, once fetched and the chart library warmed up. */
+let weekChart: WeekChartCode | null = null;
+let weekChartLoad: Promise<WeekChartCode> | null = null;
+
+/**
+ * Fetches the weekday tiles' chart, with the chart library, and warms the library up. A failed fetch is
+ * asked for anew the next time.
+ */
+function loadWeekChart(): Promise<WeekChartCode> {
+  if (weekChartLoad) return weekChartLoad;
+  const load = import('./WeekChart').then(async (m) => {
     await m.warmUp();
+    weekChart = m;
     return m;
   });
-const SfCartWeek = lazy(weekChartCode);
+  weekChartLoad = load;
+  load.catch(() => {
+    if (weekChartLoad === load) weekChartLoad = null;
+  });
+  return load;
+}
 
 /** Fetches the weekday tiles' chart code ahead of their first chart; a failure is left to the chart. */
 export function prefetchWeekChart(): void {
-  weekChartCode().catch(() => {});
+  loadWeekChart().catch(() => {});
+}
+
+/** The week's chart; its slot draws it only once its code is there. */
+function SfCartWeek(props: ComponentProps<WeekChartCode['default']>) {
+  const Chart = weekChart?.default;
+  return Chart ? <Chart {...props} /> : null;
 }
 
 /** Colours that mark the same figure on every tile. */
@@ -314,7 +336,7 @@ const WeekdayTileView = observer(function WeekdayTileView({
           {week.length === 0 ? (
             <ChartLoading width={width} height={chartHeight} />
           ) : (
-            <ChartSlot height="100%">
+            <ChartSlot height="100%" code={loadWeekChart}>
               <SfCartWeek
                 fontUnit={font}
                 list={week}

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ChartData, ChartOptions, ScriptableContext } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
-import { useMemo } from 'react';
+import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Bar } from 'react-chartjs-2';
 import { inNextTask } from '../../charts/ChartSlot';
 import { chartAriaLabel, compactNumber } from '../../charts/labels';
@@ -41,7 +41,9 @@ function weekOptions(fontUnit: number, color: string): ChartOptions<'bar'> {
   // room above the tallest column for its value label: the label's line, its padding and its offset
   const labelRoom = Math.ceil(labelSize * LABEL_LINE + 2 * LABEL_PADDING + LABEL_OFFSET);
   return {
-    responsive: true,
+    // drawn at the size its box had when it was drawn (see `useBoxSize`): a chart that sizes itself
+    // reads the page's styles, which here took a quarter of each chart's drawing
+    responsive: false,
     maintainAspectRatio: false,
     events: [],
     // drawn at once: an animation would hold the page's main thread for its first frames
@@ -93,7 +95,7 @@ export function warmUp(): Promise<void> {
         chart = new ChartJS(canvas, {
           type: 'bar',
           data: weekData([], [], '', '#000000'),
-          options: { ...weekOptions(14, '#000000'), responsive: false },
+          options: weekOptions(14, '#000000'),
           plugins: [ChartDataLabels],
         });
       },
@@ -153,14 +155,59 @@ export default function SfCartWeek({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the labels and values are what `shown` spells
   const data = useMemo(() => weekData(labels, values, title, color), [shown, title, color]);
   const options = useMemo(() => weekOptions(fontUnit, color), [fontUnit, color]);
+  const box = useRef<HTMLDivElement>(null);
+  const size = useBoxSize(box);
   return (
-    <Box sx={{ position: 'relative', height, width: '100%', pointerEvents: 'none' }}>
-      <Bar
-        data={data}
-        options={options}
-        plugins={[ChartDataLabels]}
-        aria-label={chartAriaLabel(title, labels, [{ name: '', values }])}
-      />
+    <Box ref={box} sx={{ position: 'relative', height, width: '100%', pointerEvents: 'none' }}>
+      {size && (
+        <Bar
+          // a box of another size draws the chart anew, at that size
+          key={`${size.width}x${size.height}`}
+          width={size.width}
+          height={size.height}
+          data={data}
+          options={options}
+          plugins={[ChartDataLabels]}
+          aria-label={chartAriaLabel(title, labels, [{ name: '', values }])}
+        />
+      )}
     </Box>
   );
+}
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+const NO_LAYOUT: Size = { width: 300, height: 150 };
+
+/**
+ * The size of the box, in whole CSS pixels: read once laid out, before the first paint, and again
+ * when the box changes size (a turn of the phone). Null until read, or while the box has no size.
+ * Without a watcher of sizes there is no layout to read: the chart takes a canvas's own default size.
+ */
+function useBoxSize(ref: RefObject<HTMLElement | null>): Size | null {
+  const [size, setSize] = useState<Size | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (typeof ResizeObserver === 'undefined') {
+      setSize(NO_LAYOUT);
+      return;
+    }
+    const take = (width: number, height: number) => {
+      const next = width > 0 && height > 0 ? { width: Math.floor(width), height: Math.floor(height) } : null;
+      setSize((was) => (was?.width === next?.width && was?.height === next?.height ? was : next));
+    };
+    const first = el.getBoundingClientRect();
+    take(first.width, first.height);
+    const watch = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box) take(box.width, box.height);
+    });
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [ref]);
+  return size;
 }
