@@ -88,20 +88,36 @@ export function warmUp(): Promise<void> {
     canvas.width = 300;
     canvas.height = 100;
     let chart: ChartJS<'bar', number[], string> | undefined;
-    // three tasks after the one that ran the library's code: make it, draw figures into it, let it go
+    const full = weekOptions(14, '#000000');
+    // the library's first run, one part of its code in each task: the chart itself, its scales, the
+    // columns, the value labels; then it is let go
     const steps = [
       () => {
         if (!canvas.getContext('2d')) throw new Error('no canvas');
         chart = new ChartJS(canvas, {
           type: 'bar',
           data: weekData([], [], '', '#000000'),
-          options: weekOptions(14, '#000000'),
+          options: {
+            ...full,
+            scales: { x: { display: false }, y: { display: false } },
+            plugins: { ...full.plugins, datalabels: { display: false } },
+          },
           plugins: [ChartDataLabels],
         });
       },
       () => {
         if (!chart) return;
+        chart.options = { ...full, plugins: { ...full.plugins, datalabels: { display: false } } };
+        chart.update();
+      },
+      () => {
+        if (!chart) return;
         chart.data = weekData([...WEEKDAY_SHORT], [3, 1, 4, 1, 5, 9, 2], '', '#000000');
+        chart.update();
+      },
+      () => {
+        if (!chart) return;
+        chart.options = full;
         chart.update();
       },
     ];
