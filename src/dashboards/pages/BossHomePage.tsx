@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, lazy, memo, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { App } from '../../app/App';
+import { swatchColor } from '../../app/colors';
 import { find } from '../../app/registry';
+import { Spinner } from '../../app/ui/Spinner';
 import { useScreenSize } from '../../app/ui/useScreenSize';
 import { platform } from '../../platform';
 import { ownerTilesPainted } from '../../shell/frame/ownerPaint';
@@ -275,11 +276,11 @@ function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>
     >
       {(refreshing || pull > 0) && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 1, height: refreshing ? 40 : pull / 2 }}>
-          <CircularProgress
+          <Spinner
             size={28}
+            color={swatchColor}
             aria-label="กำลังรีเฟรช"
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (pull / PULL_TO_REFRESH) * 100)}
+            value={refreshing ? undefined : Math.min(100, (pull / PULL_TO_REFRESH) * 100)}
           />
         </Box>
       )}
