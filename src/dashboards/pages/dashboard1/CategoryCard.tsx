@@ -11,6 +11,7 @@ import { find } from '../../../app/registry';
 import { FONT } from '../../../app/theme';
 import { ListRows } from '../../../app/ui/ListRows';
 import { BarChart } from '../../charts/BarChart';
+import { ChartSlot } from '../../charts/ChartSlot';
 import { DoughnutChart } from '../../charts/DoughnutChart';
 import { stackedSeries } from '../../charts/series';
 import { DashboardController } from '../../DashboardController';
@@ -131,10 +132,9 @@ const YearList = observer(function YearList() {
   );
 });
 
-/** The purchases by category: the doughnut with its list, then the months of the years the period touches. */
-export const CategoryCard = observer(function CategoryCard({ width }: { width: number }) {
-  const c = find(DashboardController);
-  const categories = c.overviewCategoryList;
+/** The doughnut of the categories: the only part of the card drawn again when they change. */
+const CategoryDoughnut = observer(function CategoryDoughnut({ size }: { size: number }) {
+  const categories = find(DashboardController).overviewCategoryList;
   const sections = useMemo(
     () =>
       categories.map((row) => ({
@@ -144,12 +144,61 @@ export const CategoryCard = observer(function CategoryCard({ width }: { width: n
       })),
     [categories],
   );
+  return <DoughnutChart title="แยกตามหมวดสินค้า" sections={sections} size={size} />;
+});
+
+/** The title of the monthly chart, after the months' range. */
+function monthTitleOf(c: DashboardController): string {
+  return `เทียบรายเดือนในปี ${monthlyYears(c.monthRange.begin, c.monthRange.end)}`;
+}
+
+const MonthTitle = observer(function MonthTitle() {
+  return <Box sx={heading}>{monthTitleOf(find(DashboardController))}</Box>;
+});
+
+/** The months stacked by category: drawn again only when the months or their range change. */
+const MonthChart = observer(function MonthChart() {
+  const c = find(DashboardController);
   const series = stackedSeries(
     c.overviewByMonthList,
     { name: (m) => m.name, values: (m) => m.data, color: (m) => m.color },
     12,
   );
-  const monthTitle = `เทียบรายเดือนในปี ${monthlyYears(c.monthRange.begin, c.monthRange.end)}`;
+  return (
+    <BarChart
+      title={monthTitleOf(c)}
+      labels={MONTHS}
+      series={series.map((s) => ({ name: s.name, values: s.values, color: argbCss(s.color) }))}
+      height={300}
+      stacked
+      valueLabels={false}
+      labelSize={10}
+      // drawn at once: an animation would hold the page's main thread for its first frames
+      animationMs={0}
+      redraw
+    />
+  );
+});
+
+const CategorySwitch = observer(function CategorySwitch() {
+  const c = find(DashboardController);
+  return (
+    <DetailSwitch checked={c.categoryDetailShown} onChange={(v) => c.setSwitchValue(v)} name="หมวดสินค้า" />
+  );
+});
+
+const MonthSwitch = observer(function MonthSwitch() {
+  const c = find(DashboardController);
+  return <DetailSwitch checked={c.monthDetailShown} onChange={() => c.toggleMonthDetail()} name="รายเดือน" />;
+});
+
+/**
+ * The purchases by category: the doughnut with its list, then the months of the years the period touches.
+ * Each part watches only its own figures, so that a load redraws what it changed; each chart is drawn in a
+ * task of its own once the page is painted.
+ */
+export function CategoryCard({ width }: { width: number }) {
+  const ring = Math.min(300, width - 20);
   return (
     <Card width={width} testId="category-card">
       <Box
@@ -163,24 +212,18 @@ export const CategoryCard = observer(function CategoryCard({ width }: { width: n
       >
         แยกตามหมวดสินค้า
       </Box>
-      <DoughnutChart title="แยกตามหมวดสินค้า" sections={sections} size={Math.min(300, width - 20)} />
-      <DetailSwitch checked={c.categoryDetailShown} onChange={(v) => c.setSwitchValue(v)} name="หมวดสินค้า" />
+      <ChartSlot height={ring}>
+        <CategoryDoughnut size={ring} />
+      </ChartSlot>
+      <CategorySwitch />
       <CategoryList />
       <Divider sx={{ my: 1 }} />
-      <Box sx={heading}>{monthTitle}</Box>
-      <BarChart
-        title={monthTitle}
-        labels={MONTHS}
-        series={series.map((s) => ({ name: s.name, values: s.values, color: argbCss(s.color) }))}
-        height={300}
-        stacked
-        valueLabels={false}
-        labelSize={10}
-        animationMs={1500}
-        redraw
-      />
-      <DetailSwitch checked={c.monthDetailShown} onChange={() => c.toggleMonthDetail()} name="รายเดือน" />
+      <MonthTitle />
+      <ChartSlot height={300}>
+        <MonthChart />
+      </ChartSlot>
+      <MonthSwitch />
       <YearList />
     </Card>
   );
-});
+}
