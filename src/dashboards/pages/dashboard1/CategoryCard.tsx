@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { App } from '../../../app/App';
 import { digits } from '../../../app/numbers';
 import { find } from '../../../app/registry';
@@ -132,9 +132,12 @@ const YearList = observer(function YearList() {
   );
 });
 
-/** The doughnut of the categories: the only part of the card drawn again when they change. */
+/**
+ * The doughnut of the categories: the only part of the card drawn again when they change, in a render of
+ * its own after the one that brought them (the list's first rows), as the chart itself is.
+ */
 const CategoryDoughnut = observer(function CategoryDoughnut({ size }: { size: number }) {
-  const categories = find(DashboardController).overviewCategoryList;
+  const categories = useDeferredValue(find(DashboardController).overviewCategoryList);
   const sections = useMemo(
     () =>
       categories.map((row) => ({
