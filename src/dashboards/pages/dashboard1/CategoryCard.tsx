@@ -11,7 +11,7 @@ import { find } from '../../../app/registry';
 import { FONT } from '../../../app/theme';
 import { ListRows } from '../../../app/ui/ListRows';
 import { BarChart } from '../../charts/BarChart';
-import { ChartSlot } from '../../charts/ChartSlot';
+import { ChartAfterPaint } from '../../charts/ChartAfterPaint';
 import { DoughnutChart } from '../../charts/DoughnutChart';
 import { stackedSeries } from '../../charts/series';
 import { DashboardController } from '../../DashboardController';
@@ -198,7 +198,7 @@ const MonthSwitch = observer(function MonthSwitch() {
 /**
  * The purchases by category: the doughnut with its list, then the months of the years the period touches.
  * Each part watches only its own figures, so that a load redraws what it changed; each chart is drawn in a
- * task of its own once the page is painted.
+ * task of its own once the page is painted, whether on screen or not.
  */
 export function CategoryCard({ width }: { width: number }) {
   const ring = Math.min(300, width - 20);
@@ -215,16 +215,16 @@ export function CategoryCard({ width }: { width: number }) {
       >
         แยกตามหมวดสินค้า
       </Box>
-      <ChartSlot height={ring}>
+      <ChartAfterPaint height={ring}>
         <CategoryDoughnut size={ring} />
-      </ChartSlot>
+      </ChartAfterPaint>
       <CategorySwitch />
       <CategoryList />
       <Divider sx={{ my: 1 }} />
       <MonthTitle />
-      <ChartSlot height={300}>
+      <ChartAfterPaint height={300}>
         <MonthChart />
-      </ChartSlot>
+      </ChartAfterPaint>
       <MonthSwitch />
       <YearList />
     </Card>
