@@ -10,6 +10,7 @@ import {
   readCategoryWeeks,
   runLoad,
   runSucceeded,
+  shownProducts,
   sortByUnit,
   Tickets,
 } from './loads';
@@ -348,10 +349,9 @@ export class Dashboard3Controller {
         // The totals count every row, also those without weight that the list leaves out.
         const weight = totalOf(all, (p) => p.weight_total);
         const amount = totalOf(all, (p) => p.amnt_total);
+        const inUnit = shownProducts(all, () => this.weightMode);
         return () => {
-          const list = [...all];
-          sortByUnit(list, this.weightMode);
-          const shown = list.filter((p) => !(p.weight_total <= 0));
+          const shown = inUnit();
           if (trucks) {
             this.productByCategoryByCarList = shown;
             this.productWeightTotalByCar = weight;

@@ -10,6 +10,7 @@ import {
   readCategoryWeeks,
   runLoad,
   runSucceeded,
+  shownProducts,
   sortByUnit,
   Tickets,
 } from './loads';
@@ -194,10 +195,9 @@ export class Dashboard4Controller {
         // The totals count every row, also those without weight that the list leaves out.
         const weight = totalOf(all, (p) => p.weight_total);
         const amount = totalOf(all, (p) => p.amnt_total);
+        const inUnit = shownProducts(all, weightMode);
         return () => {
-          const list = [...all];
-          sortByUnit(list, weightMode());
-          this.productByCategoryList = list.filter((p) => !(p.weight_total <= 0));
+          this.productByCategoryList = inUnit();
           this.productWeightTotal = weight;
           this.productAmountTotal = amount;
         };

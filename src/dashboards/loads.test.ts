@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { session } from '../app/session';
 import { server } from '../test/server';
+import { shownProducts } from './loads';
 import { rowColor } from './palette';
 import { ChartPurchase, ProductByCategory } from './records/week';
 import { api, dashboards, holdReplies, ok, reply, settle, watchSent } from './test/fixtures';
@@ -305,6 +306,24 @@ describe('dashboard 3', () => {
       expect(d3.productByCategoryList.map((p) => p.weight_total)).toEqual(kept);
       expect(d3.productByCategoryList.every((p) => p.color === 0xff123456)).toBe(true);
       expect([d3.productWeightTotal, d3.productAmountTotal]).toEqual([7, 95]);
+    },
+  );
+
+  it.each([
+    ['kilograms, then kilograms', true, true, [2, 4, 1]],
+    ['kilograms, then baht', true, false, [1, 4, 2]],
+    ['baht, then kilograms', false, true, [2, 4, 1]],
+  ])(
+    'products read in %s as they are stored are in the unit stored, ties in the reply’s order',
+    (_, read, stored, ids) => {
+      const p = (id: number, weight: number, amount: number) =>
+        new ProductByCategory({ master_product_id: id, weight_total: weight, amnt_total: amount });
+      // 3 has no weight; 4 ties with 2 by weight and with 1 by amount
+      const all = [p(1, 1, 90), p(2, 5, 10), p(3, 0, 99), p(4, 5, 90)];
+      let unit = read;
+      const shown = shownProducts(all, () => unit);
+      unit = stored;
+      expect(shown().map((x) => x.master_product_id)).toEqual(ids);
     },
   );
 

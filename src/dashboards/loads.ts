@@ -52,6 +52,28 @@ export function sortByUnit(list: ProductByCategory[], weight: boolean): void {
 }
 
 /**
+ * The products a category's list shows, from its reply's rows: those with weight, largest first in the
+ * unit in force when they are stored. They are sorted as they are read, in the unit in force then, so
+ * that storing them sorts nothing; a unit switched meanwhile sorts them again from the reply's order.
+ */
+export function shownProducts(
+  all: readonly ProductByCategory[],
+  weight: () => boolean,
+): () => ProductByCategory[] {
+  const inUnit = (w: boolean) => {
+    const list = [...all];
+    sortByUnit(list, w);
+    return list.filter((p) => !(p.weight_total <= 0));
+  };
+  const readIn = weight();
+  const read = inUnit(readIn);
+  return () => {
+    const now = weight();
+    return now === readIn ? read : inUnit(now);
+  };
+}
+
+/**
  * Posts one dashboard request and gives its rows, or null when the request fails in any way: no
  * connection, a client error, an expired session (which starts the expiry routine), a status other than
  * 200 (as text or number), or a `data` that is not a list of row objects. Any of them may be long.

@@ -3,7 +3,7 @@ import { chartAriaLabel, doughnutTitle } from './charts/labels';
 import { stackedSeries } from './charts/series';
 import { monthlyYears } from './pages/dashboard1/CategoryCard';
 import { cardTotalText } from './pages/dashboard2/CTChart';
-import { shareOf, sharesOf } from './shares';
+import { ListShares, shareOf, sharesOf } from './shares';
 
 describe('shares', () => {
   it('a row of half the total fills half the track and shows 50.00%', () => {
@@ -30,6 +30,33 @@ describe('shares', () => {
       });
     },
   );
+
+  // the extra hundredths by a sort of the whole list, largest remainders first, equal ones in order
+  const bySort = (values: number[], total: number) => {
+    const exact = values.map((v) => (v * 10_000) / total);
+    const units = exact.map(Math.floor);
+    const left = 10_000 - units.reduce((s, u) => s + u, 0);
+    const order = values
+      .map((_, i) => i)
+      .sort((a, b) => exact[b] - units[b] - (exact[a] - units[a]) || a - b);
+    for (const i of order.slice(0, left)) units[i] += 1;
+    return units.map((u) => `${(u / 100).toFixed(2)}%`);
+  };
+  const wave = (n: number) => Array.from({ length: n }, (_, i) => [3, 1, 4, 1, 5, 9, 2, 6][i % 8] * 1.37);
+
+  it.each([
+    ['equal figures', Array(300).fill(7)],
+    ['repeating figures, the rows asked from the end', wave(500)],
+    ['thousands of rows, all asked', wave(3001)],
+  ])('%s: each row shows the share a sort of the whole list gives it', (_, values) => {
+    const total = values.reduce((s, v) => s + v, 0);
+    const shares = new ListShares(values, total);
+    const want = bySort(values, total);
+    // a screenful first, then the rest, as a list drawn and then scrolled asks for them
+    const asked = [...values.keys()].reverse();
+    const got = new Map(asked.map((i) => [i, shares.at(i).percentText]));
+    expect(values.map((_, i) => got.get(i))).toEqual(want);
+  });
 
   it('a bar never runs past its track, nor below it', () => {
     expect(sharesOf([-5, 15], 10).map((s) => s.fraction)).toEqual([0, 1]);

@@ -26,31 +26,69 @@ export function shareOf(value: number, total: number): Share {
 
 /**
  * The hundredths of a percent each row's share shows, handed out by largest remainder so that the list
- * adds up to exactly 100.00%; null when that cannot be done (a total of zero or less, a figure below
- * zero or not a number), and each share is then rounded on its own.
+ * adds up to exactly 100.00%: each row has the whole hundredths of its exact share, and the `left` rows
+ * of the largest remainders (equal ones in the rows' order) one more. Whether a row is among them is
+ * worked out for the rows asked for, by counting the rows before it in that order: a list of thousands
+ * draws a screenful of rows, and the whole order is sorted only once many rows have been asked for.
  */
-function shownHundredths(values: readonly number[], total: number): number[] | null {
-  if (!(total > 0) || !Number.isFinite(total)) return null;
-  const n = values.length;
-  const units = new Array<number>(n);
-  const rests = new Float64Array(n);
-  let left = HUNDREDTHS;
-  for (let i = 0; i < n; i++) {
-    const v = values[i];
-    if (!(v >= 0)) return null;
-    const exact = (v * HUNDREDTHS) / total;
-    units[i] = Math.floor(exact);
-    rests[i] = exact - units[i];
-    left -= units[i];
+class Hundredths {
+  /** Rows whose place in the order is counted on its own before the whole order is sorted. */
+  private static readonly COUNTED = 64;
+  private counted = 0;
+  /** Whether each row has the extra hundredth, once the whole order is sorted. */
+  private extra: Uint8Array | null = null;
+
+  private constructor(
+    private readonly units: Float64Array,
+    private readonly rests: Float64Array,
+    private readonly left: number,
+  ) {}
+
+  /** The hundredths of `values` over `total`; null when that cannot be done (a total of zero or less, a figure below zero or not a number). */
+  static of(values: readonly number[], total: number): Hundredths | null {
+    if (!(total > 0) || !Number.isFinite(total)) return null;
+    const n = values.length;
+    const units = new Float64Array(n);
+    const rests = new Float64Array(n);
+    let left = HUNDREDTHS;
+    for (let i = 0; i < n; i++) {
+      const v = values[i];
+      if (!(v >= 0)) return null;
+      const exact = (v * HUNDREDTHS) / total;
+      units[i] = Math.floor(exact);
+      rests[i] = exact - units[i];
+      left -= units[i];
+    }
+    // The figures add up to the total, so what is left is fewer units than there are rows.
+    if (left < 0 || left > n) return null;
+    return new Hundredths(units, rests, left);
   }
-  // The figures add up to the total, so what is left is fewer units than there are rows.
-  if (left < 0 || left > n) return null;
-  if (left > 0) {
-    // the largest remainders first; equal ones in the rows' order
-    const order = Array.from({ length: n }, (_, i) => i).sort((a, b) => rests[b] - rests[a] || a - b);
-    for (let k = 0; k < left; k++) units[order[k]] += 1;
+
+  at(i: number): number {
+    return this.units[i] + (this.hasExtra(i) ? 1 : 0);
   }
-  return units;
+
+  private hasExtra(i: number): boolean {
+    const { rests, left } = this;
+    if (left === 0) return false;
+    if (this.extra) return this.extra[i] === 1;
+    if (this.counted < Hundredths.COUNTED) {
+      this.counted += 1;
+      // the rows before row i: a larger remainder, or an equal one earlier in the list
+      const r = rests[i];
+      let before = 0;
+      for (let j = 0; j < rests.length && before < left; j++) {
+        if (rests[j] > r || (rests[j] === r && j < i)) before += 1;
+      }
+      return before < left;
+    }
+    const n = rests.length;
+    const order = Array.from({ length: n }, (_, k) => k).sort((a, b) => rests[b] - rests[a] || a - b);
+    const extra = new Uint8Array(n);
+    for (let k = 0; k < left; k++) extra[order[k]] = 1;
+    this.extra = extra;
+    return extra[i] === 1;
+  }
 }
 
 /**
@@ -60,14 +98,14 @@ function shownHundredths(values: readonly number[], total: number): number[] | n
  * remainder, so that the list adds up to exactly 100.00%; otherwise each share is rounded on its own.
  */
 export class ListShares {
-  private readonly units: number[] | null;
+  private readonly units: Hundredths | null;
   private readonly made: Share[] = [];
 
   constructor(
     private readonly values: readonly number[],
     private readonly total: number,
   ) {
-    this.units = shownHundredths(values, total);
+    this.units = Hundredths.of(values, total);
   }
 
   get length(): number {
@@ -80,7 +118,7 @@ export class ListShares {
     if (share) return share;
     const units = this.units;
     share = units
-      ? { fraction: bar((this.values[i] * 100) / this.total), percentText: `${digits(units[i] / 100)}%` }
+      ? { fraction: bar((this.values[i] * 100) / this.total), percentText: `${digits(units.at(i) / 100)}%` }
       : shareOf(this.values[i], this.total);
     this.made[i] = share;
     return share;

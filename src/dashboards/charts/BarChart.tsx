@@ -24,8 +24,9 @@ export interface BarChartProps {
   valueLabels?: boolean;
   /** Size of the category labels. */
   labelSize?: number;
+  /** How long the columns take to grow in; 0 draws them at once. */
   animationMs?: number;
-  /** Drawn afresh, its columns animating in again, each time it is rendered. */
+  /** Drawn afresh (its columns animating in again, if they animate) each time it is rendered. */
   redraw?: boolean;
   /** Every column is named under it, the names turned as far as they need to fit. */
   everyLabel?: boolean;
@@ -67,7 +68,7 @@ function Columns({
   const options: ChartOptions<'bar'> = {
     responsive: true,
     maintainAspectRatio: false,
-    animation: { duration: animationMs },
+    animation: animationMs > 0 ? { duration: animationMs } : false,
     plugins: { legend: { display: false }, tooltip: { enabled: true } },
     scales: {
       x: {

@@ -101,6 +101,8 @@ function Ring({ title, sections, size }: DoughnutChartProps) {
     maintainAspectRatio: true,
     aspectRatio: 1,
     cutout: '40%',
+    // drawn at once: an animation would hold the page's main thread for its first frames
+    animation: false,
     plugins: {
       legend: { display: false },
       // a white run has nothing of its own to tell

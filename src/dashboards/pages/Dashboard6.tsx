@@ -17,17 +17,22 @@ import { useRowsInSlices } from './parts/rowsInSlices';
 const Rows = observer(function Rows({ width, amountRight }: { width: number; amountRight: boolean }) {
   const d6 = find(Dashboard6Controller);
   const rows = useRowsInSlices(d6.top50List);
-  if (!d6.firstLoadEnded && d6.top50List.length === 0) return <LoaddingUI width={width} />;
+  const loading = !d6.firstLoadEnded && d6.top50List.length === 0;
+  // The list stands in the page, empty, while it loads: it has found its place and made its scroller by
+  // the time the rows come, so that their first draw is only the rows.
   return (
-    <Box role="rowgroup" data-testid="top50-rows">
-      <ListRows
-        items={rows}
-        // the rank is the row's place in the back end's order
-        rowKey={(_, i) => i}
-        rowHeight={Math.max(width * 0.07, 20)}
-        row={(row, i) => <CustomTop50Car width={width} index={i} row={row} amountRight={amountRight} />}
-      />
-    </Box>
+    <>
+      <Box role="rowgroup" data-testid="top50-rows">
+        <ListRows
+          items={rows}
+          // the rank is the row's place in the back end's order
+          rowKey={(_, i) => i}
+          rowHeight={Math.max(width * 0.07, 20)}
+          row={(row, i) => <CustomTop50Car width={width} index={i} row={row} amountRight={amountRight} />}
+        />
+      </Box>
+      {loading && <LoaddingUI width={width} />}
+    </>
   );
 });
 

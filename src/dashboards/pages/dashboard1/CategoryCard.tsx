@@ -4,13 +4,14 @@ import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { App } from '../../../app/App';
 import { digits } from '../../../app/numbers';
 import { find } from '../../../app/registry';
 import { FONT } from '../../../app/theme';
 import { ListRows } from '../../../app/ui/ListRows';
 import { BarChart } from '../../charts/BarChart';
+import { ChartAfterPaint } from '../../charts/ChartAfterPaint';
 import { DoughnutChart } from '../../charts/DoughnutChart';
 import { stackedSeries } from '../../charts/series';
 import { DashboardController } from '../../DashboardController';
@@ -131,10 +132,12 @@ const YearList = observer(function YearList() {
   );
 });
 
-/** The purchases by category: the doughnut with its list, then the months of the years the period touches. */
-export const CategoryCard = observer(function CategoryCard({ width }: { width: number }) {
-  const c = find(DashboardController);
-  const categories = c.overviewCategoryList;
+/**
+ * The doughnut of the categories: the only part of the card drawn again when they change, in a render of
+ * its own after the one that brought them (the list's first rows), as the chart itself is.
+ */
+const CategoryDoughnut = observer(function CategoryDoughnut({ size }: { size: number }) {
+  const categories = useDeferredValue(find(DashboardController).overviewCategoryList);
   const sections = useMemo(
     () =>
       categories.map((row) => ({
@@ -144,12 +147,61 @@ export const CategoryCard = observer(function CategoryCard({ width }: { width: n
       })),
     [categories],
   );
+  return <DoughnutChart title="แยกตามหมวดสินค้า" sections={sections} size={size} />;
+});
+
+/** The title of the monthly chart, after the months' range. */
+function monthTitleOf(c: DashboardController): string {
+  return `เทียบรายเดือนในปี ${monthlyYears(c.monthRange.begin, c.monthRange.end)}`;
+}
+
+const MonthTitle = observer(function MonthTitle() {
+  return <Box sx={heading}>{monthTitleOf(find(DashboardController))}</Box>;
+});
+
+/** The months stacked by category: drawn again only when the months or their range change. */
+const MonthChart = observer(function MonthChart() {
+  const c = find(DashboardController);
   const series = stackedSeries(
     c.overviewByMonthList,
     { name: (m) => m.name, values: (m) => m.data, color: (m) => m.color },
     12,
   );
-  const monthTitle = `เทียบรายเดือนในปี ${monthlyYears(c.monthRange.begin, c.monthRange.end)}`;
+  return (
+    <BarChart
+      title={monthTitleOf(c)}
+      labels={MONTHS}
+      series={series.map((s) => ({ name: s.name, values: s.values, color: argbCss(s.color) }))}
+      height={300}
+      stacked
+      valueLabels={false}
+      labelSize={10}
+      // drawn at once: an animation would hold the page's main thread for its first frames
+      animationMs={0}
+      redraw
+    />
+  );
+});
+
+const CategorySwitch = observer(function CategorySwitch() {
+  const c = find(DashboardController);
+  return (
+    <DetailSwitch checked={c.categoryDetailShown} onChange={(v) => c.setSwitchValue(v)} name="หมวดสินค้า" />
+  );
+});
+
+const MonthSwitch = observer(function MonthSwitch() {
+  const c = find(DashboardController);
+  return <DetailSwitch checked={c.monthDetailShown} onChange={() => c.toggleMonthDetail()} name="รายเดือน" />;
+});
+
+/**
+ * The purchases by category: the doughnut with its list, then the months of the years the period touches.
+ * Each part watches only its own figures, so that a load redraws what it changed; each chart is drawn in a
+ * task of its own once the page is painted, whether on screen or not.
+ */
+export function CategoryCard({ width }: { width: number }) {
+  const ring = Math.min(300, width - 20);
   return (
     <Card width={width} testId="category-card">
       <Box
@@ -163,24 +215,18 @@ export const CategoryCard = observer(function CategoryCard({ width }: { width: n
       >
         แยกตามหมวดสินค้า
       </Box>
-      <DoughnutChart title="แยกตามหมวดสินค้า" sections={sections} size={Math.min(300, width - 20)} />
-      <DetailSwitch checked={c.categoryDetailShown} onChange={(v) => c.setSwitchValue(v)} name="หมวดสินค้า" />
+      <ChartAfterPaint height={ring}>
+        <CategoryDoughnut size={ring} />
+      </ChartAfterPaint>
+      <CategorySwitch />
       <CategoryList />
       <Divider sx={{ my: 1 }} />
-      <Box sx={heading}>{monthTitle}</Box>
-      <BarChart
-        title={monthTitle}
-        labels={MONTHS}
-        series={series.map((s) => ({ name: s.name, values: s.values, color: argbCss(s.color) }))}
-        height={300}
-        stacked
-        valueLabels={false}
-        labelSize={10}
-        animationMs={1500}
-        redraw
-      />
-      <DetailSwitch checked={c.monthDetailShown} onChange={() => c.toggleMonthDetail()} name="รายเดือน" />
+      <MonthTitle />
+      <ChartAfterPaint height={300}>
+        <MonthChart />
+      </ChartAfterPaint>
+      <MonthSwitch />
       <YearList />
     </Card>
   );
-});
+}

@@ -50,12 +50,21 @@ export function FitText({
   align = 'start',
   weight = 500,
   testId,
+  role,
+  width,
+  inset = 0,
 }: {
   text: string;
   size: number;
   align?: 'start' | 'end';
   weight?: number;
   testId?: string;
+  /** The text's own role, for a text that is a table's cell itself. */
+  role?: 'cell' | 'columnheader';
+  /** A width of its own, not counting `inset`, instead of its box's whole width. */
+  width?: number;
+  /** Room left blank before the text. */
+  inset?: number;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const start = Math.max(MIN_SIZE, size);
@@ -70,6 +79,7 @@ export function FitText({
   return (
     <div
       ref={ref}
+      role={role}
       data-testid={testId}
       style={{
         fontFamily: FONT,
@@ -79,7 +89,8 @@ export function FitText({
         whiteSpace: 'pre',
         overflowWrap: 'anywhere',
         overflow: 'hidden',
-        width: '100%',
+        // a margin, not a padding: the text's room is the box's whole content
+        ...(width === undefined ? { width: '100%' } : { width, flex: 'none', marginLeft: inset }),
         minWidth: 0,
         lineHeight: 1.5,
       }}

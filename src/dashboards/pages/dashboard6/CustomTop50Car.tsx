@@ -31,14 +31,16 @@ function Cell({
   inset?: number;
   header?: boolean;
 }) {
-  // a plain element: the table draws a screenful of rows of five
+  // the fitted text is the cell itself: the table draws a screenful of rows of five
   return (
-    <div
+    <FitText
       role={header ? 'columnheader' : 'cell'}
-      style={{ width, flex: 'none', minWidth: 0, paddingLeft: `${inset}px` }}
-    >
-      <FitText text={text} size={size} align={align} />
-    </div>
+      width={width}
+      inset={inset}
+      text={text}
+      size={size}
+      align={align}
+    />
   );
 }
 
