@@ -87,6 +87,20 @@ describe('a chart slot', () => {
     expect(io.observers.every((o) => o.disconnected)).toBe(true);
   });
 
+  it('with offScreenToo draws its chart after the paint even when it is off screen', async () => {
+    const io = stubObserver();
+    render(
+      <ChartSlot height={100} offScreenToo>
+        <div data-testid="chart" />
+      </ChartSlot>,
+    );
+    expect(screen.queryByTestId('chart')).toBeNull();
+    await nextFrame();
+    await nextFrame();
+    act(() => io.show(false));
+    expect(screen.getByTestId('chart')).toBeInTheDocument();
+  });
+
   it('stops watching when it is removed before it was shown', async () => {
     const io = stubObserver();
     const { unmount } = render(

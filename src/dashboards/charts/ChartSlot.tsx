@@ -20,11 +20,11 @@ export function inNextTask(run: () => void): () => void {
 }
 
 /**
- * True from the first frame after the page has been painted in which the element is on screen, and
- * from then on. Without a way to tell what is on screen, it counts as on screen once the page has been
- * painted.
+ * True from the first frame after the page has been painted in which the element is on screen (or,
+ * with `offScreenToo`, right after that paint, wherever it is), and from then on. Without a way to tell
+ * what is on screen, it counts as on screen once the page has been painted.
  */
-export function useDrawnWhenShown(ref: React.RefObject<HTMLElement | null>): boolean {
+export function useDrawnWhenShown(ref: React.RefObject<HTMLElement | null>, offScreenToo = false): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     if (shown) return;
@@ -37,7 +37,7 @@ export function useDrawnWhenShown(ref: React.RefObject<HTMLElement | null>): boo
       const box = el?.getBoundingClientRect();
       const onScreen = box !== undefined && box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
       cancel = inNextTask(() => {
-        if (!el || onScreen || typeof IntersectionObserver === 'undefined') {
+        if (!el || onScreen || offScreenToo || typeof IntersectionObserver === 'undefined') {
           setShown(true);
           return;
         }
@@ -52,7 +52,7 @@ export function useDrawnWhenShown(ref: React.RefObject<HTMLElement | null>): boo
       cancel?.();
       io?.disconnect();
     };
-  }, [ref, shown]);
+  }, [ref, shown, offScreenToo]);
   return shown;
 }
 
@@ -122,20 +122,22 @@ function useCodeReady(code: (() => Promise<unknown>) | undefined, wanted: boolea
 
 /**
  * The place of a chart: empty, at its size, until the page has painted its first frame and the place
- * is on screen; then the chart, once its code (`code`, when given) is there and no other chart is being
- * drawn. Once drawn, the chart stays.
+ * is on screen (with `offScreenToo`, wherever it is); then the chart, once its code (`code`, when given)
+ * is there and no other chart is being drawn. Once drawn, the chart stays.
  */
 export function ChartSlot({
   height,
   code,
+  offScreenToo = false,
   children,
 }: {
   height: number | string;
   code?: () => Promise<unknown>;
+  offScreenToo?: boolean;
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const shown = useDrawnWhenShown(ref);
+  const shown = useDrawnWhenShown(ref, offScreenToo);
   const ready = useCodeReady(code, shown);
   const [turn, setTurn] = useState(false);
   const giveUp = useRef<(() => void) | null>(null);

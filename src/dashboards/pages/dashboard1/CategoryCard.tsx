@@ -11,7 +11,7 @@ import { find } from '../../../app/registry';
 import { FONT } from '../../../app/theme';
 import { ListRows } from '../../../app/ui/ListRows';
 import { BarChart } from '../../charts/BarChart';
-import { ChartAfterPaint } from '../../charts/ChartAfterPaint';
+import { ChartSlot } from '../../charts/ChartSlot';
 import { DoughnutChart } from '../../charts/DoughnutChart';
 import { stackedSeries } from '../../charts/series';
 import { DashboardController } from '../../DashboardController';
@@ -215,16 +215,16 @@ export function CategoryCard({ width }: { width: number }) {
       >
         แยกตามหมวดสินค้า
       </Box>
-      <ChartAfterPaint height={ring}>
+      <ChartSlot height={ring} offScreenToo>
         <CategoryDoughnut size={ring} />
-      </ChartAfterPaint>
+      </ChartSlot>
       <CategorySwitch />
       <CategoryList />
       <Divider sx={{ my: 1 }} />
       <MonthTitle />
-      <ChartAfterPaint height={300}>
+      <ChartSlot height={300} offScreenToo>
         <MonthChart />
-      </ChartAfterPaint>
+      </ChartSlot>
       <MonthSwitch />
       <YearList />
     </Card>
