@@ -43,7 +43,27 @@ function parseInteger(key: string, s: string, v: unknown): number {
   return n;
 }
 
+/**
+ * Whether `s` is a decimal in its plainest form (an optional minus, digits with at most one point, no
+ * spaces or exponent), which `Number` reads as the pattern's rule does: the quick road for the back end's
+ * usual figures. Anything else goes through the pattern.
+ */
+function plainDecimal(s: string): boolean {
+  const n = s.length;
+  if (n === 0 || n > 32) return false;
+  let digits = 0;
+  let point = false;
+  for (let i = s.charCodeAt(0) === 45 ? 1 : 0; i < n; i++) {
+    const c = s.charCodeAt(i);
+    if (c >= 48 && c <= 57) digits++;
+    else if (c === 46 && !point) point = true;
+    else return false;
+  }
+  return digits > 0;
+}
+
 function parseDecimal(key: string, s: string, v: unknown): number {
+  if (plainDecimal(s)) return Number(s);
   if (!DECIMAL.test(s)) fail(key, 'number', v);
   return Number(s.trim());
 }
