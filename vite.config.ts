@@ -29,12 +29,12 @@ const ENTRY = src('src/main.tsx');
  * dynamic import, past the frame's own, is theirs.
  */
 export const SCREENS = {
-  /** the staff tabs the clerk and the driver see first */
-  staff: [
-    'src/home/pages/MyHomePage.tsx',
-    'src/bookings/pages/WorkQueue.tsx',
-    'src/purchasing/pages/ConnectBlue.tsx',
-  ],
+  /** the staff's home tab, the one the clerk and the driver see first */
+  home: ['src/home/pages/MyHomePage.tsx'],
+  /** the staff's work queue tab */
+  queue: ['src/bookings/pages/WorkQueue.tsx'],
+  /** the staff's buying tab, while no scale is connected */
+  buying: ['src/purchasing/pages/ConnectBlue.tsx'],
   /** the owner's page and the dashboards' controllers made with it */
   owner: ['src/dashboards/pages/BossHomePage.tsx', 'src/dashboards/controllers.ts'],
   /** the owner's choosers in the title bar, fetched once the page's tiles are painted */
