@@ -279,8 +279,42 @@ function chunkGroups() {
   ];
 }
 
+/** The toolkit's theme maker, and the module it hands themes with CSS variables to. */
+const THEME_MAKER = /[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme\.mjs$/;
+const CSS_VARS_THEME = './createThemeWithVars.mjs';
+const NO_CSS_VARS = '\0no-css-variables-theme';
+
+/**
+ * The app's themes have no CSS variables (no `cssVariables`, no `colorSchemes`), so the toolkit's theme
+ * maker never calls its CSS-variables half; the bundle cannot tell, and would carry it (and what it
+ * builds on) to every first screen. In the build it is a stand-in that says why it is missing.
+ */
+function noCssVariablesThemePlugin(): Plugin {
+  return {
+    name: 'no-css-variables-theme',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === CSS_VARS_THEME && importer && THEME_MAKER.test(importer)) return NO_CSS_VARS;
+      return null;
+    },
+    load(id) {
+      if (id !== NO_CSS_VARS) return null;
+      return `export default function createThemeWithVars() {
+  throw new Error('this app makes its themes without CSS variables (no cssVariables, no colorSchemes)');
+}`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), screenPlacesPlugin(), sizeManifestPlugin(), startPreloadsPlugin(SCREEN_NAMES)],
+  plugins: [
+    react(),
+    noCssVariablesThemePlugin(),
+    screenPlacesPlugin(),
+    sizeManifestPlugin(),
+    startPreloadsPlugin(SCREEN_NAMES),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173) },
   build: {
