@@ -22,7 +22,8 @@ const TOOLKIT =
   /node_modules[\\/](@mui[\\/](material|system|utils|styled-engine|private-theming|icons-material)|@emotion|stylis|react-transition-group|@popperjs|hoist-non-react-statics|clsx|react-is|@babel[\\/]runtime)[\\/]/;
 const src = (f: string) => resolve(import.meta.dirname, f);
 /** The main frame every role starts in, with the app code it shares. */
-const FRAME_PAGES = ['src/shell/pages/BottomNavBar.tsx', 'src/app/ui/ThemeScope.tsx'].map(src);
+const FRAME_MODULES = ['src/shell/pages/BottomNavBar.tsx', 'src/app/ui/ThemeScope.tsx'];
+const FRAME_PAGES = FRAME_MODULES.map(src);
 const ENTRY = src('src/main.tsx');
 /**
  * Each role's first screen in the frame, and the frame's drawer: what their pages import without a
@@ -45,6 +46,14 @@ export const SCREENS = {
   drawer: ['src/shell/frame/FrameDrawer.tsx'],
 } as const;
 type Screen = keyof typeof SCREENS;
+
+/** The screens each role's first screen in the frame is made of. */
+const FIRST_SCREENS: Record<string, readonly Screen[]> = {
+  owner: ['owner'],
+  member: ['member'],
+  clerk: ['home'],
+  driver: ['home'],
+};
 
 interface ModuleGraph {
   getModuleInfo(id: string): {
@@ -312,7 +321,7 @@ export default defineConfig({
     react(),
     noCssVariablesThemePlugin(),
     screenPlacesPlugin(),
-    sizeManifestPlugin(),
+    sizeManifestPlugin({ frame: FRAME_MODULES, screens: SCREENS, roles: FIRST_SCREENS }),
     startPreloadsPlugin(SCREEN_NAMES),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
