@@ -13,8 +13,8 @@ if (process.env.BACKEND_PORT) {
 
 /**
  * The UI toolkit (MUI, its styling engine emotion and what they build on). What the main frame needs of
- * it is one chunk, `toolkit`; what only one role's first screen adds (the staff tabs, the owner's page,
- * the member's home) or the frame's drawer (fetched when it is first opened) one chunk each,
+ * it is one chunk, `toolkit`; what only one screen adds (each staff tab, the owner's page, the member's
+ * home) or the frame's drawer (fetched when it is first opened) one chunk each,
  * `toolkit-<screen>`, and what several of them share but the frame does not, one chunk named after all
  * of them; the rest, which only other pages use, one more, `toolkit-pages`. The date pickers, charts, QR
  * and signature libraries keep chunks of their own.
@@ -27,8 +27,9 @@ const FRAME_MODULES = ['src/shell/pages/BottomNavBar.tsx', 'src/app/ui/ThemeScop
 const FRAME_PAGES = FRAME_MODULES.map(src);
 const ENTRY = src('src/main.tsx');
 /**
- * Each role's first screen in the frame, and the frame's drawer: what their pages import without a
- * dynamic import, past the frame's own, is theirs.
+ * Each role's first screen in the frame, the staff's other tabs, and the frame's drawer: what their
+ * pages import without a dynamic import, past the frame's own, is theirs. Screen names have no "-":
+ * a chunk of several screens is named after all of them, joined by "-".
  */
 export const SCREENS = {
   /** the staff's home tab, the one the clerk and the driver see first */
