@@ -87,7 +87,7 @@ const holds = (c: ChunkLike, paths: readonly string[]) =>
 
 /**
  * Whether a chunk of that name may come with a first screen made of `own`: the toolkit's remainder
- * never, a chunk of a set of screens (`home-member`, `toolkit-queue-rows`) only when one of `own` is in
+ * never, a chunk of a set of screens (`home-member`, `toolkit-queue`) only when one of `own` is in
  * the set, any other (a shared module's own chunk, the frame's) always.
  */
 export function allowedWith(own: readonly string[], screens: readonly string[]): (chunk: string) => boolean {
@@ -101,7 +101,8 @@ export function allowedWith(own: readonly string[], screens: readonly string[]):
 
 /**
  * The JavaScript a role fetches from a fresh start to its first screen: the entry's chunks, the login
- * page's, the main frame's and its screens', with the scripts (a worker) their code names.
+ * page's, the main frame's and its screens', with the scripts their code names (the workers, counted
+ * whether or not the first screen starts them: the budget errs on the safe side).
  */
 export function roleFirstLoad(
   chunks: ChunkLike[],
