@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { type ModuleGraph, type ModuleLinks, readLinks, staticClosure } from './scripts/module-closure.ts';
 import { sizeManifestPlugin } from './scripts/size-manifest.ts';
 import { startPreloadsPlugin } from './scripts/start-preloads.ts';
 
@@ -12,8 +13,8 @@ if (process.env.BACKEND_PORT) {
 
 /**
  * The UI toolkit (MUI, its styling engine emotion and what they build on). What the main frame needs of
- * it is one chunk, `toolkit`; what only one role's first screen adds (the staff tabs, the owner's page,
- * the member's home) or the frame's drawer (fetched when it is first opened) one chunk each,
+ * it is one chunk, `toolkit`; what only one screen adds (each staff tab, the owner's page, the member's
+ * home) or the frame's drawer (fetched when it is first opened) one chunk each,
  * `toolkit-<screen>`, and what several of them share but the frame does not, one chunk named after all
  * of them; the rest, which only other pages use, one more, `toolkit-pages`. The date pickers, charts, QR
  * and signature libraries keep chunks of their own.
@@ -22,19 +23,21 @@ const TOOLKIT =
   /node_modules[\\/](@mui[\\/](material|system|utils|styled-engine|private-theming|icons-material)|@emotion|stylis|react-transition-group|@popperjs|hoist-non-react-statics|clsx|react-is|@babel[\\/]runtime)[\\/]/;
 const src = (f: string) => resolve(import.meta.dirname, f);
 /** The main frame every role starts in, with the app code it shares. */
-const FRAME_PAGES = ['src/shell/pages/BottomNavBar.tsx', 'src/app/ui/ThemeScope.tsx'].map(src);
+const FRAME_MODULES = ['src/shell/pages/BottomNavBar.tsx', 'src/app/ui/ThemeScope.tsx'];
+const FRAME_PAGES = FRAME_MODULES.map(src);
 const ENTRY = src('src/main.tsx');
 /**
- * Each role's first screen in the frame, and the frame's drawer: what their pages import without a
- * dynamic import, past the frame's own, is theirs.
+ * Each role's first screen in the frame, the staff's other tabs, and the frame's drawer: what their
+ * pages import without a dynamic import, past the frame's own, is theirs. Screen names have no "-":
+ * a chunk of several screens is named after all of them, joined by "-".
  */
 export const SCREENS = {
-  /** the staff tabs the clerk and the driver see first */
-  staff: [
-    'src/home/pages/MyHomePage.tsx',
-    'src/bookings/pages/WorkQueue.tsx',
-    'src/purchasing/pages/ConnectBlue.tsx',
-  ],
+  /** the staff's home tab, the one the clerk and the driver see first */
+  home: ['src/home/pages/MyHomePage.tsx'],
+  /** the staff's work queue tab */
+  queue: ['src/bookings/pages/WorkQueue.tsx'],
+  /** the staff's buying tab, while no scale is connected */
+  buying: ['src/purchasing/pages/ConnectBlue.tsx'],
   /** the owner's page and the dashboards' controllers made with it */
   owner: ['src/dashboards/pages/BossHomePage.tsx', 'src/dashboards/controllers.ts'],
   /** the owner's choosers in the title bar, fetched once the page's tiles are painted */
@@ -46,37 +49,13 @@ export const SCREENS = {
 } as const;
 type Screen = keyof typeof SCREENS;
 
-interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
-}
-
-/**
- * Everything `roots` import without a dynamic import (for the entry and the frame's pages: the modules
- * the main frame cannot start without). Sources import MUI by component path (`@mui/material/Button`),
- * so the graph sees exactly which components those are.
- */
-function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
-  const seen = new Set<string>();
-  const todo = [...roots];
-  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
-    if (seen.has(id)) continue;
-    seen.add(id);
-    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) {
-      // A component's class names come through that component's index, which also names the
-      // component itself: follow only its class-name files, or every input would look needed.
-      if (CLASSES.test(id) && BARREL.test(next)) {
-        seen.add(next);
-        for (const inner of graph.getModuleInfo(next)?.importedIds ?? []) {
-          if (CLASSES.test(inner)) todo.push(inner);
-        }
-      } else todo.push(next);
-    }
-  }
-  return seen;
-}
-
-const CLASSES = /[\\/]node_modules[\\/]@mui[\\/].*Classes\.mjs$/;
-const BARREL = /[\\/]node_modules[\\/]@mui[\\/].*[\\/]index\.mjs$/;
+/** The screens each role's first screen in the frame is made of. */
+const FIRST_SCREENS: Record<string, readonly Screen[]> = {
+  owner: ['owner'],
+  member: ['member'],
+  clerk: ['home'],
+  driver: ['home'],
+};
 
 const SCREEN_NAMES = Object.keys(SCREENS) as Screen[];
 
@@ -86,9 +65,11 @@ const SCREEN_NAMES = Object.keys(SCREENS) as Screen[];
  */
 let places = new Map<string, string>();
 
-function placeModules(graph: ModuleGraph, ids: Iterable<string>): void {
-  const frame = staticClosure(graph, [ENTRY, ...FRAME_PAGES]);
-  const screens = SCREEN_NAMES.map((name) => [name, staticClosure(graph, SCREENS[name].map(src))] as const);
+function placeModules(graph: ModuleGraph, links: ReadonlyMap<string, ModuleLinks>, ids: string[]): void {
+  const frame = staticClosure(graph, links, [ENTRY, ...FRAME_PAGES]);
+  const screens = SCREEN_NAMES.map(
+    (name) => [name, staticClosure(graph, links, SCREENS[name].map(src))] as const,
+  );
   places = new Map();
   for (const id of ids) {
     if (frame.has(id)) places.set(id, 'frame');
@@ -104,8 +85,9 @@ function screenPlacesPlugin(): Plugin {
   return {
     name: 'screen-places',
     apply: 'build',
-    buildEnd() {
-      placeModules(this, this.getModuleIds());
+    async buildEnd() {
+      const ids = [...this.getModuleIds()];
+      placeModules(this, await readLinks(this, this, ids), ids);
     },
   };
 }
@@ -145,8 +127,42 @@ function chunkGroups() {
   ];
 }
 
+/** The toolkit's theme maker, and the module it hands themes with CSS variables to. */
+const THEME_MAKER = /[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme\.mjs$/;
+const CSS_VARS_THEME = './createThemeWithVars.mjs';
+const NO_CSS_VARS = '\0no-css-variables-theme';
+
+/**
+ * The app's themes have no CSS variables (no `cssVariables`, no `colorSchemes`), so the toolkit's theme
+ * maker never calls its CSS-variables half; the bundle cannot tell, and would carry it (and what it
+ * builds on) to every first screen. In the build it is a stand-in that says why it is missing.
+ */
+function noCssVariablesThemePlugin(): Plugin {
+  return {
+    name: 'no-css-variables-theme',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === CSS_VARS_THEME && importer && THEME_MAKER.test(importer)) return NO_CSS_VARS;
+      return null;
+    },
+    load(id) {
+      if (id !== NO_CSS_VARS) return null;
+      return `export default function createThemeWithVars() {
+  throw new Error('this app makes its themes without CSS variables (no cssVariables, no colorSchemes)');
+}`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), screenPlacesPlugin(), sizeManifestPlugin(), startPreloadsPlugin(SCREEN_NAMES)],
+  plugins: [
+    react(),
+    noCssVariablesThemePlugin(),
+    screenPlacesPlugin(),
+    sizeManifestPlugin({ frame: FRAME_MODULES, screens: SCREENS, roles: FIRST_SCREENS }),
+    startPreloadsPlugin(SCREEN_NAMES),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173) },
   build: {

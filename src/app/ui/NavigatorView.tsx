@@ -6,12 +6,13 @@ import { findRoute } from '../routes';
 import { CodeLoadBoundary } from './CodeLoadBoundary';
 import { LoadingPage } from './LoadingPage';
 import { lazy } from './lazyCode';
-import { Placeholder } from './Placeholder';
 
 /** Pages drawn without the UI toolkit, so that they load fast as the first page. */
 const PLAIN_PAGES = new Set(['/login']);
 
 const ThemeScope = lazy(() => import('./ThemeScope'));
+/** What a route without a page of its own shows: seldom drawn, so loaded when it is. */
+const Placeholder = lazy(() => import('./Placeholder').then((m) => ({ default: m.Placeholder })));
 
 const RouteArgContext = createContext<StackEntry | null>(null);
 

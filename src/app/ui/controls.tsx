@@ -1,5 +1,3 @@
-import type { BottomNavigationActionProps } from '@mui/material/BottomNavigationAction';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Fragment, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
@@ -10,6 +8,8 @@ import { FONT, shade, swatchColor } from '../theme';
 import { watchFit } from './fitting';
 import { useLoop } from './loop';
 
+// the frame's own controls, in a module of their own so that the frame does not load the others
+export { IconNavigat, LogoApp } from './frameControls';
 export { assetUrl };
 
 const MIN_TEXT_SIZE = 12;
@@ -173,38 +173,6 @@ export function CancelButton() {
       onClick={() => {
         if (!dialogs.closeTop()) navigation.back();
       }}
-    />
-  );
-}
-
-/** A destination of the bottom bar: the bar's icon colour, and shade 500 while selected. */
-export function IconNavigat({
-  icon,
-  label,
-  ...rest
-}: { icon: ReactNode; label: string } & Omit<BottomNavigationActionProps, 'icon' | 'label'>) {
-  return (
-    <BottomNavigationAction
-      {...rest}
-      icon={icon}
-      label={label}
-      showLabel
-      sx={[
-        { '&.Mui-selected .MuiSvgIcon-root': { color: shade[500] } },
-        ...(Array.isArray(rest.sx) ? rest.sx : [rest.sx]),
-      ]}
-    />
-  );
-}
-
-/** The app's logo. */
-export function LogoApp({ size }: { size?: number | string }) {
-  return (
-    <Box
-      component="img"
-      src={assetUrl('assets/svg/logo_light.svg')}
-      alt="logo"
-      sx={{ width: size ?? '100%', height: size ?? '100%', objectFit: 'contain', display: 'block' }}
     />
   );
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { assetUrl } from '../../app/ui/controls';
+import { assetUrl } from '../../app/assets';
 
 const layer = {
   position: 'absolute',

@@ -1,6 +1,6 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import { shade } from '../../app/theme';
-import { IconNavigat } from '../../app/ui/controls';
+import { IconNavigat } from '../../app/ui/frameControls';
 import type { FrameTab } from './tabs';
 
 /** The bottom bar: one destination per tab, the one at `index` selected. */

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
 import { FONT, shade } from '../../app/theme';
-import { LogoApp } from '../../app/ui/controls';
+import { LogoApp } from '../../app/ui/frameControls';
 import { useScreenSize } from '../../app/ui/useScreenSize';
 import { peer, withPeer } from '../../peers';
 import { afterOwnerTiles } from './ownerPaint';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { assetUrl } from '../../app/ui/controls';
+import { assetUrl } from '../../app/assets';
 
 /** Tells the user that a feature is still being built. */
 export default function Devving() {
