@@ -7,6 +7,9 @@ export interface JpegOptions {
   quality: number;
 }
 
+/** A picture to re-encode: its bytes, or a file not read yet (read where it is decoded). */
+export type PictureBytes = Uint8Array | Blob;
+
 export const READ_FAILED = 'ไม่สามารถอ่านไฟล์ภาพได้';
 export const ENCODE_FAILED = 'ไม่สามารถบีบอัดภาพได้';
 
@@ -54,13 +57,14 @@ export function offscreenSurface(width: number, height: number): JpegSurface | n
  * the phone. `surface` gives the canvas of the scaled size; when it gives none, this throws `ENCODE_FAILED`.
  */
 export async function encodeJpeg(
-  bytes: Uint8Array,
+  bytes: PictureBytes,
   opts: JpegOptions,
   surface: (width: number, height: number) => JpegSurface | null,
 ): Promise<Uint8Array> {
   let picture: ImageBitmap;
   try {
-    picture = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), {
+    const blob = bytes instanceof Blob ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>]);
+    picture = await createImageBitmap(blob, {
       imageOrientation: 'from-image',
     });
   } catch {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserImageCodec, type CodecWorkerPort, scaledSize } from './image';
+import { BrowserImageCodec, type CodecWorkerPort, type PictureBytes, scaledSize } from './image';
 import type { EncodeReply, EncodeRequest } from './image-worker';
 
 describe('scale-down size', () => {
@@ -49,7 +49,7 @@ describe('the photo codec and its worker', () => {
   });
 
   function codecWith(worker: FakeCodecWorker) {
-    const onPage = vi.fn(async (bytes: Uint8Array) => new Uint8Array([0xee, ...bytes]));
+    const onPage = vi.fn(async (bytes: PictureBytes) => new Uint8Array([0xee, ...(bytes as Uint8Array)]));
     const starts = vi.fn(() => worker);
     const codec = new BrowserImageCodec(starts, onPage, LIMITS);
     return { codec, onPage, starts };

@@ -93,9 +93,10 @@ export abstract class PurchaseLines extends PurchaseCatalogue {
    * opened, so that the next product tap starts the next line (this one's photo then stays out of it).
    */
   private async startLine(product: ProductModel, fromScale: boolean): Promise<void> {
-    let photo: Uint8Array | null;
+    // the photo's file goes to the codec unread: reading megabytes on the page would hold the page up
+    let photo: Blob | null;
     try {
-      photo = await platform().camera.takePhoto();
+      photo = await platform().camera.takePhotoFile();
     } catch (e) {
       overlay.showError(`ถ่ายภาพไม่สำเร็จ\n ${failureText(e)}`);
       return;
