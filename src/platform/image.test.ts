@@ -25,9 +25,11 @@ class FakeCodecWorker implements CodecWorkerPort {
   onerror: ((e: ErrorEvent) => void) | null = null;
   onmessageerror: ((e: MessageEvent) => void) | null = null;
   posted: EncodeRequest[] = [];
+  transferred: Transferable[][] = [];
   terminated = false;
-  postMessage(message: EncodeRequest): void {
+  postMessage(message: EncodeRequest, transfer: Transferable[]): void {
     this.posted.push(message);
+    this.transferred.push(transfer);
   }
   terminate(): void {
     this.terminated = true;
@@ -56,7 +58,7 @@ describe('the photo codec and its worker', () => {
   }
 
   /** Starts an encoding and lets the page draw its frame first, as the codec does. */
-  async function encode(codec: BrowserImageCodec, bytes: Uint8Array) {
+  async function encode(codec: BrowserImageCodec, bytes: PictureBytes) {
     let out: Uint8Array | Error | null = null;
     codec.toJpeg(bytes, OPTS).then(
       (b) => {
@@ -128,5 +130,25 @@ describe('the photo codec and its worker', () => {
     expect(String(second())).toBe('Error: ไม่สามารถอ่านไฟล์ภาพได้');
     expect(worker.terminated).toBe(false);
     expect(onPage).not.toHaveBeenCalled();
+  });
+
+  it("a file goes over as it is, the caller's bytes as a copy; either stays for the page if the worker fails", async () => {
+    const worker = new FakeCodecWorker();
+    const { codec, onPage } = codecWith(worker);
+    const file = new Blob([new Uint8Array([4, 5])]);
+    const bytes = new Uint8Array([6, 7]);
+    await encode(codec, file);
+    await encode(codec, bytes);
+    expect(worker.posted.map((m) => m.bytes)).toEqual([file, bytes]);
+    // the file is not copied nor read on the page; the bytes go over as a copy of their own
+    expect(worker.posted[0].bytes).toBe(file);
+    expect(worker.transferred[0]).toEqual([]);
+    expect(worker.posted[1].bytes).not.toBe(bytes);
+    expect(worker.transferred[1]).toEqual([(worker.posted[1].bytes as Uint8Array).buffer]);
+    worker.onerror?.({} as ErrorEvent);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(onPage.mock.calls.map(([b]) => b)).toEqual([file, bytes]);
+    expect(onPage.mock.calls[0][0]).toBe(file);
+    expect(Array.from(bytes)).toEqual([6, 7]);
   });
 });
