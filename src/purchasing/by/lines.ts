@@ -5,6 +5,7 @@ import { numberText } from '../../app/numbers';
 import { overlay } from '../../app/overlay';
 import { type Json, textForm } from '../../app/read';
 import { find } from '../../app/registry';
+import { nextTask } from '../../app/rows';
 import { platform } from '../../platform';
 import { BluetoothController } from '../BluetoothController';
 import { bytesOfBase64 } from '../base64';
@@ -102,6 +103,8 @@ export abstract class PurchaseLines extends PurchaseCatalogue {
       return;
     }
     if (photo === null) return;
+    // the chooser's event ends here: the line and its page are made in a task of their own
+    await nextTask();
     const start = ++this.lineStarts;
     const encoding = platform().image.toJpeg(photo, { minWidth: 512, minHeight: 512, quality: 70 });
     runInAction(() => {
