@@ -1,3 +1,5 @@
+import { FILE_UNREADABLE } from './image-encode';
+
 /** Photos from the camera or the gallery. */
 export interface Camera {
   /** Takes one photo with the rear camera; null when the user cancels. No size limit. */
@@ -84,7 +86,7 @@ async function readBytes(file: File): Promise<Uint8Array> {
   try {
     return new Uint8Array(await file.arrayBuffer());
   } catch {
-    throw new Error('อ่านไฟล์ภาพไม่ได้');
+    throw new Error(FILE_UNREADABLE);
   }
 }
 

@@ -11,6 +11,8 @@ export interface JpegOptions {
 export type PictureBytes = Uint8Array | Blob;
 
 export const READ_FAILED = 'ไม่สามารถอ่านไฟล์ภาพได้';
+/** A picked file whose bytes cannot be read at all (not one that is no picture). */
+export const FILE_UNREADABLE = 'อ่านไฟล์ภาพไม่ได้';
 export const ENCODE_FAILED = 'ไม่สามารถบีบอัดภาพได้';
 
 /**
@@ -30,6 +32,16 @@ export function scaledSize(
     width: Math.max(Math.round(width * scale), Math.min(minWidth, width)),
     height: Math.max(Math.round(height * scale), Math.min(minHeight, height)),
   };
+}
+
+/** Whether the file's bytes can be read at all. */
+async function readable(file: Blob): Promise<boolean> {
+  try {
+    await file.slice(0, 1).arrayBuffer();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -68,6 +80,8 @@ export async function encodeJpeg(
       imageOrientation: 'from-image',
     });
   } catch {
+    // a file that cannot be read says so, as when it is read before it comes here
+    if (bytes instanceof Blob && !(await readable(bytes))) throw new Error(FILE_UNREADABLE);
     throw new Error(READ_FAILED);
   }
   let scaled = picture;

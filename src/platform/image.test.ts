@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserImageCodec, type CodecWorkerPort, type PictureBytes, scaledSize } from './image';
+import { encodeJpeg, FILE_UNREADABLE, READ_FAILED } from './image-encode';
 import type { EncodeReply, EncodeRequest } from './image-worker';
 
 describe('scale-down size', () => {
@@ -150,5 +151,43 @@ describe('the photo codec and its worker', () => {
     expect(onPage.mock.calls.map(([b]) => b)).toEqual([file, bytes]);
     expect(onPage.mock.calls[0][0]).toBe(file);
     expect(Array.from(bytes)).toEqual([6, 7]);
+  });
+});
+
+describe('a picked file that cannot be decoded', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['whose bytes cannot be read says so, as the camera does', true, FILE_UNREADABLE],
+    ['that is no picture fails as one', false, READ_FAILED],
+  ])('a file %s', async (_what, unreadable, message) => {
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(() => Promise.reject(new Error('decode'))),
+    );
+    const file = new Blob([new Uint8Array([1, 2, 3])]);
+    if (unreadable) {
+      vi.spyOn(file, 'slice').mockReturnValue({
+        arrayBuffer: () => Promise.reject(new Error('gone')),
+      } as unknown as Blob);
+    }
+    await expect(encodeJpeg(file, OPTS, () => null)).rejects.toThrow(message);
+  });
+
+  it("keeps the worker's word for a file that cannot be read", async () => {
+    vi.useFakeTimers();
+    try {
+      const worker = new FakeCodecWorker();
+      const codec = new BrowserImageCodec(() => worker, vi.fn(), LIMITS);
+      const out = codec.toJpeg(new Blob([new Uint8Array([1])]), OPTS);
+      await vi.advanceTimersByTimeAsync(120);
+      worker.send({ id: 0, ready: true });
+      worker.send({ id: worker.posted[0].id, error: FILE_UNREADABLE });
+      await expect(out).rejects.toThrow(FILE_UNREADABLE);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

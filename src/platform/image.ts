@@ -1,6 +1,7 @@
 import {
   ENCODE_FAILED,
   encodeJpeg,
+  FILE_UNREADABLE,
   type JpegOptions,
   type JpegSurface,
   offscreenSurface,
@@ -68,6 +69,9 @@ export interface CodecWorkerPort {
   postMessage(message: EncodeRequest, transfer: Transferable[]): void;
   terminate(): void;
 }
+
+/** The failures a worker may report as they are; anything else it reports is a failed encoding. */
+const KNOWN_FAILURES = new Set([READ_FAILED, FILE_UNREADABLE]);
 
 /** The codec's own worker, where the browser can draw off the page; null where it cannot. */
 function codecWorker(): CodecWorkerPort | null {
@@ -156,7 +160,8 @@ export class BrowserImageCodec implements ImageCodec {
     this.waiting.delete(reply.id);
     clearTimeout(w.timer);
     if ('bytes' in reply) w.resolve(reply.bytes);
-    else if ('error' in reply) w.reject(new Error(reply.error === READ_FAILED ? READ_FAILED : ENCODE_FAILED));
+    else if ('error' in reply)
+      w.reject(new Error(KNOWN_FAILURES.has(reply.error) ? reply.error : ENCODE_FAILED));
     else {
       this.giveUpWorker();
       this.encodeOnPage(w.bytes, w.opts).then(w.resolve, w.reject);
