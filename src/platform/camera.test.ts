@@ -34,6 +34,18 @@ describe('camera and gallery through the file chooser', () => {
     expect(inputs[0].isConnected).toBe(false);
   });
 
+  it('gives the file of the photo taken, unread, and removes its input', async () => {
+    const file = new File([new Uint8Array([1, 2, 3])], 'a.jpg');
+    const read = vi.spyOn(file, 'arrayBuffer');
+    const { inputs } = chooser((input) => choose(input, [file]));
+    expect(await new BrowserCamera().takePhotoFile()).toBe(file);
+    expect(read).not.toHaveBeenCalled();
+    expect(inputs[0].getAttribute('capture')).toBe('environment');
+    expect(inputs[0].isConnected).toBe(false);
+    chooser((input) => input.dispatchEvent(new Event('cancel')));
+    expect(await new BrowserCamera().takePhotoFile()).toBeNull();
+  });
+
   it.each([
     ['camera', true, 'environment'],
     ['gallery', false, null],

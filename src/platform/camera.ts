@@ -1,7 +1,14 @@
+import { FILE_UNREADABLE } from './image-encode';
+
 /** Photos from the camera or the gallery. */
 export interface Camera {
   /** Takes one photo with the rear camera; null when the user cancels. No size limit. */
   takePhoto(): Promise<Uint8Array | null>;
+  /**
+   * As `takePhoto`, the photo as the file the chooser gave, not read on the page: the image codec reads
+   * it where it draws, so that a photo of many megabytes is never copied on the page's thread.
+   */
+  takePhotoFile(): Promise<Blob | null>;
   /** Picks images from the camera or the gallery; an empty list when the user cancels. */
   pickImages(opts: { source: 'camera' | 'gallery'; multiple: boolean }): Promise<Uint8Array[]>;
 }
@@ -20,15 +27,21 @@ const FOCUS_CANCEL_MS = 3000;
 export class BrowserCamera implements Camera {
   async takePhoto(): Promise<Uint8Array | null> {
     const files = await this.choose({ capture: true, multiple: false });
+    return files[0] ? readBytes(files[0]) : null;
+  }
+
+  async takePhotoFile(): Promise<Blob | null> {
+    const files = await this.choose({ capture: true, multiple: false });
     return files[0] ?? null;
   }
 
   async pickImages(opts: { source: 'camera' | 'gallery'; multiple: boolean }): Promise<Uint8Array[]> {
-    return this.choose({ capture: opts.source === 'camera', multiple: opts.multiple });
+    return readAll(await this.choose({ capture: opts.source === 'camera', multiple: opts.multiple }));
   }
 
-  private choose(opts: { capture: boolean; multiple: boolean }): Promise<Uint8Array[]> {
-    return new Promise<Uint8Array[]>((resolve, reject) => {
+  /** The files chosen, unread; none when the chooser was closed without any. */
+  private choose(opts: { capture: boolean; multiple: boolean }): Promise<File[]> {
+    return new Promise<File[]>((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
@@ -49,11 +62,7 @@ export class BrowserCamera implements Camera {
         if (settled) return;
         const files = Array.from(input.files ?? []);
         finish();
-        if (files.length === 0) {
-          resolve([]);
-          return;
-        }
-        Promise.all(files.map(readBytes)).then(resolve, () => reject(new Error('อ่านไฟล์ภาพไม่ได้')));
+        resolve(files);
       };
       const onFocus = () => {
         if (focusTimer) clearTimeout(focusTimer);
@@ -74,7 +83,15 @@ export class BrowserCamera implements Camera {
 }
 
 async function readBytes(file: File): Promise<Uint8Array> {
-  return new Uint8Array(await file.arrayBuffer());
+  try {
+    return new Uint8Array(await file.arrayBuffer());
+  } catch {
+    throw new Error(FILE_UNREADABLE);
+  }
+}
+
+function readAll(files: File[]): Promise<Uint8Array[]> {
+  return Promise.all(files.map(readBytes));
 }
 
 /** Gives back the photo it was told to; null stands for a cancelled camera. */
@@ -87,6 +104,11 @@ export class FakeCamera implements Camera {
   async takePhoto(): Promise<Uint8Array | null> {
     this.taken += 1;
     return this.nextPhoto;
+  }
+  /** The photo `takePhoto` gives (a test that replaces it replaces this too), as a file. */
+  async takePhotoFile(): Promise<Blob | null> {
+    const bytes = await this.takePhoto();
+    return bytes === null ? null : new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' });
   }
   async pickImages(
     opts: { source: 'camera' | 'gallery'; multiple: boolean } = { source: 'gallery', multiple: false },

@@ -7,7 +7,12 @@ export interface JpegOptions {
   quality: number;
 }
 
+/** A picture to re-encode: its bytes, or a file not read yet (read where it is decoded). */
+export type PictureBytes = Uint8Array | Blob;
+
 export const READ_FAILED = 'ไม่สามารถอ่านไฟล์ภาพได้';
+/** A picked file whose bytes cannot be read at all (not one that is no picture). */
+export const FILE_UNREADABLE = 'อ่านไฟล์ภาพไม่ได้';
 export const ENCODE_FAILED = 'ไม่สามารถบีบอัดภาพได้';
 
 /**
@@ -27,6 +32,16 @@ export function scaledSize(
     width: Math.max(Math.round(width * scale), Math.min(minWidth, width)),
     height: Math.max(Math.round(height * scale), Math.min(minHeight, height)),
   };
+}
+
+/** Whether the file's bytes can be read at all. */
+async function readable(file: Blob): Promise<boolean> {
+  try {
+    await file.slice(0, 1).arrayBuffer();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -54,16 +69,19 @@ export function offscreenSurface(width: number, height: number): JpegSurface | n
  * the phone. `surface` gives the canvas of the scaled size; when it gives none, this throws `ENCODE_FAILED`.
  */
 export async function encodeJpeg(
-  bytes: Uint8Array,
+  bytes: PictureBytes,
   opts: JpegOptions,
   surface: (width: number, height: number) => JpegSurface | null,
 ): Promise<Uint8Array> {
   let picture: ImageBitmap;
   try {
-    picture = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), {
+    const blob = bytes instanceof Blob ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>]);
+    picture = await createImageBitmap(blob, {
       imageOrientation: 'from-image',
     });
   } catch {
+    // a file that cannot be read says so, as when it is read before it comes here
+    if (bytes instanceof Blob && !(await readable(bytes))) throw new Error(FILE_UNREADABLE);
     throw new Error(READ_FAILED);
   }
   let scaled = picture;

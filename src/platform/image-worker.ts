@@ -1,9 +1,9 @@
-import { encodeJpeg, type JpegOptions, offscreenSurface } from './image-encode';
+import { encodeJpeg, type JpegOptions, offscreenSurface, type PictureBytes } from './image-encode';
 
 /** A photo to re-encode, numbered by the page. */
 export interface EncodeRequest {
   id: number;
-  bytes: Uint8Array;
+  bytes: PictureBytes;
   opts: JpegOptions;
 }
 

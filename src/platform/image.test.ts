@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserImageCodec, type CodecWorkerPort, scaledSize } from './image';
+import { BrowserImageCodec, type CodecWorkerPort, type PictureBytes, scaledSize } from './image';
+import { encodeJpeg, FILE_UNREADABLE, READ_FAILED } from './image-encode';
 import type { EncodeReply, EncodeRequest } from './image-worker';
 
 describe('scale-down size', () => {
@@ -25,9 +26,11 @@ class FakeCodecWorker implements CodecWorkerPort {
   onerror: ((e: ErrorEvent) => void) | null = null;
   onmessageerror: ((e: MessageEvent) => void) | null = null;
   posted: EncodeRequest[] = [];
+  transferred: Transferable[][] = [];
   terminated = false;
-  postMessage(message: EncodeRequest): void {
+  postMessage(message: EncodeRequest, transfer: Transferable[]): void {
     this.posted.push(message);
+    this.transferred.push(transfer);
   }
   terminate(): void {
     this.terminated = true;
@@ -49,14 +52,14 @@ describe('the photo codec and its worker', () => {
   });
 
   function codecWith(worker: FakeCodecWorker) {
-    const onPage = vi.fn(async (bytes: Uint8Array) => new Uint8Array([0xee, ...bytes]));
+    const onPage = vi.fn(async (bytes: PictureBytes) => new Uint8Array([0xee, ...(bytes as Uint8Array)]));
     const starts = vi.fn(() => worker);
     const codec = new BrowserImageCodec(starts, onPage, LIMITS);
     return { codec, onPage, starts };
   }
 
   /** Starts an encoding and lets the page draw its frame first, as the codec does. */
-  async function encode(codec: BrowserImageCodec, bytes: Uint8Array) {
+  async function encode(codec: BrowserImageCodec, bytes: PictureBytes) {
     let out: Uint8Array | Error | null = null;
     codec.toJpeg(bytes, OPTS).then(
       (b) => {
@@ -128,5 +131,63 @@ describe('the photo codec and its worker', () => {
     expect(String(second())).toBe('Error: ไม่สามารถอ่านไฟล์ภาพได้');
     expect(worker.terminated).toBe(false);
     expect(onPage).not.toHaveBeenCalled();
+  });
+
+  it("a file goes over as it is, the caller's bytes as a copy; either stays for the page if the worker fails", async () => {
+    const worker = new FakeCodecWorker();
+    const { codec, onPage } = codecWith(worker);
+    const file = new Blob([new Uint8Array([4, 5])]);
+    const bytes = new Uint8Array([6, 7]);
+    await encode(codec, file);
+    await encode(codec, bytes);
+    expect(worker.posted.map((m) => m.bytes)).toEqual([file, bytes]);
+    // the file is not copied nor read on the page; the bytes go over as a copy of their own
+    expect(worker.posted[0].bytes).toBe(file);
+    expect(worker.transferred[0]).toEqual([]);
+    expect(worker.posted[1].bytes).not.toBe(bytes);
+    expect(worker.transferred[1]).toEqual([(worker.posted[1].bytes as Uint8Array).buffer]);
+    worker.onerror?.({} as ErrorEvent);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(onPage.mock.calls.map(([b]) => b)).toEqual([file, bytes]);
+    expect(onPage.mock.calls[0][0]).toBe(file);
+    expect(Array.from(bytes)).toEqual([6, 7]);
+  });
+});
+
+describe('a picked file that cannot be decoded', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['whose bytes cannot be read says so, as the camera does', true, FILE_UNREADABLE],
+    ['that is no picture fails as one', false, READ_FAILED],
+  ])('a file %s', async (_what, unreadable, message) => {
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(() => Promise.reject(new Error('decode'))),
+    );
+    const file = new Blob([new Uint8Array([1, 2, 3])]);
+    if (unreadable) {
+      vi.spyOn(file, 'slice').mockReturnValue({
+        arrayBuffer: () => Promise.reject(new Error('gone')),
+      } as unknown as Blob);
+    }
+    await expect(encodeJpeg(file, OPTS, () => null)).rejects.toThrow(message);
+  });
+
+  it("keeps the worker's word for a file that cannot be read", async () => {
+    vi.useFakeTimers();
+    try {
+      const worker = new FakeCodecWorker();
+      const codec = new BrowserImageCodec(() => worker, vi.fn(), LIMITS);
+      const out = codec.toJpeg(new Blob([new Uint8Array([1])]), OPTS);
+      await vi.advanceTimersByTimeAsync(120);
+      worker.send({ id: 0, ready: true });
+      worker.send({ id: worker.posted[0].id, error: FILE_UNREADABLE });
+      await expect(out).rejects.toThrow(FILE_UNREADABLE);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,18 +1,23 @@
 import {
   ENCODE_FAILED,
   encodeJpeg,
+  FILE_UNREADABLE,
   type JpegOptions,
   type JpegSurface,
   offscreenSurface,
+  type PictureBytes,
   READ_FAILED,
 } from './image-encode';
 import type { EncodeReply, EncodeRequest } from './image-worker';
 
-export { type JpegOptions, scaledSize } from './image-encode';
+export { type JpegOptions, type PictureBytes, scaledSize } from './image-encode';
 
-/** Image re-encoding: upright by its orientation tag, JPEG at a quality, without metadata. */
+/**
+ * Image re-encoding: upright by its orientation tag, JPEG at a quality, without metadata. The picture is
+ * given as bytes or as a file not read yet; the caller's bytes stay as they are.
+ */
 export interface ImageCodec {
-  toJpeg(bytes: Uint8Array, opts: JpegOptions): Promise<Uint8Array>;
+  toJpeg(bytes: PictureBytes, opts: JpegOptions): Promise<Uint8Array>;
 }
 
 /** A canvas of the page, for a browser without offscreen canvases. */
@@ -32,7 +37,7 @@ function pageSurface(width: number, height: number): JpegSurface {
 }
 
 /** Re-encodes on the page's own thread: the browser still decodes and scales off it. */
-function onPage(bytes: Uint8Array, opts: JpegOptions): Promise<Uint8Array> {
+function onPage(bytes: PictureBytes, opts: JpegOptions): Promise<Uint8Array> {
   return encodeJpeg(bytes, opts, (w, h) => offscreenSurface(w, h) ?? pageSurface(w, h));
 }
 
@@ -49,7 +54,7 @@ function afterNextFrame(): Promise<void> {
 }
 
 interface Waiting {
-  bytes: Uint8Array;
+  bytes: PictureBytes;
   opts: JpegOptions;
   resolve: (out: Uint8Array) => void;
   reject: (e: Error) => void;
@@ -64,6 +69,9 @@ export interface CodecWorkerPort {
   postMessage(message: EncodeRequest, transfer: Transferable[]): void;
   terminate(): void;
 }
+
+/** The failures a worker may report as they are; anything else it reports is a failed encoding. */
+const KNOWN_FAILURES = new Set([READ_FAILED, FILE_UNREADABLE]);
 
 /** The codec's own worker, where the browser can draw off the page; null where it cannot. */
 function codecWorker(): CodecWorkerPort | null {
@@ -92,11 +100,11 @@ export class BrowserImageCodec implements ImageCodec {
 
   constructor(
     private readonly startWorker: () => CodecWorkerPort | null = codecWorker,
-    private readonly encodeOnPage: (bytes: Uint8Array, opts: JpegOptions) => Promise<Uint8Array> = onPage,
+    private readonly encodeOnPage: (bytes: PictureBytes, opts: JpegOptions) => Promise<Uint8Array> = onPage,
     private readonly limits: { startMs: number; answerMs: number } = CODEC_LIMITS,
   ) {}
 
-  async toJpeg(bytes: Uint8Array, opts: JpegOptions): Promise<Uint8Array> {
+  async toJpeg(bytes: PictureBytes, opts: JpegOptions): Promise<Uint8Array> {
     // a photo is often taken just as a page opens: the page draws first, then the photo goes over
     await afterNextFrame();
     const worker = this.ensureWorker();
@@ -106,9 +114,14 @@ export class BrowserImageCodec implements ImageCodec {
       const timer = setTimeout(() => this.giveUpWorker(), this.limits.answerMs);
       this.waiting.set(id, { bytes, opts, resolve, reject, timer });
       try {
-        // a copy goes over: the caller's bytes (a line's photo) stay as they are
-        const copy = bytes.slice();
-        worker.postMessage({ id, bytes: copy, opts } satisfies EncodeRequest, [copy.buffer]);
+        if (bytes instanceof Blob) {
+          // a file goes over as it is, unread and not copied: the worker reads it
+          worker.postMessage({ id, bytes, opts } satisfies EncodeRequest, []);
+        } else {
+          // a copy goes over: the caller's bytes (a line's photo) stay as they are
+          const copy = bytes.slice();
+          worker.postMessage({ id, bytes: copy, opts } satisfies EncodeRequest, [copy.buffer]);
+        }
       } catch {
         this.giveUpWorker();
       }
@@ -147,7 +160,8 @@ export class BrowserImageCodec implements ImageCodec {
     this.waiting.delete(reply.id);
     clearTimeout(w.timer);
     if ('bytes' in reply) w.resolve(reply.bytes);
-    else if ('error' in reply) w.reject(new Error(reply.error === READ_FAILED ? READ_FAILED : ENCODE_FAILED));
+    else if ('error' in reply)
+      w.reject(new Error(KNOWN_FAILURES.has(reply.error) ? reply.error : ENCODE_FAILED));
     else {
       this.giveUpWorker();
       this.encodeOnPage(w.bytes, w.opts).then(w.resolve, w.reject);
@@ -185,7 +199,7 @@ export class FakeImageCodec implements ImageCodec {
   calls: JpegOptions[] = [];
   failNext = false;
   gate: Promise<void> | null = null;
-  async toJpeg(bytes: Uint8Array, opts: JpegOptions): Promise<Uint8Array> {
+  async toJpeg(bytes: PictureBytes, opts: JpegOptions): Promise<Uint8Array> {
     this.calls.push(opts);
     const fail = this.failNext;
     this.failNext = false;
@@ -193,7 +207,8 @@ export class FakeImageCodec implements ImageCodec {
     if (fail) {
       throw new Error('cannot decode image');
     }
-    const size = this.sizes[opts.quality] ?? Math.max(8, Math.min(bytes.length, 1000));
+    const length = bytes instanceof Blob ? bytes.size : bytes.length;
+    const size = this.sizes[opts.quality] ?? Math.max(8, Math.min(length, 1000));
     const out = new Uint8Array(size);
     out.set([0xff, 0xd8, opts.quality & 0xff, opts.minWidth & 0xff]);
     return out;

@@ -5,6 +5,7 @@ import { numberText } from '../../app/numbers';
 import { overlay } from '../../app/overlay';
 import { type Json, textForm } from '../../app/read';
 import { find } from '../../app/registry';
+import { nextTask } from '../../app/rows';
 import { platform } from '../../platform';
 import { BluetoothController } from '../BluetoothController';
 import { bytesOfBase64 } from '../base64';
@@ -93,14 +94,17 @@ export abstract class PurchaseLines extends PurchaseCatalogue {
    * opened, so that the next product tap starts the next line (this one's photo then stays out of it).
    */
   private async startLine(product: ProductModel, fromScale: boolean): Promise<void> {
-    let photo: Uint8Array | null;
+    // the photo's file goes to the codec unread: reading megabytes on the page would hold the page up
+    let photo: Blob | null;
     try {
-      photo = await platform().camera.takePhoto();
+      photo = await platform().camera.takePhotoFile();
     } catch (e) {
       overlay.showError(`ถ่ายภาพไม่สำเร็จ\n ${failureText(e)}`);
       return;
     }
     if (photo === null) return;
+    // the chooser's event ends here: the line and its page are made in a task of their own
+    await nextTask();
     const start = ++this.lineStarts;
     const encoding = platform().image.toJpeg(photo, { minWidth: 512, minHeight: 512, quality: 70 });
     runInAction(() => {

@@ -25,7 +25,9 @@ interface Held {
  */
 function heldCodec(hold: (quality: number) => boolean) {
   const held: Held[] = [];
-  vi.spyOn(fakes().image, 'toJpeg').mockImplementation(async (bytes, opts) => {
+  vi.spyOn(fakes().image, 'toJpeg').mockImplementation(async (picture, opts) => {
+    // the line start hands over the photo's file, the save the line's bytes
+    const bytes = picture instanceof Blob ? new Uint8Array(await picture.arrayBuffer()) : picture;
     if (bytes.length === 1 && bytes[0] === 0) throw new Error('ไม่สามารถอ่านไฟล์ภาพได้');
     const out = new Uint8Array([0xff, 0xd8, bytes[2] ?? 0, opts.quality]);
     if (!hold(opts.quality)) return out;

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { navigation } from '../../app/navigation';
 import { find } from '../../app/registry';
 import { platform } from '../../platform';
@@ -56,9 +56,11 @@ export function DonateSearch({ by }: { by: ByController }) {
     },
     [by, close],
   );
+  // the list stays as drawn while the text changes: a keystroke redraws the field alone
+  const rows = useMemo(() => <DonateRows by={by} onPick={pick} />, [by, pick]);
   return (
     <SearchPage text={text} onText={setText} search={search}>
-      <DonateRows by={by} onPick={pick} />
+      {rows}
     </SearchPage>
   );
 }

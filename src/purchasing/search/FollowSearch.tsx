@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { navigation } from '../../app/navigation';
 import { find } from '../../app/registry';
 import { FONT, swatchColor } from '../../app/theme';
@@ -67,9 +67,11 @@ export function FollowSearch({ by }: { by: ByController }) {
   const close = useCloseSearch();
   const confirm = useCallback(() => close(), [close]);
   const search = useCallback((t: string) => by.getAssistant(t), [by]);
+  // the list stays as drawn while the text changes: a keystroke redraws the field alone
+  const rows = useMemo(() => <AssistantRows by={by} onConfirm={confirm} />, [by, confirm]);
   return (
     <SearchPage text={text} onText={setText} search={search}>
-      <AssistantRows by={by} onConfirm={confirm} />
+      {rows}
     </SearchPage>
   );
 }

@@ -100,9 +100,11 @@ export function MemberSearch({ by }: { by: ByController }) {
     [scan],
   );
 
+  // the list stays as drawn while the text changes: a keystroke redraws the field alone
+  const rows = useMemo(() => <MemberRows by={by} onPick={tapRow} />, [by, tapRow]);
   return (
     <SearchPage text={text} onText={setText} search={search} actions={qrButton}>
-      <MemberRows by={by} onPick={tapRow} />
+      {rows}
     </SearchPage>
   );
 }

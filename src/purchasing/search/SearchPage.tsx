@@ -6,8 +6,18 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { styled } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ButtonHTMLAttributes, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  type ButtonHTMLAttributes,
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { showLoadFailed } from '../../app/dialogs';
 import { navigation } from '../../app/navigation';
 import { FONT } from '../../app/theme';
@@ -27,10 +37,42 @@ export function useCloseSearch(): (result?: unknown) => void {
 
 const FIELD_INPUT = { 'aria-label': 'ค้นหา', enterKeyHint: 'search' } as const;
 const FIELD_STYLE = { flex: 1, fontFamily: FONT, fontSize: 16, color: 'inherit' } as const;
+const PAGE_STYLE = { height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' } as const;
+const BAR_STYLE = { gap: 0.5, px: 0.5 } as const;
+const BODY_STYLE = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
+
+/** The field's text, handed to the field alone: a keystroke redraws the field, not the page around it. */
+const FieldText = createContext('');
+
+/** The search field of the title bar, showing the page's text. */
+function SearchField({
+  onType,
+  onSearchKey,
+}: {
+  onType: (text: string) => void;
+  onSearchKey: (text: string) => void;
+}) {
+  const text = useContext(FieldText);
+  return (
+    <InputBase
+      autoFocus
+      value={text}
+      onChange={(e) => onType(e.target.value)}
+      onKeyDown={(e) => {
+        // the keyboard's search key shows the results: search again with the same text
+        if (e.key === 'Enter') onSearchKey(text);
+      }}
+      placeholder="ค้นหา"
+      inputProps={FIELD_INPUT}
+      sx={FIELD_STYLE}
+    />
+  );
+}
 
 /**
  * A full-screen search: the field in the title bar with a back button, a clear button and further
- * actions, and one body. Every change of the text starts the search again with that text.
+ * actions, and one body. Every change of the text starts the search again with that text. A keystroke
+ * redraws the field alone, as long as the caller keeps its body and actions as they were drawn.
  */
 export function SearchPage({
   text,
@@ -102,30 +144,23 @@ export function SearchPage({
     [onText],
   );
 
-  return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
-      <AppBar position="static" color="default" elevation={1}>
-        <Toolbar variant="dense" sx={{ gap: 0.5, px: 0.5 }}>
-          {back}
-          <InputBase
-            autoFocus
-            value={text}
-            onChange={(e) => type(e.target.value)}
-            onKeyDown={(e) => {
-              // the keyboard's search key shows the results: search again with the same text
-              if (e.key === 'Enter') run(text);
-            }}
-            placeholder="ค้นหา"
-            inputProps={FIELD_INPUT}
-            sx={FIELD_STYLE}
-          />
-          {clear}
-          {actions}
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
-    </Box>
+  const frame = useMemo(
+    () => (
+      <Box sx={PAGE_STYLE}>
+        <AppBar position="static" color="default" elevation={1}>
+          <Toolbar variant="dense" sx={BAR_STYLE}>
+            {back}
+            <SearchField onType={type} onSearchKey={run} />
+            {clear}
+            {actions}
+          </Toolbar>
+        </AppBar>
+        <Box sx={BODY_STYLE}>{children}</Box>
+      </Box>
+    ),
+    [back, type, run, clear, actions, children],
   );
+  return <FieldText.Provider value={text}>{frame}</FieldText.Provider>;
 }
 
 /** What an empty result list shows. */
@@ -180,10 +215,26 @@ const listStyle = {
 
 const ListBox = styled('div')(listStyle);
 
+/** Rows drawn beyond each edge of the box, so that a short scroll shows rows already drawn. */
+const OVERSCAN = 3;
+/** The box's height until it is measured, and where nothing is laid out (jsdom): a phone screen. */
+const FALLBACK_HEIGHT = 800;
+
+/** The rows drawn for a box scrolled by `scrollTop` and `height` high: those in view and a few beyond. */
+function rowWindow(scrollTop: number, height: number): { first: number; last: number } {
+  const top = Math.max(0, scrollTop);
+  const seen = height > 0 ? height : FALLBACK_HEIGHT;
+  return {
+    first: Math.max(0, Math.floor(top / ROW_HEIGHT) - OVERSCAN),
+    last: Math.ceil((top + seen) / ROW_HEIGHT) + OVERSCAN,
+  };
+}
+
 /**
  * A scrolling list that draws only the rows on screen, or `empty` while there are none. Rows have one
- * height, so a list of thousands costs no more to draw than the rows in view; only the rows drawn are
- * asked for their keys. The list stays in place while empty, so that a reply only fills it.
+ * height, so the rows in view follow from the scroll position alone: a list of thousands costs no more to
+ * draw than the rows in view, and a new result costs nothing per row it does not draw. Only the rows drawn
+ * are asked for their keys. The list stays in place while empty, so that a reply only fills it.
  */
 export function VirtualRows<T>({
   items,
@@ -197,30 +248,40 @@ export function VirtualRows<T>({
   empty: ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const v = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 3,
-    // jsdom lays nothing out: fall back to a window of rows
-    initialRect: { width: 360, height: 800 },
-  });
+  const [view, setView] = useState(() => rowWindow(0, FALLBACK_HEIGHT));
+  useLayoutEffect(() => {
+    const box = scroller.current;
+    if (!box) return;
+    const look = () => {
+      const next = rowWindow(box.scrollTop, box.clientHeight);
+      setView((v) => (v.first === next.first && v.last === next.last ? v : next));
+    };
+    look();
+    box.addEventListener('scroll', look, { passive: true });
+    // the box changes height with the screen (the keyboard opening, a turn of the phone)
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(look) : null;
+    resized?.observe(box);
+    return () => {
+      box.removeEventListener('scroll', look);
+      resized?.disconnect();
+    };
+  }, []);
+  const count = items.length;
+  const size = view.last - view.first;
+  // a result shorter than the rows scrolled past shows its end until the box's scroll catches up
+  const first = Math.max(0, Math.min(view.first, count - size));
+  const last = Math.min(count, first + size);
+  const drawn: ReactNode[] = [];
+  for (let i = first; i < last; i++) {
+    drawn.push(
+      <div key={rowKey(items[i], i)} style={{ ...rowStyle, transform: `translateY(${i * ROW_HEIGHT}px)` }}>
+        {row(items[i])}
+      </div>,
+    );
+  }
   return (
     <ListBox ref={scroller} data-testid="search-rows">
-      {items.length === 0 ? (
-        empty
-      ) : (
-        <div style={{ height: v.getTotalSize(), position: 'relative' }}>
-          {v.getVirtualItems().map((vi) => (
-            <div
-              key={rowKey(items[vi.index], vi.index)}
-              style={{ ...rowStyle, transform: `translateY(${vi.start}px)` }}
-            >
-              {row(items[vi.index])}
-            </div>
-          ))}
-        </div>
-      )}
+      {count === 0 ? empty : <div style={{ height: count * ROW_HEIGHT, position: 'relative' }}>{drawn}</div>}
     </ListBox>
   );
 }
