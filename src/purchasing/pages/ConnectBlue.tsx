@@ -2,7 +2,6 @@ import Bluetooth from '@mui/icons-material/Bluetooth';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import MuiSnackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -10,6 +9,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../app/assets';
 import { find } from '../../app/registry';
 import { swatchColor } from '../../app/theme';
+import { Spinner } from '../../app/ui/Spinner';
 import { platform } from '../../platform';
 import type { ScaleDevice } from '../../platform/scale';
 import { BluetoothController, isScaleNameMatch, isScaleTile } from '../BluetoothController';
@@ -180,7 +180,7 @@ const ScaleTiles = observer(function ScaleTiles({ scanning }: { scanning: boolea
     >
       {refreshing && (
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <CircularProgress size={28} sx={{ color: swatchColor }} />
+          <Spinner size={28} color={swatchColor} />
         </Box>
       )}
       {tiles.map((r) => (

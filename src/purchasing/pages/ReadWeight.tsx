@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useDeferredValue, useEffect, useState } from 'react';
 import { digits, numberText } from '../../app/numbers';
 import { find } from '../../app/registry';
 import { FONT, swatchColor } from '../../app/theme';
+import { Spinner } from '../../app/ui/Spinner';
 import { ByController } from '../ByController';
 import { LineCard } from '../line/LineCard';
 import { CancleWidget, SubmitWidget, TotalWidget } from '../line/LineParts';
@@ -58,7 +58,7 @@ const LinePhoto = observer(function LinePhoto({ bytes }: { bytes: Uint8Array }) 
         <img src={url} alt="ภาพสินค้า" style={PHOTO} />
       ) : (
         <div style={SPINNER_BOX}>
-          <CircularProgress size={24} sx={{ color: '#FFFFFF' }} />
+          <Spinner size={24} color="#FFFFFF" />
         </div>
       )}
     </div>
