@@ -6,8 +6,10 @@ import type { UserModel } from '../accounts/records/UserModel';
 import { anyFormStatus, BadReply, envelopeOf, postApi, postImages, rowsOf } from '../app/backend';
 import type { Json } from '../app/read';
 import { find } from '../app/registry';
+import { readRows } from '../app/rows';
 import { expiredToken } from '../app/session';
 import { ClientError, type HttpClient, type RequestOptions } from '../platform/http';
+import type { ListPlace } from '../platform/json-slices';
 import { AddressController } from '../shell/AddressController';
 import type { AddressModel } from '../shell/records/AddressModel';
 import type { ShowReserve } from './records/ShowReserve';
@@ -28,6 +30,56 @@ export async function postForRows(
   const env = envelopeOf(reply.body);
   if (!anyFormStatus(env)) return null;
   return rowsOf(env);
+}
+
+/**
+ * The rows of a long reply read into records while the reply still comes over a slice at a time, each
+ * slice in the task it arrives in, so that the records are there once the reply is whole. They are taken
+ * only when every row of the reply's `data` came over this way; a row that breaks its reader fails the
+ * reply as a whole, just as when read afterwards. A load overtaken by a newer one reads no further.
+ */
+export class RowsAhead<T> {
+  private readonly out: T[] = [];
+  private failed: { error: unknown } | null = null;
+  private incomplete = false;
+
+  constructor(
+    private readonly read: (row: Json) => T,
+    private readonly stale: () => boolean,
+  ) {}
+
+  /** Takes one slice of one of the reply's long lists as it comes over (`RequestOptions.onRows`). */
+  readonly take = (place: ListPlace, rows: readonly unknown[]): void => {
+    if (place !== 'data' || this.failed || this.incomplete) return;
+    if (this.stale()) {
+      this.incomplete = true;
+      return;
+    }
+    try {
+      for (const r of rows) {
+        // what is not a row fails the reply once it is whole, where every row is looked at
+        if (r === null || typeof r !== 'object' || Array.isArray(r)) {
+          this.incomplete = true;
+          return;
+        }
+        this.out.push(this.read(r as Json));
+      }
+    } catch (error) {
+      this.failed = { error };
+    }
+  };
+
+  /**
+   * The records of the whole reply's `rows`, in their order: those read as they came, or else read now
+   * (see `readRows`); null once stale. What the reader threw for a row, this throws.
+   */
+  records(rows: readonly Json[]): Promise<T[] | null> {
+    if (this.failed) return Promise.reject(this.failed.error);
+    if (!this.incomplete && rows.length > 0 && this.out.length === rows.length) {
+      return Promise.resolve(this.stale() ? null : this.out);
+    }
+    return readRows(rows, this.read, this.stale);
+  }
 }
 
 /** As `postForRows`, to the image service. */
