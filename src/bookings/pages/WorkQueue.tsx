@@ -17,7 +17,7 @@ import { statusChip } from '../records/status';
 import { pause } from '../timeLimit';
 import { LoadFailedView, useLoadFailureBar } from '../ui/LoadFailed';
 import { PullToRefresh } from '../ui/PullToRefresh';
-import { BUTTON_RESET, PRESSED, useDrawnInSlices } from '../ui/plainRows';
+import { BUTTON_RESET, firstScreenRows, PRESSED, useDrawnInSlices } from '../ui/plainRows';
 import { useTabShown } from '../ui/useTabShown';
 import { WorkQueueController } from '../WorkQueueController';
 
@@ -144,26 +144,27 @@ function Card({ b, tile, queue }: { b: ShowReserve; tile: number; queue: WorkQue
 /** The space under the last card. */
 const LIST_STYLE = { paddingBottom: 8 } as const;
 
-/** What the queue tab shows before it has drawn a queue: nothing. */
-const NOT_DRAWN = { list: [] as readonly ShowReserve[], loaded: false, failed: false };
-
 /**
  * The driver's queue: one photo card per booking of the truck, in the queue's order. A failed load
  * says so and keeps the cards; "ไม่พบคิวงาน" stands only for a queue that loaded empty.
  */
 export default observer(function WorkQueue() {
   const queue = find(WorkQueueController);
-  const { width } = useScreenSize();
+  const { width, height } = useScreenSize();
   const shown = useTabShown(App.findIndexMenu(QUEUE_MENU));
   useLoadFailureBar(queue, shown, queue.queueLoadFailed, queue.queueLoadFailures);
-  // a new queue is drawn in the background, the tab opening blank on a long one
+  // a square card less its side margins, and the margin above it
+  const rowHeight = Math.max(width - 4, 1);
+  const whole = useMemo(
+    () => ({ list: queue.workQueueList, loaded: queue.queueLoaded, failed: queue.queueLoadFailed }),
+    [queue.workQueueList, queue.queueLoaded, queue.queueLoadFailed],
+  );
+  const firstRows = firstScreenRows(height, rowHeight);
+  // a new queue is drawn in the background; the tab opening on a long one draws its first cards at once
   const view = useDrawnInSlices(
-    useMemo(
-      () => ({ list: queue.workQueueList, loaded: queue.queueLoaded, failed: queue.queueLoadFailed }),
-      [queue.workQueueList, queue.queueLoaded, queue.queueLoadFailed],
-    ),
-    queue.workQueueList.length,
-    NOT_DRAWN,
+    whole,
+    whole.list.length,
+    useMemo(() => ({ ...whole, list: whole.list.slice(0, firstRows) }), [whole, firstRows]),
   );
   const list = view.list;
   const refresh = async () => {
@@ -206,8 +207,7 @@ export default observer(function WorkQueue() {
             items={list}
             rowKey={(b, i) => b.id ?? `row-${i}`}
             row={(b) => <Card b={b} tile={width / 4} queue={queue} />}
-            // a square card less its side margins, and the margin above it
-            rowHeight={Math.max(width - 4, 1)}
+            rowHeight={rowHeight}
             overscan={1}
             testId="queue-rows"
           />

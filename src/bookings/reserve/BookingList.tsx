@@ -1,14 +1,23 @@
 import { styled } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { fullViewDate } from '../../app/dates';
 import { FONT } from '../../app/theme';
 import { ListRows } from '../../app/ui/ListRows';
+import { useScreenSize } from '../../app/ui/useScreenSize';
 import { savedAtText } from '../dates';
 import { openMemberBooking } from '../openBooking';
 import type { ReserveController } from '../ReserveController';
 import type { ShowReserve } from '../records/ShowReserve';
 import { isOpenStatus, statusChip } from '../records/status';
-import { BUTTON_RESET, iconStyle, PathIcon, PRESSED, useDrawnInSlices } from '../ui/plainRows';
+import {
+  BUTTON_RESET,
+  firstScreenRows,
+  iconStyle,
+  PathIcon,
+  PRESSED,
+  useDrawnInSlices,
+} from '../ui/plainRows';
 import { isBookingOfPhotos } from '../unsentPhotos';
 import { UnsentPhotosBar } from './UnsentPhotosBar';
 
@@ -111,14 +120,19 @@ function Entry({ b, c, unsent }: { b: ShowReserve; c: ReserveController; unsent:
 /** About the height of an entry of two address lines and a remark, with its divider. */
 const ENTRY_HEIGHT = 170;
 
-const NO_BOOKINGS: readonly ShowReserve[] = [];
-
 /** The member's bookings, open ones first; only an open one opens its preview. */
 export const BookingList = observer(function BookingList({ c }: { c: ReserveController }) {
   // the house photo name of photos waiting to be sent again, whose booking's entry offers them
   const unsentName = c.photosPending ? c.unsentHomeName : '';
-  // a new list is drawn in the background, the entries drawn before staying meanwhile
-  const items = useDrawnInSlices(c.bookingList, c.bookingList.length, NO_BOOKINGS);
+  const list: readonly ShowReserve[] = c.bookingList;
+  const firstRows = firstScreenRows(useScreenSize().height, ENTRY_HEIGHT);
+  // a new list is drawn in the background, the entries drawn before staying meanwhile; a long list
+  // shown anew draws the entries of its first screen at once
+  const items = useDrawnInSlices(
+    list,
+    list.length,
+    useMemo(() => list.slice(0, firstRows), [list, firstRows]),
+  );
   return (
     <EntriesBox>
       {/* photos whose booking is not listed under their name are offered above the list */}

@@ -61,9 +61,19 @@ export function PathIcon({ d, className }: { d: string; className: string }) {
 const DRAWN_AT_ONCE = 40;
 
 /**
+ * How many rows about `rowHeight` high the first screen of a list shows at most, with the one below
+ * (a list of rows of that height cannot show more within a screen `screenHeight` high).
+ */
+export function firstScreenRows(screenHeight: number, rowHeight: number): number {
+  const rows = Math.ceil(Math.max(screenHeight, 1) / Math.max(rowHeight, 1)) + 1;
+  return Math.min(rows, DRAWN_AT_ONCE);
+}
+
+/**
  * What a page draws of `value`, which holds a list of `rows` rows: a new value is drawn in the
  * background, in slices that leave the page free to answer, while the page shows what it showed before.
- * A page that opens with a long list shows `opening` first; one with a short list draws it at once.
+ * A page that opens with a long list shows `opening` first (the list's first screen, drawn at once),
+ * then the whole list; one with a short list draws it at once.
  */
 export function useDrawnInSlices<T>(value: T, rows: number, opening: T): T {
   return useDeferredValue(value, rows > DRAWN_AT_ONCE ? opening : value);
