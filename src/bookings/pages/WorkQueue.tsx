@@ -144,6 +144,9 @@ function Card({ b, tile, queue }: { b: ShowReserve; tile: number; queue: WorkQue
 /** The space under the last card. */
 const LIST_STYLE = { paddingBottom: 8 } as const;
 
+/** What the queue tab shows before it has drawn a queue: nothing. */
+const NOT_DRAWN = { list: [] as readonly ShowReserve[], loaded: false, failed: false };
+
 /**
  * The driver's queue: one photo card per booking of the truck, in the queue's order. A failed load
  * says so and keeps the cards; "ไม่พบคิวงาน" stands only for a queue that loaded empty.
@@ -160,10 +163,11 @@ export default observer(function WorkQueue() {
     [queue.workQueueList, queue.queueLoaded, queue.queueLoadFailed],
   );
   const firstRows = firstScreenRows(height, rowHeight);
-  // a new queue is drawn in the background; the tab opening on a long one draws its first cards at once
+  // a new queue is drawn in the background, the tab opening blank on a long one, then its first cards
   const view = useDrawnInSlices(
     whole,
     whole.list.length,
+    NOT_DRAWN,
     useMemo(() => ({ ...whole, list: whole.list.slice(0, firstRows) }), [whole, firstRows]),
   );
   const list = view.list;

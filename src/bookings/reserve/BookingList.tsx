@@ -120,6 +120,8 @@ function Entry({ b, c, unsent }: { b: ShowReserve; c: ReserveController; unsent:
 /** About the height of an entry of two address lines and a remark, with its divider. */
 const ENTRY_HEIGHT = 170;
 
+const NO_BOOKINGS: readonly ShowReserve[] = [];
+
 /** The member's bookings, open ones first; only an open one opens its preview. */
 export const BookingList = observer(function BookingList({ c }: { c: ReserveController }) {
   // the house photo name of photos waiting to be sent again, whose booking's entry offers them
@@ -127,10 +129,11 @@ export const BookingList = observer(function BookingList({ c }: { c: ReserveCont
   const list: readonly ShowReserve[] = c.bookingList;
   const firstRows = firstScreenRows(useScreenSize().height, ENTRY_HEIGHT);
   // a new list is drawn in the background, the entries drawn before staying meanwhile; a long list
-  // shown anew draws the entries of its first screen at once
+  // shown anew draws the entries of its first screen first
   const items = useDrawnInSlices(
     list,
     list.length,
+    NO_BOOKINGS,
     useMemo(() => list.slice(0, firstRows), [list, firstRows]),
   );
   return (
