@@ -10,9 +10,9 @@ import {
 import { LONG_LIST } from '../app/backend';
 import { localDateTimeText, thaiMonth, thaiWeekday, ymd } from '../app/dates';
 import { sharedLoads } from '../app/inflight';
-import { textFormOf } from '../app/read';
+import { type Json, textFormOf } from '../app/read';
 import { find, isRegistered } from '../app/registry';
-import { nextTask, readRows } from '../app/rows';
+import { nextTask } from '../app/rows';
 import { session } from '../app/session';
 import { TextField } from '../app/TextField';
 import { callPeer } from '../peers';
@@ -27,6 +27,8 @@ import {
   loadProductPhotos,
   postForRows,
   postWrite,
+  ReadAheadClient,
+  RowsAhead,
   signedInUser,
   type WriteOutcome,
 } from './backend';
@@ -66,6 +68,8 @@ export function photoStamp(now: Date): string {
 /** Members' pick-up bookings: bookable dates, the member's bookings, the reference lists and the draft. */
 export class ReserveController {
   readonly httpClient: HttpClient = platform().httpClient();
+  /** `httpClient` for the bookings' shared load, whose rows are read as they come over. */
+  private readonly bookingsClient = new ReadAheadClient(() => this.httpClient);
   bookingDateList: DateModel[] = [];
   reserveDraft: ReserveModel = new ReserveModel();
   bookingList: ShowReserve[] = [];
@@ -312,26 +316,35 @@ export class ReserveController {
         });
       return false;
     };
+    const overtaken = () => seq !== this.bookingSeq;
     try {
       const user = signedInUser();
-      const rows = await postForRows(
-        sharedLoads(this.httpClient),
-        'Reservation/GetreservationData',
-        {
-          master_company_id: user.master_company_id,
-          flag_select: false,
-          master_member_id: user.master_member_id,
-          master_car_id: user.master_car_id,
-          begin_date: null,
-          end_date: null,
-          booking_date: null,
-        },
-        LONG_LIST,
-      );
+      // the rows are read as their slices come over, when this load sends the post
+      const ahead = new RowsAhead((row) => ShowReserve.fromJson(row), overtaken);
+      this.bookingsClient.aim(ahead.take);
+      let asked: Promise<Json[] | null>;
+      try {
+        asked = postForRows(
+          sharedLoads(this.bookingsClient),
+          'Reservation/GetreservationData',
+          {
+            master_company_id: user.master_company_id,
+            flag_select: false,
+            master_member_id: user.master_member_id,
+            master_car_id: user.master_car_id,
+            begin_date: null,
+            end_date: null,
+            booking_date: null,
+          },
+          LONG_LIST,
+        );
+      } finally {
+        this.bookingsClient.aim(undefined);
+      }
+      const rows = await asked;
       if (rows === null) return failed();
-      const overtaken = () => seq !== this.bookingSeq;
       if (overtaken()) return this.overtakenBookingLoad(seq);
-      const bookings = await readRows(rows, (row) => ShowReserve.fromJson(row), overtaken);
+      const bookings = await ahead.records(rows);
       if (bookings === null) return this.overtakenBookingLoad(seq);
       const sorted = bookingsInOrder(bookings, 1, -1);
       // the list of a long reply is drawn in a task of its own, after the sort's

@@ -8,7 +8,7 @@ import type { Json } from '../app/read';
 import { find } from '../app/registry';
 import { readRows } from '../app/rows';
 import { expiredToken } from '../app/session';
-import { ClientError, type HttpClient, type RequestOptions } from '../platform/http';
+import { ClientError, type HttpClient, type HttpReply, type RequestOptions } from '../platform/http';
 import type { ListPlace } from '../platform/json-slices';
 import { AddressController } from '../shell/AddressController';
 import type { AddressModel } from '../shell/records/AddressModel';
@@ -79,6 +79,35 @@ export class RowsAhead<T> {
       return Promise.resolve(this.stale() ? null : this.out);
     }
     return readRows(rows, this.read, this.stale);
+  }
+}
+
+/**
+ * The client of `http()` (looked up at each post) whose next long post hands the slices of its reply to
+ * the reader aimed at, for a load that the shared loads send: they hand slices to none of the callers
+ * that share one post, so the reader is aimed just before the load asks and taken away just after. Only
+ * the post that goes out then gets the reader; a load that joins a post already on its way (or takes a
+ * reply just had) reads its rows once the reply is whole, as before.
+ */
+export class ReadAheadClient implements HttpClient {
+  private onRows: RequestOptions['onRows'] = undefined;
+
+  constructor(private readonly http: () => HttpClient) {}
+
+  /** The reader of the next long post's slices; undefined for none. */
+  aim(onRows: RequestOptions['onRows']): void {
+    this.onRows = onRows;
+  }
+
+  postJson(
+    url: string,
+    headers: Record<string, string>,
+    body?: unknown,
+    opts?: RequestOptions,
+  ): Promise<HttpReply> {
+    const onRows = opts?.long ? this.onRows : undefined;
+    if (onRows) this.onRows = undefined;
+    return this.http().postJson(url, headers, body, onRows ? { ...opts, onRows } : opts);
   }
 }
 
