@@ -10,7 +10,7 @@ import {
 import { LONG_LIST } from '../app/backend';
 import { localDateTimeText, thaiMonth, thaiWeekday, ymd } from '../app/dates';
 import { sharedLoads } from '../app/inflight';
-import { type Json, textFormOf } from '../app/read';
+import { textFormOf } from '../app/read';
 import { find, isRegistered } from '../app/registry';
 import { nextTask } from '../app/rows';
 import { session } from '../app/session';
@@ -28,7 +28,6 @@ import {
   postForRows,
   postWrite,
   ReadAheadClient,
-  RowsAhead,
   signedInUser,
   type WriteOutcome,
 } from './backend';
@@ -69,7 +68,10 @@ export function photoStamp(now: Date): string {
 export class ReserveController {
   readonly httpClient: HttpClient = platform().httpClient();
   /** `httpClient` for the bookings' shared load, whose rows are read as they come over. */
-  private readonly bookingsClient = new ReadAheadClient(() => this.httpClient);
+  private readonly bookingsClient = new ReadAheadClient(
+    () => this.httpClient,
+    (row) => ShowReserve.fromJson(row),
+  );
   bookingDateList: DateModel[] = [];
   reserveDraft: ReserveModel = new ReserveModel();
   bookingList: ShowReserve[] = [];
@@ -319,32 +321,24 @@ export class ReserveController {
     const overtaken = () => seq !== this.bookingSeq;
     try {
       const user = signedInUser();
-      // the rows are read as their slices come over, when this load sends the post
-      const ahead = new RowsAhead((row) => ShowReserve.fromJson(row), overtaken);
-      this.bookingsClient.aim(ahead.take);
-      let asked: Promise<Json[] | null>;
-      try {
-        asked = postForRows(
-          sharedLoads(this.bookingsClient),
-          'Reservation/GetreservationData',
-          {
-            master_company_id: user.master_company_id,
-            flag_select: false,
-            master_member_id: user.master_member_id,
-            master_car_id: user.master_car_id,
-            begin_date: null,
-            end_date: null,
-            booking_date: null,
-          },
-          LONG_LIST,
-        );
-      } finally {
-        this.bookingsClient.aim(undefined);
-      }
-      const rows = await asked;
+      const rows = await postForRows(
+        // the rows are read as their slices come over
+        sharedLoads(this.bookingsClient),
+        'Reservation/GetreservationData',
+        {
+          master_company_id: user.master_company_id,
+          flag_select: false,
+          master_member_id: user.master_member_id,
+          master_car_id: user.master_car_id,
+          begin_date: null,
+          end_date: null,
+          booking_date: null,
+        },
+        LONG_LIST,
+      );
       if (rows === null) return failed();
       if (overtaken()) return this.overtakenBookingLoad(seq);
-      const bookings = await ahead.records(rows);
+      const bookings = await this.bookingsClient.records(rows, overtaken);
       if (bookings === null) return this.overtakenBookingLoad(seq);
       const sorted = bookingsInOrder(bookings, 1, -1);
       // the list of a long reply is drawn in a task of its own, after the sort's

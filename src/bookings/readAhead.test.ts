@@ -14,25 +14,41 @@ function recording() {
   return { http, seen };
 }
 
-describe('a client whose next long post hands its slices to a reader', () => {
-  it('only the next long post gets the reader, once; other options go as they were', async () => {
+describe('a client that reads the rows of its long replies as they come', () => {
+  const read = (row: Record<string, unknown>) => {
+    if (typeof row.id !== 'number') throw new Error('no id');
+    return row.id;
+  };
+
+  it('a long post gets a reader of its slices; other posts go as they were', async () => {
     const { http, seen } = recording();
-    const client = new ReadAheadClient(() => http);
-    const take = vi.fn();
-    client.aim(take);
+    const client = new ReadAheadClient(() => http, read);
     await client.postJson('/short', {}, {});
     await client.postJson('/long', {}, {}, { long: true });
-    await client.postJson('/long', {}, {}, { long: true });
-    expect(seen).toEqual([undefined, { long: true, onRows: take }, { long: true }]);
+    expect(seen[0]).toBeUndefined();
+    expect(seen[1]).toEqual({ long: true, onRows: expect.any(Function) });
   });
 
-  it('a reader taken away before the post is not given', async () => {
+  it('gives the records read for the rows of the newest long post, and reads any other rows anew', async () => {
     const { http, seen } = recording();
-    const client = new ReadAheadClient(() => http);
-    client.aim(vi.fn());
-    client.aim(undefined);
+    const reads = vi.fn(read);
+    const client = new ReadAheadClient(() => http, reads);
     await client.postJson('/long', {}, {}, { long: true });
-    expect(seen).toEqual([{ long: true }]);
+    const older = [{ id: 1 }, { id: 2 }];
+    seen[0]?.onRows?.('data', older);
+    await client.postJson('/long', {}, {}, { long: true });
+    const newer = [{ id: 3 }, { id: 4 }];
+    seen[1]?.onRows?.('data', newer);
+    // the older post's slice came after the newer post went out: it is read no further
+    seen[0]?.onRows?.('data', [{ id: 9 }]);
+    expect(reads).toHaveBeenCalledTimes(4);
+    await expect(client.records(newer, () => false)).resolves.toEqual([3, 4]);
+    expect(reads).toHaveBeenCalledTimes(4);
+    // rows equal to those that came over, but not the same rows: read anew
+    await expect(client.records([{ id: 3 }, { id: 4 }], () => false)).resolves.toEqual([3, 4]);
+    expect(reads).toHaveBeenCalledTimes(6);
+    await expect(client.records([...older, { id: 9 }], () => false)).resolves.toEqual([1, 2, 9]);
+    await expect(client.records(newer, () => true)).resolves.toBeNull();
   });
 });
 
