@@ -140,14 +140,17 @@ export const BookingList = observer(function BookingList({ c }: { c: ReserveCont
     <EntriesBox>
       {/* photos whose booking is not listed under their name are offered above the list */}
       {c.photosPending && !c.unsentBookingListed && <UnsentPhotosBar c={c} />}
-      <ListRows
-        items={items}
-        rowKey={(b, i) => b.id ?? `row-${i}`}
-        row={(b) => <Entry b={b} c={c} unsent={isBookingOfPhotos(b, unsentName)} />}
-        rowHeight={ENTRY_HEIGHT}
-        overscan={1}
-        testId="booking-rows"
-      />
+      {/* the list's box is laid out first with its first entries, not while it opens without them */}
+      {items !== NO_BOOKINGS && (
+        <ListRows
+          items={items}
+          rowKey={(b, i) => b.id ?? `row-${i}`}
+          row={(b) => <Entry b={b} c={c} unsent={isBookingOfPhotos(b, unsentName)} />}
+          rowHeight={ENTRY_HEIGHT}
+          overscan={1}
+          testId="booking-rows"
+        />
+      )}
     </EntriesBox>
   );
 });
