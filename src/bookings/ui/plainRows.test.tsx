@@ -42,6 +42,15 @@ describe('a list drawn in stages', () => {
     await waitFor(() => expect(result.current).toBe(list));
   });
 
+  it('a list that becomes short before its first screen is drawn shows whole', async () => {
+    const { result, rerender, seen } = drawn(rowsOf(5000), 6);
+    const short = rowsOf(20, 10_001);
+    rerender({ value: short });
+    await waitFor(() => expect(result.current).toBe(short));
+    // never cut to a first screen
+    expect(seen.filter((s) => s[0] === 10_001 && s.length < 20)).toEqual([]);
+  });
+
   it('a new list while the first screen shows ends as the new list', async () => {
     const { result, rerender } = drawn(rowsOf(5000), 6);
     const next = rowsOf(4000, 10_001);

@@ -100,7 +100,7 @@ export function useDrawnInSlices<T>(value: T, rows: number, opening: T, firstScr
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [stage]);
-  if (stage === 'opening') return opening;
-  if (stage === 'first') return firstScreen as T;
-  return deferred;
+  // a list that has become short meanwhile is drawn as any short list
+  if (!long || stage === 'whole') return deferred;
+  return stage === 'opening' ? opening : (firstScreen as T);
 }
