@@ -12,7 +12,7 @@ import { localDateTimeText, thaiMonth, thaiWeekday, ymd } from '../app/dates';
 import { sharedLoads } from '../app/inflight';
 import { textFormOf } from '../app/read';
 import { find, isRegistered } from '../app/registry';
-import { nextTask, readRows } from '../app/rows';
+import { nextTask } from '../app/rows';
 import { session } from '../app/session';
 import { TextField } from '../app/TextField';
 import { callPeer } from '../peers';
@@ -27,6 +27,7 @@ import {
   loadProductPhotos,
   postForRows,
   postWrite,
+  ReadAheadClient,
   signedInUser,
   type WriteOutcome,
 } from './backend';
@@ -66,6 +67,11 @@ export function photoStamp(now: Date): string {
 /** Members' pick-up bookings: bookable dates, the member's bookings, the reference lists and the draft. */
 export class ReserveController {
   readonly httpClient: HttpClient = platform().httpClient();
+  /** `httpClient` for the bookings' shared load, whose rows are read as they come over. */
+  private readonly bookingsClient = new ReadAheadClient(
+    () => this.httpClient,
+    (row) => ShowReserve.fromJson(row),
+  );
   bookingDateList: DateModel[] = [];
   reserveDraft: ReserveModel = new ReserveModel();
   bookingList: ShowReserve[] = [];
@@ -312,10 +318,12 @@ export class ReserveController {
         });
       return false;
     };
+    const overtaken = () => seq !== this.bookingSeq;
     try {
       const user = signedInUser();
       const rows = await postForRows(
-        sharedLoads(this.httpClient),
+        // the rows are read as their slices come over
+        sharedLoads(this.bookingsClient),
         'Reservation/GetreservationData',
         {
           master_company_id: user.master_company_id,
@@ -329,9 +337,8 @@ export class ReserveController {
         LONG_LIST,
       );
       if (rows === null) return failed();
-      const overtaken = () => seq !== this.bookingSeq;
       if (overtaken()) return this.overtakenBookingLoad(seq);
-      const bookings = await readRows(rows, (row) => ShowReserve.fromJson(row), overtaken);
+      const bookings = await this.bookingsClient.records(rows, overtaken);
       if (bookings === null) return this.overtakenBookingLoad(seq);
       const sorted = bookingsInOrder(bookings, 1, -1);
       // the list of a long reply is drawn in a task of its own, after the sort's

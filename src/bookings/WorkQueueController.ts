@@ -1,10 +1,17 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LONG_LIST } from '../app/backend';
-import { nextTask, readRows } from '../app/rows';
+import { nextTask } from '../app/rows';
 import { session } from '../app/session';
 import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
-import { bookingsInOrder, LONG_READ, loadProductPhotos, postForRows, signedInUser } from './backend';
+import {
+  bookingsInOrder,
+  LONG_READ,
+  loadProductPhotos,
+  postForRows,
+  RowsAhead,
+  signedInUser,
+} from './backend';
 import { ShowReserve } from './records/ShowReserve';
 
 /** The pick-up bookings assigned to the signed-in driver's truck. */
@@ -63,8 +70,11 @@ export class WorkQueueController {
         });
       return false;
     };
+    const overtaken = () => seq !== this.queueSeq;
     try {
       const user = signedInUser();
+      // the rows are read as their slices come over
+      const ahead = new RowsAhead((row) => ShowReserve.fromJson(row), overtaken);
       const rows = await postForRows(
         this.httpClient,
         'Reservation/GetreservationWorkQueueInMasterCarData',
@@ -73,12 +83,11 @@ export class WorkQueueController {
           user_login_id: user.user_login_id,
           master_car_id: user.master_car_id,
         },
-        LONG_LIST,
+        { ...LONG_LIST, onRows: ahead.take },
       );
       if (rows === null) return failed();
-      const overtaken = () => seq !== this.queueSeq;
       if (overtaken()) return this.overtakenLoad(seq);
-      const queue = await readRows(rows, (row) => ShowReserve.fromJson(row), overtaken);
+      const queue = await ahead.records(rows);
       if (queue === null) return this.overtakenLoad(seq);
       const sorted = bookingsInOrder(queue, -1, 1);
       // the queue of a long reply is drawn in a task of its own, after the sort's

@@ -6,8 +6,10 @@ import type { UserModel } from '../accounts/records/UserModel';
 import { anyFormStatus, BadReply, envelopeOf, postApi, postImages, rowsOf } from '../app/backend';
 import type { Json } from '../app/read';
 import { find } from '../app/registry';
+import { readRows } from '../app/rows';
 import { expiredToken } from '../app/session';
-import { ClientError, type HttpClient, type RequestOptions } from '../platform/http';
+import { ClientError, type HttpClient, type HttpReply, type RequestOptions } from '../platform/http';
+import type { ListPlace } from '../platform/json-slices';
 import { AddressController } from '../shell/AddressController';
 import type { AddressModel } from '../shell/records/AddressModel';
 import type { ShowReserve } from './records/ShowReserve';
@@ -28,6 +30,99 @@ export async function postForRows(
   const env = envelopeOf(reply.body);
   if (!anyFormStatus(env)) return null;
   return rowsOf(env);
+}
+
+/**
+ * The rows of a long reply read into records while the reply still comes over a slice at a time, each
+ * slice in the task it arrives in, so that the records are there once the reply is whole. They are taken
+ * only for the very rows that came over this way, all of them; a row that breaks its reader fails the
+ * reply as a whole, just as when read afterwards. Once `stale` says so, it reads no further.
+ */
+export class RowsAhead<T> {
+  /** The rows that came over, read or not. */
+  private readonly came: unknown[] = [];
+  private readonly out: T[] = [];
+  private failed: { error: unknown } | null = null;
+  private incomplete = false;
+
+  constructor(
+    private readonly read: (row: Json) => T,
+    private readonly stale: () => boolean,
+  ) {}
+
+  /** Takes one slice of one of the reply's long lists as it comes over (`RequestOptions.onRows`). */
+  readonly take = (place: ListPlace, rows: readonly unknown[]): void => {
+    if (place !== 'data' || this.incomplete) return;
+    if (this.stale()) {
+      this.incomplete = true;
+      return;
+    }
+    for (const r of rows) this.came.push(r);
+    if (this.failed) return;
+    try {
+      for (const r of rows) {
+        // what is not a row fails the reply once it is whole, where every row is looked at
+        if (r === null || typeof r !== 'object' || Array.isArray(r)) {
+          this.incomplete = true;
+          return;
+        }
+        this.out.push(this.read(r as Json));
+      }
+    } catch (error) {
+      this.failed = { error };
+    }
+  };
+
+  /** Whether `rows` are the very rows that came over, every one of them. */
+  private holds(rows: readonly Json[]): boolean {
+    if (this.incomplete || rows.length === 0 || rows.length !== this.came.length) return false;
+    for (let i = 0; i < rows.length; i++) if (rows[i] !== this.came[i]) return false;
+    return true;
+  }
+
+  /**
+   * The records of the whole reply's `rows`, in their order: those read as they came, or else read now
+   * (see `readRows`); null once `stale` says so. What the reader threw for a row, this throws.
+   */
+  records(rows: readonly Json[], stale: () => boolean = this.stale): Promise<T[] | null> {
+    if (!this.holds(rows)) return readRows(rows, this.read, stale);
+    if (this.failed) return Promise.reject(this.failed.error);
+    return Promise.resolve(stale() ? null : this.out);
+  }
+}
+
+/**
+ * The client of `http()` (looked up at each post) that reads the rows of each long reply with `read` as
+ * they come over, for a load that the shared loads send: they hand the slices to none of the callers
+ * that share one post, so the client reads them for whichever caller takes the reply. A caller whose
+ * reply is not the newest long post's (a reply just had, or one overtaken) reads its rows once whole.
+ */
+export class ReadAheadClient<T> implements HttpClient {
+  /** The reader of the newest long post sent. */
+  private ahead: RowsAhead<T> | null = null;
+
+  constructor(
+    private readonly http: () => HttpClient,
+    private readonly read: (row: Json) => T,
+  ) {}
+
+  postJson(
+    url: string,
+    headers: Record<string, string>,
+    body?: unknown,
+    opts?: RequestOptions,
+  ): Promise<HttpReply> {
+    if (!opts?.long) return this.http().postJson(url, headers, body, opts);
+    // an older post's rows are read no further once a newer one goes out
+    const ahead: RowsAhead<T> = new RowsAhead(this.read, () => this.ahead !== ahead);
+    this.ahead = ahead;
+    return this.http().postJson(url, headers, body, { ...opts, onRows: ahead.take });
+  }
+
+  /** The records of a reply's `rows` (see `RowsAhead.records`). */
+  records(rows: readonly Json[], stale: () => boolean): Promise<T[] | null> {
+    return this.ahead ? this.ahead.records(rows, stale) : readRows(rows, this.read, stale);
+  }
 }
 
 /** As `postForRows`, to the image service. */

@@ -17,7 +17,7 @@ import { statusChip } from '../records/status';
 import { pause } from '../timeLimit';
 import { LoadFailedView, useLoadFailureBar } from '../ui/LoadFailed';
 import { PullToRefresh } from '../ui/PullToRefresh';
-import { BUTTON_RESET, PRESSED, useDrawnInSlices } from '../ui/plainRows';
+import { BUTTON_RESET, firstScreenRows, PRESSED, useDrawnInSlices } from '../ui/plainRows';
 import { useTabShown } from '../ui/useTabShown';
 import { WorkQueueController } from '../WorkQueueController';
 
@@ -153,17 +153,22 @@ const NOT_DRAWN = { list: [] as readonly ShowReserve[], loaded: false, failed: f
  */
 export default observer(function WorkQueue() {
   const queue = find(WorkQueueController);
-  const { width } = useScreenSize();
+  const { width, height } = useScreenSize();
   const shown = useTabShown(App.findIndexMenu(QUEUE_MENU));
   useLoadFailureBar(queue, shown, queue.queueLoadFailed, queue.queueLoadFailures);
-  // a new queue is drawn in the background, the tab opening blank on a long one
+  // a square card less its side margins, and the margin above it
+  const rowHeight = Math.max(width - 4, 1);
+  const whole = useMemo(
+    () => ({ list: queue.workQueueList, loaded: queue.queueLoaded, failed: queue.queueLoadFailed }),
+    [queue.workQueueList, queue.queueLoaded, queue.queueLoadFailed],
+  );
+  const firstRows = firstScreenRows(height, rowHeight);
+  // a new queue is drawn in the background, the tab opening blank on a long one, then its first cards
   const view = useDrawnInSlices(
-    useMemo(
-      () => ({ list: queue.workQueueList, loaded: queue.queueLoaded, failed: queue.queueLoadFailed }),
-      [queue.workQueueList, queue.queueLoaded, queue.queueLoadFailed],
-    ),
-    queue.workQueueList.length,
+    whole,
+    whole.list.length,
     NOT_DRAWN,
+    useMemo(() => ({ ...whole, list: whole.list.slice(0, firstRows) }), [whole, firstRows]),
   );
   const list = view.list;
   const refresh = async () => {
@@ -206,8 +211,7 @@ export default observer(function WorkQueue() {
             items={list}
             rowKey={(b, i) => b.id ?? `row-${i}`}
             row={(b) => <Card b={b} tile={width / 4} queue={queue} />}
-            // a square card less its side margins, and the margin above it
-            rowHeight={Math.max(width - 4, 1)}
+            rowHeight={rowHeight}
             overscan={1}
             testId="queue-rows"
           />

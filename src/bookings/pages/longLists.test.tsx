@@ -71,9 +71,10 @@ const lists = [
 ];
 
 describe.each(lists)('$name of thousands', (l) => {
-  it('draws only the rows in view, from the first', () => {
+  it('draws only the rows in view, from the first', async () => {
     l.draw();
-    const rows = screen.getAllByTestId(l.testId);
+    // a long list shown anew draws its first screen in a task of its own
+    const rows = await screen.findAllByTestId(l.testId);
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(50);
     expect(screen.getAllByText(l.first).length).toBeGreaterThan(0);

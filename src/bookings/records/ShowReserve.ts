@@ -1,5 +1,14 @@
-import { type Json, optionalText, textOrEmpty } from '../../app/read';
-import { dateOrNull, intOf, intOrNull, intTextOrNull, textList, timeOrNull } from './rules';
+import type { Json } from '../../app/read';
+import {
+  dateOrNullAt,
+  intAt,
+  intOrNullAt,
+  intTextOrNull,
+  textListAt,
+  textOrEmptyAt,
+  textOrNullAt,
+  timeOrNullAt,
+} from './rules';
 
 /**
  * One pick-up booking as the booking service lists it. A fresh record has every field empty (null).
@@ -52,47 +61,60 @@ export class ShowReserve {
 
   /** One reply row; a row that breaks a rule throws, and with it the whole list reply fails. */
   static fromJson(json: Json): ShowReserve {
-    // fields are read in this order, so that a row that breaks several rules fails on the first
+    // fields are read in this order, so that a row that breaks several rules fails on the first; each
+    // is read by its name (see `intAt`), as a reply of thousands is read row after row
     // The document date is a plain date; it is shown on Thailand's clock like the other times.
-    const docudate = dateOrNull(json, 'reservation_docudate');
+    const docudate = dateOrNullAt(json, 'reservation_docudate', json.reservation_docudate);
     const b = new ShowReserve();
-    b.id = intOf(json, 'reservation_id');
-    b.docuno = optionalText(json, 'reservation_docuno');
+    b.id = intAt(json, 'reservation_id', json.reservation_id);
+    b.docuno = textOrNullAt(json, 'reservation_docuno', json.reservation_docuno);
     b.docudate = docudate === null ? null : new Date(docudate.getTime() + 25_200_000);
-    b.bookingDate = dateOrNull(json, 'booking_date');
-    b.empId = intOrNull(json, 'master_employee_id');
-    b.empName = optionalText(json, 'master_employee_fullname');
-    b.loginId = intOrNull(json, 'user_login_id');
-    b.loginName = optionalText(json, 'user_login_fullname');
-    b.companyId = intOrNull(json, 'master_company_id');
-    b.saveTime = timeOrNull(json, 'savetime');
-    b.statusId = intOrNull(json, 'reservation_status_id');
-    b.statusName = optionalText(json, 'reservation_status_name');
-    b.remark = optionalText(json, 'reservation_remark');
-    b.memberId = intOrNull(json, 'master_member_id');
-    b.memberName = optionalText(json, 'master_member_fullname');
-    b.cancleTime = timeOrNull(json, 'reservation_cancel_time');
-    b.loginIdCancle = intOrNull(json, 'user_login_id_cancel');
-    b.periodId = intOrNull(json, 'period_id');
-    b.periodName = optionalText(json, 'period_name');
-    b.approveTime = timeOrNull(json, 'reservation_approve_time');
+    b.bookingDate = dateOrNullAt(json, 'booking_date', json.booking_date);
+    b.empId = intOrNullAt(json, 'master_employee_id', json.master_employee_id);
+    b.empName = textOrNullAt(json, 'master_employee_fullname', json.master_employee_fullname);
+    b.loginId = intOrNullAt(json, 'user_login_id', json.user_login_id);
+    b.loginName = textOrNullAt(json, 'user_login_fullname', json.user_login_fullname);
+    b.companyId = intOrNullAt(json, 'master_company_id', json.master_company_id);
+    b.saveTime = timeOrNullAt(json, 'savetime', json.savetime);
+    b.statusId = intOrNullAt(json, 'reservation_status_id', json.reservation_status_id);
+    b.statusName = textOrNullAt(json, 'reservation_status_name', json.reservation_status_name);
+    b.remark = textOrNullAt(json, 'reservation_remark', json.reservation_remark);
+    b.memberId = intOrNullAt(json, 'master_member_id', json.master_member_id);
+    b.memberName = textOrNullAt(json, 'master_member_fullname', json.master_member_fullname);
+    b.cancleTime = timeOrNullAt(json, 'reservation_cancel_time', json.reservation_cancel_time);
+    b.loginIdCancle = intOrNullAt(json, 'user_login_id_cancel', json.user_login_id_cancel);
+    b.periodId = intOrNullAt(json, 'period_id', json.period_id);
+    b.periodName = textOrNullAt(json, 'period_name', json.period_name);
+    b.approveTime = timeOrNullAt(json, 'reservation_approve_time', json.reservation_approve_time);
     b.loginIdApprove = intTextOrNull(json, 'user_login_id_approve');
-    b.carId = intOrNull(json, 'master_car_id');
-    b.empIdDriver = intOrNull(json, 'master_employee_id_driver');
-    b.empNameDriver = optionalText(json, 'master_employee_fullname_driver');
-    b.address = optionalText(json, 'reservation_addr');
-    b.districtId = intOrNull(json, 'master_addr_district_id');
-    b.prefectureId = intOrNull(json, 'master_addr_prefecture_id');
-    b.provinceId = intOrNull(json, 'master_addr_province_id');
-    b.postcodeId = intOrNull(json, 'master_addr_postcode_id');
-    b.phoneNumber = optionalText(json, 'reservation_tel');
-    b.linkMap = optionalText(json, 'reservation_link_map');
-    b.lat = optionalText(json, 'reservation_latitude');
-    b.lang = optionalText(json, 'reservation_longtitude');
-    b.cancleId = intOrNull(json, 'reason_cancellation_id');
-    b.cancleName = optionalText(json, 'reason_cancellation_name');
-    b.imageHomePath = textOrEmpty(json, 'reservation_attachfile_home_path');
-    b.imageProductPath = textList(json, 'reservation_attachfile_product_path');
+    b.carId = intOrNullAt(json, 'master_car_id', json.master_car_id);
+    b.empIdDriver = intOrNullAt(json, 'master_employee_id_driver', json.master_employee_id_driver);
+    b.empNameDriver = textOrNullAt(
+      json,
+      'master_employee_fullname_driver',
+      json.master_employee_fullname_driver,
+    );
+    b.address = textOrNullAt(json, 'reservation_addr', json.reservation_addr);
+    b.districtId = intOrNullAt(json, 'master_addr_district_id', json.master_addr_district_id);
+    b.prefectureId = intOrNullAt(json, 'master_addr_prefecture_id', json.master_addr_prefecture_id);
+    b.provinceId = intOrNullAt(json, 'master_addr_province_id', json.master_addr_province_id);
+    b.postcodeId = intOrNullAt(json, 'master_addr_postcode_id', json.master_addr_postcode_id);
+    b.phoneNumber = textOrNullAt(json, 'reservation_tel', json.reservation_tel);
+    b.linkMap = textOrNullAt(json, 'reservation_link_map', json.reservation_link_map);
+    b.lat = textOrNullAt(json, 'reservation_latitude', json.reservation_latitude);
+    b.lang = textOrNullAt(json, 'reservation_longtitude', json.reservation_longtitude);
+    b.cancleId = intOrNullAt(json, 'reason_cancellation_id', json.reason_cancellation_id);
+    b.cancleName = textOrNullAt(json, 'reason_cancellation_name', json.reason_cancellation_name);
+    b.imageHomePath = textOrEmptyAt(
+      json,
+      'reservation_attachfile_home_path',
+      json.reservation_attachfile_home_path,
+    );
+    b.imageProductPath = textListAt(
+      json,
+      'reservation_attachfile_product_path',
+      json.reservation_attachfile_product_path,
+    );
     return b;
   }
 }

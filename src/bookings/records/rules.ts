@@ -97,6 +97,53 @@ export function timeOrNull(o: Json, key: string): Date | null {
   return v === null ? null : readTime(v);
 }
 
+/*
+ * The same rules for a value already read from its row (`v` is `o[key]`). A reader that names each field
+ * reads it where every row of a reply has the same shape, which is several times faster over thousands
+ * of rows than a look-up by a key that changes at each call; a value that breaks its rule is looked at
+ * again by the rule above, which fails as it always did.
+ */
+
+/** `intOf` of `v`, which is `o[key]`. */
+export function intAt(o: Json, key: string, v: unknown): number {
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v + 0 : intFromAny(o, key);
+}
+
+/** `intOrNull` of `v`, which is `o[key]`. */
+export function intOrNullAt(o: Json, key: string, v: unknown): number | null {
+  if (v === undefined || v === null) return null;
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v + 0 : intFromAny(o, key);
+}
+
+/** `optionalText` of `v`, which is `o[key]`. */
+export function textOrNullAt(o: Json, key: string, v: unknown): string | null {
+  if (typeof v === 'string') return v;
+  return v === undefined || v === null ? null : optionalText(o, key);
+}
+
+/** `textOrEmpty` of `v`, which is `o[key]`. */
+export function textOrEmptyAt(o: Json, key: string, v: unknown): string {
+  if (typeof v === 'string') return v;
+  return v === undefined || v === null ? '' : (optionalText(o, key) ?? '');
+}
+
+/** `dateOrNull` of `v`, which is `o[key]`. */
+export function dateOrNullAt(o: Json, key: string, v: unknown): Date | null {
+  if (typeof v === 'string') return readDate(v);
+  return v === undefined || v === null ? null : dateOrNull(o, key);
+}
+
+/** `timeOrNull` of `v`, which is `o[key]`. */
+export function timeOrNullAt(o: Json, key: string, v: unknown): Date | null {
+  if (typeof v === 'string') return readTime(v);
+  return v === undefined || v === null ? null : timeOrNull(o, key);
+}
+
+/** `textList` of `v`, which is `o[key]`. */
+export function textListAt(o: Json, key: string, v: unknown): string[] {
+  return v === undefined || v === null ? [] : textList(o, key);
+}
+
 /** A list of texts; absent or null gives an empty list. */
 export function textList(o: Json, key: string): string[] {
   const v = o[key];

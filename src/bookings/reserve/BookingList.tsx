@@ -1,14 +1,23 @@
 import { styled } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { fullViewDate } from '../../app/dates';
 import { FONT } from '../../app/theme';
 import { ListRows } from '../../app/ui/ListRows';
+import { useScreenSize } from '../../app/ui/useScreenSize';
 import { savedAtText } from '../dates';
 import { openMemberBooking } from '../openBooking';
 import type { ReserveController } from '../ReserveController';
 import type { ShowReserve } from '../records/ShowReserve';
 import { isOpenStatus, statusChip } from '../records/status';
-import { BUTTON_RESET, iconStyle, PathIcon, PRESSED, useDrawnInSlices } from '../ui/plainRows';
+import {
+  BUTTON_RESET,
+  firstScreenRows,
+  iconStyle,
+  PathIcon,
+  PRESSED,
+  useDrawnInSlices,
+} from '../ui/plainRows';
 import { isBookingOfPhotos } from '../unsentPhotos';
 import { UnsentPhotosBar } from './UnsentPhotosBar';
 
@@ -117,20 +126,31 @@ const NO_BOOKINGS: readonly ShowReserve[] = [];
 export const BookingList = observer(function BookingList({ c }: { c: ReserveController }) {
   // the house photo name of photos waiting to be sent again, whose booking's entry offers them
   const unsentName = c.photosPending ? c.unsentHomeName : '';
-  // a new list is drawn in the background, the entries drawn before staying meanwhile
-  const items = useDrawnInSlices(c.bookingList, c.bookingList.length, NO_BOOKINGS);
+  const list: readonly ShowReserve[] = c.bookingList;
+  const firstRows = firstScreenRows(useScreenSize().height, ENTRY_HEIGHT);
+  // a new list is drawn in the background, the entries drawn before staying meanwhile; a long list
+  // shown anew draws the entries of its first screen first
+  const items = useDrawnInSlices(
+    list,
+    list.length,
+    NO_BOOKINGS,
+    useMemo(() => list.slice(0, firstRows), [list, firstRows]),
+  );
   return (
     <EntriesBox>
       {/* photos whose booking is not listed under their name are offered above the list */}
       {c.photosPending && !c.unsentBookingListed && <UnsentPhotosBar c={c} />}
-      <ListRows
-        items={items}
-        rowKey={(b, i) => b.id ?? `row-${i}`}
-        row={(b) => <Entry b={b} c={c} unsent={isBookingOfPhotos(b, unsentName)} />}
-        rowHeight={ENTRY_HEIGHT}
-        overscan={1}
-        testId="booking-rows"
-      />
+      {/* the list's box is laid out first with its first entries, not while it opens without them */}
+      {items !== NO_BOOKINGS && (
+        <ListRows
+          items={items}
+          rowKey={(b, i) => b.id ?? `row-${i}`}
+          row={(b) => <Entry b={b} c={c} unsent={isBookingOfPhotos(b, unsentName)} />}
+          rowHeight={ENTRY_HEIGHT}
+          overscan={1}
+          testId="booking-rows"
+        />
+      )}
     </EntriesBox>
   );
 });

@@ -1,4 +1,4 @@
-import { useDeferredValue } from 'react';
+import { startTransition, useDeferredValue, useEffect, useState } from 'react';
 
 /**
  * What the toolkit's button base undoes of a browser's own button look, for the plain buttons of long
@@ -61,10 +61,46 @@ export function PathIcon({ d, className }: { d: string; className: string }) {
 const DRAWN_AT_ONCE = 40;
 
 /**
+ * How many rows about `rowHeight` high the first screen of a list shows at most, with the one below
+ * (a list of rows of that height cannot show more within a screen `screenHeight` high).
+ */
+export function firstScreenRows(screenHeight: number, rowHeight: number): number {
+  const rows = Math.ceil(Math.max(screenHeight, 1) / Math.max(rowHeight, 1)) + 1;
+  return Math.min(rows, DRAWN_AT_ONCE);
+}
+
+/** How far a page that opened on a long list has drawn it: `opening`, its first screen, or all of it. */
+type Stage = 'opening' | 'first' | 'whole';
+
+/**
  * What a page draws of `value`, which holds a list of `rows` rows: a new value is drawn in the
  * background, in slices that leave the page free to answer, while the page shows what it showed before.
- * A page that opens with a long list shows `opening` first; one with a short list draws it at once.
+ * A page that opens with a long list shows `opening` first; given `firstScreen` (the value with the list
+ * cut to the rows of its first screen), it draws that in a task of its own right after, and the whole
+ * list in the background once the first screen is painted. One with a short list draws it at once.
  */
-export function useDrawnInSlices<T>(value: T, rows: number, opening: T): T {
-  return useDeferredValue(value, rows > DRAWN_AT_ONCE ? opening : value);
+export function useDrawnInSlices<T>(value: T, rows: number, opening: T, firstScreen?: T): T {
+  const long = rows > DRAWN_AT_ONCE;
+  const [stage, setStage] = useState<Stage>(() => (long && firstScreen !== undefined ? 'opening' : 'whole'));
+  const deferred = useDeferredValue(value, long ? opening : value);
+  useEffect(() => {
+    if (stage === 'opening') {
+      // a task of its own, drawn at once: the first rows do not wait for the background's work
+      const timer = setTimeout(() => setStage('first'), 0);
+      return () => clearTimeout(timer);
+    }
+    if (stage !== 'first') return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // the callback runs just before the first screen's paint; the time-out after it
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setStage('whole')), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [stage]);
+  // a list that has become short meanwhile is drawn as any short list
+  if (!long || stage === 'whole') return deferred;
+  return stage === 'opening' ? opening : (firstScreen as T);
 }
