@@ -3,10 +3,8 @@ import { useLoop } from './loop';
 
 const TURN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
 
-/** The ring's radius and line in the 44-unit box of the toolkit's own progress ring. */
-const RADIUS = 20.2;
-const LINE = 3.6;
-const ROUND = 2 * Math.PI * RADIUS;
+/** The 44-unit box of the toolkit's own progress ring, which the ring's line fits inside. */
+const BOX = 44;
 
 /**
  * A progress ring drawn as the UI toolkit's is (same box, ring and line), with its arc of fixed length
@@ -17,18 +15,23 @@ const ROUND = 2 * Math.PI * RADIUS;
 export function Spinner({
   size = 40,
   color = 'currentColor',
+  thickness = 3.6,
   value,
   'aria-label': label,
   style,
 }: {
   size?: number;
   color?: string;
+  /** The line's width, in the box's 44 units. */
+  thickness?: number;
   /** A percentage: the ring filled that far, standing still. */
   value?: number;
   'aria-label'?: string;
   style?: CSSProperties;
 }) {
   const still = value !== undefined;
+  const radius = (BOX - thickness) / 2;
+  const round = 2 * Math.PI * radius;
   return (
     <span
       role="progressbar"
@@ -39,25 +42,40 @@ export function Spinner({
       style={{ display: 'inline-block', width: size, height: size, color, ...style }}
     >
       {still ? (
-        <Ring dash={`${ROUND.toFixed(3)}px`} offset={`${(((100 - value) / 100) * ROUND).toFixed(3)}px`} />
+        <Ring
+          radius={radius}
+          line={thickness}
+          dash={`${round.toFixed(3)}px`}
+          offset={`${(((100 - value) / 100) * round).toFixed(3)}px`}
+        />
       ) : (
-        <Turning />
+        <Turning radius={radius} line={thickness} />
       )}
     </span>
   );
 }
 
-function Turning() {
+function Turning({ radius, line }: { radius: number; line: number }) {
   const ring = useRef<HTMLSpanElement>(null);
   useLoop(ring, TURN, { duration: 1400 });
   return (
     <span ref={ring} style={{ display: 'block', width: '100%', height: '100%' }}>
-      <Ring dash="80px, 200px" offset="0" />
+      <Ring radius={radius} line={line} dash="80px, 200px" offset="0" />
     </span>
   );
 }
 
-function Ring({ dash, offset }: { dash: string; offset: string }) {
+function Ring({
+  radius,
+  line,
+  dash,
+  offset,
+}: {
+  radius: number;
+  line: number;
+  dash: string;
+  offset: string;
+}) {
   return (
     <svg
       viewBox="22 22 44 44"
@@ -67,10 +85,10 @@ function Ring({ dash, offset }: { dash: string; offset: string }) {
       <circle
         cx={44}
         cy={44}
-        r={RADIUS}
+        r={radius}
         fill="none"
         stroke="currentColor"
-        strokeWidth={LINE}
+        strokeWidth={line}
         strokeDasharray={dash}
         strokeDashoffset={offset}
       />

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 import { overlay } from '../../app/overlay';
 import { find } from '../../app/registry';
 import { swatchColor } from '../../app/theme';
+import { Spinner } from '../../app/ui/Spinner';
 import { ReserveController } from '../ReserveController';
 import { BookingList } from '../reserve/BookingList';
 import { DateStrip, FormCard, SubmitButton } from '../reserve/ReserveForm';
@@ -49,7 +49,7 @@ export default observer(function Reserve() {
       <LoadFailedView onRetry={() => void retry()} />
     ) : (
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>
-        <CircularProgress aria-label="กำลังโหลด" sx={{ color: swatchColor }} />
+        <Spinner aria-label="กำลังโหลด" color={swatchColor} />
       </Box>
     );
   else if (c.hasOpenBooking) body = <BookingList c={c} />;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, useRef, useState } from 'react';
 import { swatchColor } from '../../app/theme';
+import { Spinner } from '../../app/ui/Spinner';
 
 const PULL_PX = 60;
 
@@ -64,13 +64,12 @@ export function PullToRefresh({
               boxShadow: 2,
             }}
           >
-            <CircularProgress
+            <Spinner
               aria-label="กำลังรีเฟรช"
               size={24}
               thickness={3}
-              variant={refreshing ? 'indeterminate' : 'determinate'}
+              color={swatchColor}
               value={refreshing ? undefined : Math.min(100, (pull / PULL_PX) * 100)}
-              sx={{ color: swatchColor }}
             />
           </Box>
         </Box>
