@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType, lazy, useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { FrameBody } from './FrameBody';
 import type { FrameTab } from './tabs';
@@ -22,6 +22,21 @@ const tab = (position: number, Page: ComponentType): FrameTab => ({
   renew: false,
   choose: () => {},
 });
+
+/** How many times each counted page has been mounted. */
+const mounts = { a: 0, b: 0 };
+function CountedA() {
+  useEffect(() => {
+    mounts.a += 1;
+  }, []);
+  return <div data-testid="a" />;
+}
+function CountedB() {
+  useEffect(() => {
+    mounts.b += 1;
+  }, []);
+  return <div data-testid="b" />;
+}
 
 /** Lets `n` frames go by, each in an update scope of its own. */
 async function frames(n: number) {
@@ -54,5 +69,27 @@ describe('the frame body', () => {
     const Page = lazy(() => Promise.resolve({ default: () => <div data-testid="page" /> }));
     render(<FrameBody form={{ kind: 'tabs', tabs: [tab(0, Page), tab(1, Page)] }} index={5} />);
     await waitFor(() => expect(screen.getAllByTestId('page')).toHaveLength(2));
+  });
+
+  it('makes a tab that starts anew anew each time it is switched to, and never while hidden', async () => {
+    mounts.a = 0;
+    mounts.b = 0;
+    const tabs = [
+      { ...tab(0, CountedA), renew: true },
+      { ...tab(1, CountedB), renew: true },
+    ];
+    const { rerender } = render(<FrameBody form={{ kind: 'tabs', tabs }} index={0} />);
+    await frames(5);
+    expect(mounts).toEqual({ a: 1, b: 1 });
+    rerender(<FrameBody form={{ kind: 'tabs', tabs }} index={1} />);
+    await frames(2);
+    // b shown anew; a, hidden, is kept as it was
+    expect(mounts).toEqual({ a: 1, b: 2 });
+    rerender(<FrameBody form={{ kind: 'tabs', tabs }} index={0} />);
+    await frames(2);
+    expect(mounts).toEqual({ a: 2, b: 2 });
+    rerender(<FrameBody form={{ kind: 'tabs', tabs }} index={0} />);
+    await frames(2);
+    expect(mounts).toEqual({ a: 2, b: 2 });
   });
 });

@@ -13,6 +13,8 @@ export type BodyForm =
   | { kind: 'owner' }
   | { kind: 'tabs'; tabs: FrameTab[] };
 
+const NO_TABS: FrameTab[] = [];
+
 export const MENUS_FAILED = 'โหลดเมนูไม่สำเร็จ กรุณาลองใหม่';
 export { RETRY } from '../../app/ui/RetryPanel';
 
@@ -64,8 +66,23 @@ function WhenDrawn({ onDrawn, children }: { onDrawn: () => void; children: React
 }
 
 /**
+ * How many times each tab that starts anew has been switched to: its page's identity. A page is made
+ * anew as it comes into view, not while it is hidden: a hidden page made anew at every switch was
+ * drawn, unseen, in the switch's own task.
+ */
+function useShownCounts(tabs: FrameTab[], index: number): Record<string, number> {
+  const [seen, setSeen] = useState<{ index: number; counts: Record<string, number> }>({ index, counts: {} });
+  if (seen.index === index) return seen.counts;
+  const counts = { ...seen.counts };
+  for (const t of tabs) if (t.renew && t.position === index) counts[t.key] = (counts[t.key] ?? 0) + 1;
+  // stored at once: React draws the body again with it before anything is shown
+  setSeen({ index, counts });
+  return counts;
+}
+
+/**
  * The frame's body. Every tab page is kept, in its order, and only the one at `index` shows; pages
- * that start anew on a switch get a new identity when the index changes. The frame around the body is
+ * that start anew on a switch get a new identity each time they are switched to. The frame around the body is
  * painted first; the shown tab comes in at the next frame, then, once its page is drawn (its code
  * fetched first, without the others' competing with it), the tabs that are not shown, one per frame,
  * so that no single task draws them all.
@@ -75,6 +92,7 @@ export function FrameBody({ form, index }: { form: BodyForm; index: number }) {
   const markDrawn = useCallback(() => setShownDrawn(true), []);
   const anyShown = form.kind === 'tabs' && form.tabs.some((t) => t.position === index);
   const steps = useMountedCount(form.kind === 'tabs' ? form.tabs.length + 1 : 0, shownDrawn || !anyShown);
+  const shownCounts = useShownCounts(form.kind === 'tabs' ? form.tabs : NO_TABS, index);
   if (form.kind === 'empty') return <Box data-testid="frame-body-empty" />;
   if (form.kind === 'menusFailed')
     return <RetryPanel testId="frame-menus-failed" text={MENUS_FAILED} retry={form.retry} onGreen />;
@@ -103,7 +121,7 @@ export function FrameBody({ form, index }: { form: BodyForm; index: number }) {
               <TabCode shown={shown}>
                 <Suspense fallback={shown ? <LoadingPage testId="tab-loading" inline /> : null}>
                   <WhenDrawn onDrawn={markDrawn}>
-                    <t.Page key={t.renew ? `${t.key}@${index}` : t.key} />
+                    <t.Page key={t.renew ? `${t.key}@${shownCounts[t.key] ?? 0}` : t.key} />
                   </WhenDrawn>
                 </Suspense>
               </TabCode>
