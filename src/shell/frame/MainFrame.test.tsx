@@ -132,7 +132,8 @@ describe('tabs', () => {
         scale.scaleConnected = true;
       });
     });
-    expect(shownPages()).toEqual(['BuyPage']);
+    // the buying page's code may still be on its way
+    await waitFor(() => expect(shownPages()).toEqual(['BuyPage']));
   });
 });
 
