@@ -121,4 +121,32 @@ describe('ListRows measures its rows from what the browser reports', () => {
     expect(top('ข')).toBe(second);
     expect(top('ก')).toBe('translateY(0px)');
   });
+
+  it('a short list that finds its box later draws its rows at once, and measures them from the next frame', async () => {
+    observers.length = 0;
+    vi.stubGlobal('ResizeObserver', FakeObserver);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'box' ? 800 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'box' ? 5000 : 0;
+    });
+    render(
+      <div data-testid="box" style={{ overflowY: 'auto' }}>
+        <ListRows
+          items={['ก', 'ข', 'ค']}
+          rowKey={(t) => t}
+          rowHeight={ROW}
+          row={(t) => <span>{t}</span>}
+          placeLater
+        />
+      </div>,
+    );
+    expect(screen.getAllByText(/^[กขค]$/).map((r) => r.textContent)).toEqual(['ก', 'ข', 'ค']);
+    expect(top('ค')).toBe(`translateY(${2 * ROW}px)`);
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+    act(() => report(screen.getByText('ก').parentElement as HTMLElement, 80));
+    expect(top('ข')).toBe('translateY(80px)');
+    expect(top('ค')).toBe(`translateY(${80 + ROW}px)`);
+  });
 });

@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useLayoutEffect, useRef, useState } from 'react';
 
 /** Whether `n` may scroll up and down: a style, read once for each box looked at. */
 function mayScroll(n: Element): boolean {
@@ -57,7 +57,8 @@ function rowSize(
  * again after each draw (in the next frame) and on each scroll.
  *
  * A long list is drawn first without rows: the box it scrolls in and its place there are read then, while
- * the page holds no rows to lay out, so that the rows are drawn once, for the box they show in.
+ * the page holds no rows to lay out, so that the rows are drawn once, for the box they show in; they are
+ * drawn in the background, in a task of their own.
  */
 export function ListRows<T>({
   items,
@@ -66,6 +67,7 @@ export function ListRows<T>({
   rowHeight,
   overscan = 4,
   testId,
+  placeLater = false,
 }: {
   items: readonly T[];
   rowKey: (item: T, index: number) => string | number;
@@ -73,6 +75,11 @@ export function ListRows<T>({
   rowHeight: number;
   overscan?: number;
   testId?: string;
+  /**
+   * A short list drawn whole finds its box in the next frame rather than as it is drawn, so that the
+   * task that draws its rows does not lay them out too.
+   */
+  placeLater?: boolean;
 }) {
   const list = useRef<HTMLDivElement>(null);
   // the box is read by the list's own first layout pass, before the rows' scroller looks for it
@@ -92,8 +99,12 @@ export function ListRows<T>({
     setMargin((was) => (Math.abs(was - m) >= 1 ? m : was));
   };
   useLayoutEffect(() => {
-    // the first draw finds the box at once; later draws look again in the next frame, out of the draw
-    if (box === undefined) place();
+    // The first draw of a long list finds the box at once, while no rows are laid out; its rows are then
+    // drawn in the background, so that the task that shows the list does not also draw its rows. Later
+    // draws look in the next frame, out of the draw, as does the first of a short list that asks to: its
+    // rows are then laid out once, by the frame that paints them, not by the task that draws them.
+    if (box === undefined && items.length > DRAWN_WHOLE) startTransition(place);
+    else if (box === undefined && !placeLater) place();
     else if (!later.current)
       later.current = requestAnimationFrame(() => {
         later.current = 0;

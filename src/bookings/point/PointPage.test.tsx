@@ -95,7 +95,8 @@ describe('the points page', () => {
     const sent = bodiesSentTo(CATALOGUE);
     await user.type(screen.getByLabelText('ค้นหาสินค้า'), ' ข้าว ');
     await waitFor(() => expect(sent.at(-1)?.text_search).toBe('ข้าว'));
-    expect(await screen.findAllByTestId('product-card')).toHaveLength(1);
+    // the reply to the search comes after its request: the cards shown before it are not its answer
+    await waitFor(() => expect(screen.getAllByTestId('product-card')).toHaveLength(1));
   });
 
   it('an empty cart: badge 0, and the dialog offers no redemption', async () => {
