@@ -112,12 +112,28 @@ export function ListRows<T>({
       });
   });
   useLayoutEffect(() => () => cancelAnimationFrame(later.current), []);
+  // A long list's first rows are those in view; the rows beyond it are drawn once they are painted, in
+  // the background, so that the frame that first paints the list lays out no more rows than it shows.
+  const [beyond, setBeyond] = useState(false);
+  const beyondDue = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    if (beyond || beyondDue.current || box === undefined || items.length <= DRAWN_WHOLE) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setBeyond(true)), 0);
+    });
+    beyondDue.current = () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  });
+  useLayoutEffect(() => () => beyondDue.current?.(), []);
   const v = useVirtualizer<Element, Element>({
     count: items.length,
     getScrollElement: () => boxRef.current,
     estimateSize: () => rowHeight,
     measureElement: (el, entry, instance) => rowSize(el, entry, instance, rowHeight),
-    overscan: items.length <= DRAWN_WHOLE ? items.length : overscan,
+    overscan: items.length <= DRAWN_WHOLE ? items.length : beyond ? overscan : 0,
     scrollMargin: margin,
     onChange: (_, scrolling) => {
       if (scrolling) place();
