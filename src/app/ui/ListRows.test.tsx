@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ListRows } from './ListRows';
 
@@ -47,6 +47,16 @@ describe('ListRows', () => {
     expect(rows.length).toBeGreaterThan(5);
     expect(rows.length).toBeLessThan(40);
     expect(screen.getByTestId('rows')).toHaveStyle({ height: `${items.length * ROW}px` });
+  });
+
+  it('draws the rows in view first, then, in the background, a few beyond, all in order', async () => {
+    inBox();
+    const first = drawn();
+    const inOrder = (rows: string[]) => rows.map((_, i) => `แถว ${i}`);
+    expect(first).toEqual(inOrder(first));
+    await waitFor(() => expect(drawn().length).toBeGreaterThan(first.length));
+    expect(drawn()).toEqual(inOrder(drawn()));
+    expect(drawn().length).toBeLessThan(40);
   });
 
   it('draws the rows further down as the box scrolls, and no longer the first', () => {
