@@ -57,8 +57,9 @@ function rowSize(
  * again after each draw (in the next frame) and on each scroll.
  *
  * A long list is drawn first without rows: the box it scrolls in and its place there are read then, while
- * the page holds no rows to lay out, so that the rows are drawn once, for the box they show in; they are
- * drawn in the background, in a task of their own.
+ * the page holds no rows to lay out, so that the rows are drawn once, for the box they show in. They are
+ * drawn in the background, in tasks of their own: those in view first, the few beyond once those are
+ * painted.
  */
 export function ListRows<T>({
   items,
