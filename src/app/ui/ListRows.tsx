@@ -57,9 +57,8 @@ function rowSize(
  * again after each draw (in the next frame) and on each scroll.
  *
  * A long list is drawn first without rows: the box it scrolls in and its place there are read then, while
- * the page holds no rows to lay out, so that the rows are drawn once, for the box they show in. They are
- * drawn in the background, in tasks of their own: those in view first, the few beyond once those are
- * painted.
+ * the page holds no rows to lay out, so that the rows are drawn once, for the box they show in: those in
+ * view first, the few beyond once those are painted, in the background.
  */
 export function ListRows<T>({
   items,
@@ -69,6 +68,7 @@ export function ListRows<T>({
   overscan = 4,
   testId,
   placeLater = false,
+  rowsInBackground = false,
 }: {
   items: readonly T[];
   rowKey: (item: T, index: number) => string | number;
@@ -81,6 +81,11 @@ export function ListRows<T>({
    * task that draws its rows does not lay them out too.
    */
   placeLater?: boolean;
+  /**
+   * A long list's first rows are drawn in the background, in short tasks of their own, not in the task
+   * that shows the list: its longest task is shorter, its first rows come a little later.
+   */
+  rowsInBackground?: boolean;
 }) {
   const list = useRef<HTMLDivElement>(null);
   // the box is read by the list's own first layout pass, before the rows' scroller looks for it
@@ -99,13 +104,14 @@ export function ListRows<T>({
     const m = b ? Math.round(offsetIn(el, b)) : 0;
     setMargin((was) => (Math.abs(was - m) >= 1 ? m : was));
   };
+  const long = items.length > DRAWN_WHOLE;
   useLayoutEffect(() => {
-    // The first draw of a long list finds the box at once, while no rows are laid out; its rows are then
-    // drawn in the background, so that the task that shows the list does not also draw its rows. Later
-    // draws look in the next frame, out of the draw, as does the first of a short list that asks to: its
-    // rows are then laid out once, by the frame that paints them, not by the task that draws them.
-    if (box === undefined && items.length > DRAWN_WHOLE) startTransition(place);
-    else if (box === undefined && !placeLater) place();
+    // The first draw finds the box at once (a long list's first draw, without rows, while none are laid
+    // out), its rows drawn in the background when the list asks to; later draws look again in the next
+    // frame, out of the draw, as does the first of a short list that asks to: its rows are then laid out
+    // once, by the frame that paints them, not by the task that draws them.
+    if (box === undefined && long && rowsInBackground) startTransition(place);
+    else if (box === undefined && (long || !placeLater)) place();
     else if (!later.current)
       later.current = requestAnimationFrame(() => {
         later.current = 0;
@@ -118,7 +124,7 @@ export function ListRows<T>({
   const [beyond, setBeyond] = useState(false);
   const beyondDue = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
-    if (beyond || beyondDue.current || box === undefined || items.length <= DRAWN_WHOLE) return;
+    if (beyond || beyondDue.current || box === undefined || !long) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => startTransition(() => setBeyond(true)), 0);
