@@ -10,7 +10,7 @@ function drawn(): string[] {
 }
 
 /** The list under a header of 200 px, in a box 800 px high that scrolls. */
-function inBox(rowsInBackground = false) {
+function inBox() {
   // jsdom lays nothing out: the box's heights are as a browser gives them
   const boxOnly = (el: HTMLElement, value: number) => (el.dataset.testid === 'box' ? value : 0);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
@@ -30,7 +30,6 @@ function inBox(rowsInBackground = false) {
           rowHeight={ROW}
           row={(t) => <div data-testid="row">{t}</div>}
           testId="rows"
-          rowsInBackground={rowsInBackground}
         />
       </div>
     </div>,
@@ -50,22 +49,15 @@ describe('ListRows', () => {
     expect(screen.getByTestId('rows')).toHaveStyle({ height: `${items.length * ROW}px` });
   });
 
-  it.each([
-    ['in the task that shows the list', false],
-    ['in the background', true],
-  ])(
-    'draws the rows in view first (%s), then, in the background, a few beyond, all in order',
-    async (_, bg) => {
-      inBox(bg);
-      await waitFor(() => expect(drawn().length).toBeGreaterThan(5));
-      const first = drawn();
-      const inOrder = (rows: string[]) => rows.map((_, i) => `แถว ${i}`);
-      expect(first).toEqual(inOrder(first));
-      await waitFor(() => expect(drawn().length).toBeGreaterThan(first.length));
-      expect(drawn()).toEqual(inOrder(drawn()));
-      expect(drawn().length).toBeLessThan(40);
-    },
-  );
+  it('draws the rows in view first, then, in the background, a few beyond, all in order', async () => {
+    inBox();
+    const first = drawn();
+    const inOrder = (rows: string[]) => rows.map((_, i) => `แถว ${i}`);
+    expect(first).toEqual(inOrder(first));
+    await waitFor(() => expect(drawn().length).toBeGreaterThan(first.length));
+    expect(drawn()).toEqual(inOrder(drawn()));
+    expect(drawn().length).toBeLessThan(40);
+  });
 
   it('draws the rows further down as the box scrolls, and no longer the first', () => {
     const box = inBox();

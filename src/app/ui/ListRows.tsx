@@ -68,7 +68,6 @@ export function ListRows<T>({
   overscan = 4,
   testId,
   placeLater = false,
-  rowsInBackground = false,
 }: {
   items: readonly T[];
   rowKey: (item: T, index: number) => string | number;
@@ -81,11 +80,6 @@ export function ListRows<T>({
    * task that draws its rows does not lay them out too.
    */
   placeLater?: boolean;
-  /**
-   * A long list's first rows are drawn in the background, in short tasks of their own, not in the task
-   * that shows the list: its longest task is shorter, its first rows come a little later.
-   */
-  rowsInBackground?: boolean;
 }) {
   const list = useRef<HTMLDivElement>(null);
   // the box is read by the list's own first layout pass, before the rows' scroller looks for it
@@ -107,11 +101,10 @@ export function ListRows<T>({
   const long = items.length > DRAWN_WHOLE;
   useLayoutEffect(() => {
     // The first draw finds the box at once (a long list's first draw, without rows, while none are laid
-    // out), its rows drawn in the background when the list asks to; later draws look again in the next
-    // frame, out of the draw, as does the first of a short list that asks to: its rows are then laid out
-    // once, by the frame that paints them, not by the task that draws them.
-    if (box === undefined && long && rowsInBackground) startTransition(place);
-    else if (box === undefined && (long || !placeLater)) place();
+    // out); later draws look again in the next frame, out of the draw, as does the first of a short list
+    // that asks to: its rows are then laid out once, by the frame that paints them, not by the task that
+    // draws them.
+    if (box === undefined && (long || !placeLater)) place();
     else if (!later.current)
       later.current = requestAnimationFrame(() => {
         later.current = 0;
