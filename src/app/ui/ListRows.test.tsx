@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ListRows } from './ListRows';
 
@@ -47,6 +47,16 @@ describe('ListRows', () => {
     expect(rows.length).toBeGreaterThan(5);
     expect(rows.length).toBeLessThan(40);
     expect(screen.getByTestId('rows')).toHaveStyle({ height: `${items.length * ROW}px` });
+  });
+
+  it('draws the rows in view first, then, in the background, a few beyond, all in order', async () => {
+    inBox();
+    const first = drawn();
+    const inOrder = (rows: string[]) => rows.map((_, i) => `แถว ${i}`);
+    expect(first).toEqual(inOrder(first));
+    await waitFor(() => expect(drawn().length).toBeGreaterThan(first.length));
+    expect(drawn()).toEqual(inOrder(drawn()));
+    expect(drawn().length).toBeLessThan(40);
   });
 
   it('draws the rows further down as the box scrolls, and no longer the first', () => {
@@ -120,5 +130,33 @@ describe('ListRows measures its rows from what the browser reports', () => {
     act(() => report(first, height));
     expect(top('ข')).toBe(second);
     expect(top('ก')).toBe('translateY(0px)');
+  });
+
+  it('a short list that finds its box later draws its rows at once, and measures them from the next frame', async () => {
+    observers.length = 0;
+    vi.stubGlobal('ResizeObserver', FakeObserver);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'box' ? 800 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'box' ? 5000 : 0;
+    });
+    render(
+      <div data-testid="box" style={{ overflowY: 'auto' }}>
+        <ListRows
+          items={['ก', 'ข', 'ค']}
+          rowKey={(t) => t}
+          rowHeight={ROW}
+          row={(t) => <span>{t}</span>}
+          placeLater
+        />
+      </div>,
+    );
+    expect(screen.getAllByText(/^[กขค]$/).map((r) => r.textContent)).toEqual(['ก', 'ข', 'ค']);
+    expect(top('ค')).toBe(`translateY(${2 * ROW}px)`);
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+    act(() => report(screen.getByText('ก').parentElement as HTMLElement, 80));
+    expect(top('ข')).toBe('translateY(80px)');
+    expect(top('ค')).toBe(`translateY(${80 + ROW}px)`);
   });
 });

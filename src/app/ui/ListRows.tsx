@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useLayoutEffect, useRef, useState } from 'react';
 
 /** Whether `n` may scroll up and down: a style, read once for each box looked at. */
 function mayScroll(n: Element): boolean {
@@ -57,7 +57,8 @@ function rowSize(
  * again after each draw (in the next frame) and on each scroll.
  *
  * A long list is drawn first without rows: the box it scrolls in and its place there are read then, while
- * the page holds no rows to lay out, so that the rows are drawn once, for the box they show in.
+ * the page holds no rows to lay out, so that the rows are drawn once, for the box they show in: those in
+ * view first, the few beyond once those are painted, in the background.
  */
 export function ListRows<T>({
   items,
@@ -66,6 +67,7 @@ export function ListRows<T>({
   rowHeight,
   overscan = 4,
   testId,
+  placeLater = false,
 }: {
   items: readonly T[];
   rowKey: (item: T, index: number) => string | number;
@@ -73,6 +75,11 @@ export function ListRows<T>({
   rowHeight: number;
   overscan?: number;
   testId?: string;
+  /**
+   * A short list drawn whole finds its box in the next frame rather than as it is drawn, so that the
+   * task that draws its rows does not lay them out too.
+   */
+  placeLater?: boolean;
 }) {
   const list = useRef<HTMLDivElement>(null);
   // the box is read by the list's own first layout pass, before the rows' scroller looks for it
@@ -91,9 +98,13 @@ export function ListRows<T>({
     const m = b ? Math.round(offsetIn(el, b)) : 0;
     setMargin((was) => (Math.abs(was - m) >= 1 ? m : was));
   };
+  const long = items.length > DRAWN_WHOLE;
   useLayoutEffect(() => {
-    // the first draw finds the box at once; later draws look again in the next frame, out of the draw
-    if (box === undefined) place();
+    // The first draw finds the box at once (a long list's first draw, without rows, while none are laid
+    // out); later draws look again in the next frame, out of the draw, as does the first of a short list
+    // that asks to: its rows are then laid out once, by the frame that paints them, not by the task that
+    // draws them.
+    if (box === undefined && (long || !placeLater)) place();
     else if (!later.current)
       later.current = requestAnimationFrame(() => {
         later.current = 0;
@@ -101,12 +112,28 @@ export function ListRows<T>({
       });
   });
   useLayoutEffect(() => () => cancelAnimationFrame(later.current), []);
+  // A long list's first rows are those in view; the rows beyond it are drawn once they are painted, in
+  // the background, so that the frame that first paints the list lays out no more rows than it shows.
+  const [beyond, setBeyond] = useState(false);
+  const beyondDue = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    if (beyond || beyondDue.current || box === undefined || !long) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setBeyond(true)), 0);
+    });
+    beyondDue.current = () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  });
+  useLayoutEffect(() => () => beyondDue.current?.(), []);
   const v = useVirtualizer<Element, Element>({
     count: items.length,
     getScrollElement: () => boxRef.current,
     estimateSize: () => rowHeight,
     measureElement: (el, entry, instance) => rowSize(el, entry, instance, rowHeight),
-    overscan: items.length <= DRAWN_WHOLE ? items.length : overscan,
+    overscan: items.length <= DRAWN_WHOLE ? items.length : beyond ? overscan : 0,
     scrollMargin: margin,
     onChange: (_, scrolling) => {
       if (scrolling) place();

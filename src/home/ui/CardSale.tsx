@@ -67,7 +67,8 @@ function historyRows<T>(list: () => readonly T[], rowHeight: number, row: (item:
 /**
  * The rows of a history that has some. The first draw of a long history draws only the rows that fill
  * the card, and the list as a whole after that frame is painted, so that a history of thousands does
- * not hold the page up while it opens. Once drawn whole, a history that comes anew is drawn whole at
+ * not hold the page up while it opens; those first rows are laid out by the frame that paints them, not
+ * by the task that draws them. Once drawn whole, a history that comes anew is drawn whole at
  * once and keeps its place.
  */
 function ShownRows<T>({
@@ -91,6 +92,7 @@ function ShownRows<T>({
       rowHeight={rowHeight}
       row={row}
       overscan={ROWS_BEYOND_VIEW}
+      placeLater
     />
   );
 }
