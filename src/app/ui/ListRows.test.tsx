@@ -9,16 +9,19 @@ function drawn(): string[] {
   return screen.queryAllByTestId('row').map((r) => r.textContent ?? '');
 }
 
-/** The list under a header of 200 px, in a box 800 px high that scrolls. */
-function inBox() {
-  // jsdom lays nothing out: the box's heights are as a browser gives them
-  const boxOnly = (el: HTMLElement, value: number) => (el.dataset.testid === 'box' ? value : 0);
+/** jsdom lays nothing out: the heights of the element marked "box" are as a browser gives them, others 0. */
+function boxHeights(client: number, scroll: number) {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return boxOnly(this, 800);
+    return this.dataset.testid === 'box' ? client : 0;
   });
   vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return boxOnly(this, 200 + items.length * ROW);
+    return this.dataset.testid === 'box' ? scroll : 0;
   });
+}
+
+/** The list under a header of 200 px, in a box 800 px high that scrolls. */
+function inBox() {
+  boxHeights(800, 200 + items.length * ROW);
   // inside it, a box that may scroll but has grown to hold the list: the outer box scrolls
   render(
     <div data-testid="box" style={{ height: 800, overflowY: 'auto' }}>
@@ -114,12 +117,7 @@ describe('ListRows measures its rows from what the browser reports', () => {
   ])('%s', (_, height, second) => {
     observers.length = 0;
     vi.stubGlobal('ResizeObserver', FakeObserver);
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.dataset.testid === 'box' ? 800 : 0;
-    });
-    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.dataset.testid === 'box' ? 5000 : 0;
-    });
+    boxHeights(800, 5000);
     render(
       <div data-testid="box" style={{ overflowY: 'auto' }}>
         <ListRows items={['ก', 'ข', 'ค']} rowKey={(t) => t} rowHeight={ROW} row={(t) => <span>{t}</span>} />
@@ -135,12 +133,7 @@ describe('ListRows measures its rows from what the browser reports', () => {
   it('a short list that finds its box later draws its rows at once, and measures them from the next frame', async () => {
     observers.length = 0;
     vi.stubGlobal('ResizeObserver', FakeObserver);
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.dataset.testid === 'box' ? 800 : 0;
-    });
-    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.dataset.testid === 'box' ? 5000 : 0;
-    });
+    boxHeights(800, 5000);
     render(
       <div data-testid="box" style={{ overflowY: 'auto' }}>
         <ListRows
