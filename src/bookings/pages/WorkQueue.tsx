@@ -144,8 +144,10 @@ function Card({ b, tile, queue }: { b: ShowReserve; tile: number; queue: WorkQue
 /** The space under the last card. */
 const LIST_STYLE = { paddingBottom: 8 } as const;
 
-/** What the queue tab shows before it has drawn a queue: nothing. */
+/** What the queue tab shows before it has drawn a queue, and while it is hidden: nothing. */
 const NOT_DRAWN = { list: [] as readonly ShowReserve[], loaded: false, failed: false };
+/** The cards of the queue's box, drawn before its first cards. */
+const NO_CARDS: readonly ShowReserve[] = [];
 
 /**
  * The driver's queue: one photo card per booking of the truck, in the queue's order. A failed load
@@ -158,17 +160,23 @@ export default observer(function WorkQueue() {
   useLoadFailureBar(queue, shown, queue.queueLoadFailed, queue.queueLoadFailures);
   // a square card less its side margins, and the margin above it
   const rowHeight = Math.max(width - 4, 1);
+  // a hidden tab draws no queue: the frame makes the tab anew each time it is shown
   const whole = useMemo(
-    () => ({ list: queue.workQueueList, loaded: queue.queueLoaded, failed: queue.queueLoadFailed }),
-    [queue.workQueueList, queue.queueLoaded, queue.queueLoadFailed],
+    () =>
+      shown
+        ? { list: queue.workQueueList, loaded: queue.queueLoaded, failed: queue.queueLoadFailed }
+        : NOT_DRAWN,
+    [shown, queue.workQueueList, queue.queueLoaded, queue.queueLoadFailed],
   );
   const firstRows = firstScreenRows(height, rowHeight);
-  // a new queue is drawn in the background, the tab opening blank on a long one, then its first cards
+  // a new queue is drawn in the background; the tab opens blank on a long one, then draws the list's
+  // box, then its first cards, each in a task of its own
   const view = useDrawnInSlices(
     whole,
     whole.list.length,
     NOT_DRAWN,
     useMemo(() => ({ ...whole, list: whole.list.slice(0, firstRows) }), [whole, firstRows]),
+    useMemo(() => ({ ...whole, list: NO_CARDS }), [whole]),
   );
   const list = view.list;
   const refresh = async () => {
@@ -180,7 +188,9 @@ export default observer(function WorkQueue() {
     await queue.getShowReservation();
     overlay.dismiss();
   };
-  if (list.length === 0) {
+  // the tab that opens on a long queue (or is hidden) draws only the box that holds the cards' look
+  if (view === NOT_DRAWN) return <QueueBox />;
+  if (list.length === 0 && list !== NO_CARDS) {
     return (
       <QueueBox>
         <PullToRefresh onRefresh={refresh} background="#FFFFFF">
@@ -213,6 +223,7 @@ export default observer(function WorkQueue() {
             row={(b) => <Card b={b} tile={width / 4} queue={queue} />}
             rowHeight={rowHeight}
             overscan={1}
+            placeLater
             testId="queue-rows"
           />
         </div>

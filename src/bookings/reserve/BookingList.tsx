@@ -121,6 +121,8 @@ function Entry({ b, c, unsent }: { b: ShowReserve; c: ReserveController; unsent:
 const ENTRY_HEIGHT = 170;
 
 const NO_BOOKINGS: readonly ShowReserve[] = [];
+/** The list's box before its first entries are drawn. */
+const NO_ENTRIES: readonly ShowReserve[] = [];
 
 /** The member's bookings, open ones first; only an open one opens its preview. */
 export const BookingList = observer(function BookingList({ c }: { c: ReserveController }) {
@@ -129,18 +131,20 @@ export const BookingList = observer(function BookingList({ c }: { c: ReserveCont
   const list: readonly ShowReserve[] = c.bookingList;
   const firstRows = firstScreenRows(useScreenSize().height, ENTRY_HEIGHT);
   // a new list is drawn in the background, the entries drawn before staying meanwhile; a long list
-  // shown anew draws the entries of its first screen first
+  // shown anew draws its box, then the entries of its first screen, each in a task of its own
   const items = useDrawnInSlices(
     list,
     list.length,
     NO_BOOKINGS,
     useMemo(() => list.slice(0, firstRows), [list, firstRows]),
+    NO_ENTRIES,
   );
   return (
     <EntriesBox>
       {/* photos whose booking is not listed under their name are offered above the list */}
       {c.photosPending && !c.unsentBookingListed && <UnsentPhotosBar c={c} />}
-      {/* the list's box is laid out first with its first entries, not while it opens without them */}
+      {/* the list's box is drawn after the list opens, not in the task that opens it; it finds where it
+          scrolls in the frame that paints it, so that the task that draws entries lays none out */}
       {items !== NO_BOOKINGS && (
         <ListRows
           items={items}
@@ -148,6 +152,7 @@ export const BookingList = observer(function BookingList({ c }: { c: ReserveCont
           row={(b) => <Entry b={b} c={c} unsent={isBookingOfPhotos(b, unsentName)} />}
           rowHeight={ENTRY_HEIGHT}
           overscan={1}
+          placeLater
           testId="booking-rows"
         />
       )}

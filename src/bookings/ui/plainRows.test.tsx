@@ -4,9 +4,10 @@ import { firstScreenRows, useDrawnInSlices } from './plainRows';
 
 const rowsOf = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i);
 const NONE: readonly number[] = [];
+const BOX: readonly number[] = [];
 
 /** The hook over `list`, with every value it gave, in the order drawn. */
-function drawn(list: readonly number[], first?: number) {
+function drawn(list: readonly number[], first?: number, box?: readonly number[]) {
   const seen: (readonly number[])[] = [];
   const hook = renderHook(
     ({ value }) => {
@@ -15,6 +16,7 @@ function drawn(list: readonly number[], first?: number) {
         value.length,
         NONE,
         first === undefined ? undefined : value.slice(0, first),
+        box,
       );
       if (seen.at(-1) !== out) seen.push(out);
       return out;
@@ -32,6 +34,23 @@ describe('a list drawn in stages', () => {
     expect(seen.map((s) => s.length)).toEqual([0, 6, 5000]);
     // every stage drawn is the head of the list, in its order
     for (const s of seen) expect(s).toEqual(list.slice(0, s.length));
+  });
+
+  it('given a box, a long list shown anew draws the box, then its first screen, then the whole list', async () => {
+    const list = rowsOf(5000);
+    const { result, seen } = drawn(list, 6, BOX);
+    await waitFor(() => expect(result.current).toBe(list));
+    expect(seen[0]).toBe(NONE);
+    expect(seen[1]).toBe(BOX);
+    expect(seen.slice(2).map((s) => s.length)).toEqual([6, 5000]);
+    for (const s of seen) expect(s).toEqual(list.slice(0, s.length));
+  });
+
+  it('a short list given a box is drawn at once, without it', async () => {
+    const list = rowsOf(12);
+    const { result, seen } = drawn(list, 6, BOX);
+    await waitFor(() => expect(result.current).toBe(list));
+    expect(seen).toEqual([list]);
   });
 
   it.each([

@@ -69,24 +69,32 @@ export function firstScreenRows(screenHeight: number, rowHeight: number): number
   return Math.min(rows, DRAWN_AT_ONCE);
 }
 
-/** How far a page that opened on a long list has drawn it: `opening`, its first screen, or all of it. */
-type Stage = 'opening' | 'first' | 'whole';
+/**
+ * How far a page that opened on a long list has drawn it: `opening`, the list's box without rows, its
+ * first screen, or all of it.
+ */
+type Stage = 'opening' | 'box' | 'first' | 'whole';
 
 /**
  * What a page draws of `value`, which holds a list of `rows` rows: a new value is drawn in the
  * background, in slices that leave the page free to answer, while the page shows what it showed before.
  * A page that opens with a long list shows `opening` first; given `firstScreen` (the value with the list
  * cut to the rows of its first screen), it draws that in a task of its own right after, and the whole
- * list in the background once the first screen is painted. One with a short list draws it at once.
+ * list in the background once the first screen is painted. Given `box` too (the value with an empty
+ * list, drawn as the list's box), that is drawn in a task of its own between `opening` and the first
+ * screen: the box's own first draw (its scroller made and run for the first time) then holds no task
+ * that draws rows. One with a short list draws it at once.
  */
-export function useDrawnInSlices<T>(value: T, rows: number, opening: T, firstScreen?: T): T {
+export function useDrawnInSlices<T>(value: T, rows: number, opening: T, firstScreen?: T, box?: T): T {
   const long = rows > DRAWN_AT_ONCE;
   const [stage, setStage] = useState<Stage>(() => (long && firstScreen !== undefined ? 'opening' : 'whole'));
   const deferred = useDeferredValue(value, long ? opening : value);
+  const boxed = box !== undefined;
   useEffect(() => {
-    if (stage === 'opening') {
-      // a task of its own, drawn at once: the first rows do not wait for the background's work
-      const timer = setTimeout(() => setStage('first'), 0);
+    if (stage === 'opening' || stage === 'box') {
+      // each a task of its own, drawn at once: the first rows do not wait for the background's work
+      const next: Stage = stage === 'opening' && boxed ? 'box' : 'first';
+      const timer = setTimeout(() => setStage(next), 0);
       return () => clearTimeout(timer);
     }
     if (stage !== 'first') return;
@@ -99,8 +107,9 @@ export function useDrawnInSlices<T>(value: T, rows: number, opening: T, firstScr
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [stage]);
+  }, [stage, boxed]);
   // a list that has become short meanwhile is drawn as any short list
   if (!long || stage === 'whole') return deferred;
-  return stage === 'opening' ? opening : (firstScreen as T);
+  if (stage === 'opening') return opening;
+  return (stage === 'box' ? box : firstScreen) as T;
 }
