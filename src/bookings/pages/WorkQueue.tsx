@@ -168,7 +168,8 @@ export default observer(function WorkQueue() {
         : NOT_DRAWN,
     [shown, queue.workQueueList, queue.queueLoaded, queue.queueLoadFailed],
   );
-  const firstRows = firstScreenRows(height, rowHeight);
+  // the cards are squares of that height: the first screen shows no more than fill the screen
+  const firstRows = Math.min(Math.ceil(Math.max(height, 1) / rowHeight), firstScreenRows(height, rowHeight));
   // a new queue is drawn in the background; the tab opens blank on a long one, then draws the list's
   // box, then its first cards, each in a task of its own
   const view = useDrawnInSlices(
@@ -176,7 +177,7 @@ export default observer(function WorkQueue() {
     whole.list.length,
     NOT_DRAWN,
     useMemo(() => ({ ...whole, list: whole.list.slice(0, firstRows) }), [whole, firstRows]),
-    useMemo(() => ({ ...whole, list: NO_CARDS }), [whole]),
+    useMemo(() => ({ box: { ...whole, list: NO_CARDS } }), [whole]),
   );
   const list = view.list;
   const refresh = async () => {

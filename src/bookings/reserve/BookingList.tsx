@@ -131,13 +131,14 @@ export const BookingList = observer(function BookingList({ c }: { c: ReserveCont
   const list: readonly ShowReserve[] = c.bookingList;
   const firstRows = firstScreenRows(useScreenSize().height, ENTRY_HEIGHT);
   // a new list is drawn in the background, the entries drawn before staying meanwhile; a long list
-  // shown anew draws its box, then the entries of its first screen, each in a task of its own
+  // shown anew draws its box, then the first half of its first screen's entries, then all of them,
+  // each in a frame of its own
   const items = useDrawnInSlices(
     list,
     list.length,
     NO_BOOKINGS,
     useMemo(() => list.slice(0, firstRows), [list, firstRows]),
-    NO_ENTRIES,
+    useMemo(() => ({ box: NO_ENTRIES, head: list.slice(0, Math.ceil(firstRows / 2)) }), [list, firstRows]),
   );
   return (
     <EntriesBox>

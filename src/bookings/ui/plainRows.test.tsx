@@ -7,7 +7,7 @@ const NONE: readonly number[] = [];
 const BOX: readonly number[] = [];
 
 /** The hook over `list`, with every value it gave, in the order drawn. */
-function drawn(list: readonly number[], first?: number, box?: readonly number[]) {
+function drawn(list: readonly number[], first?: number, lead?: { box?: readonly number[]; head?: number }) {
   const seen: (readonly number[])[] = [];
   const hook = renderHook(
     ({ value }) => {
@@ -16,7 +16,7 @@ function drawn(list: readonly number[], first?: number, box?: readonly number[])
         value.length,
         NONE,
         first === undefined ? undefined : value.slice(0, first),
-        box,
+        { box: lead?.box, head: lead?.head === undefined ? undefined : value.slice(0, lead.head) },
       );
       if (seen.at(-1) !== out) seen.push(out);
       return out;
@@ -36,19 +36,27 @@ describe('a list drawn in stages', () => {
     for (const s of seen) expect(s).toEqual(list.slice(0, s.length));
   });
 
-  it('given a box, a long list shown anew draws the box, then its first screen, then the whole list', async () => {
-    const list = rowsOf(5000);
-    const { result, seen } = drawn(list, 6, BOX);
-    await waitFor(() => expect(result.current).toBe(list));
-    expect(seen[0]).toBe(NONE);
-    expect(seen[1]).toBe(BOX);
-    expect(seen.slice(2).map((s) => s.length)).toEqual([6, 5000]);
-    for (const s of seen) expect(s).toEqual(list.slice(0, s.length));
-  });
+  it.each([
+    ['a box', { box: BOX }, [BOX]],
+    ['a head', { head: 3 }, [3]],
+    ['a box and a head', { box: BOX, head: 3 }, [BOX, 3]],
+  ] as const)(
+    'given %s, a long list shown anew draws them in order before its first screen',
+    async (_, lead, before) => {
+      const list = rowsOf(5000);
+      const { result, seen } = drawn(list, 6, lead);
+      await waitFor(() => expect(result.current).toBe(list));
+      expect(seen[0]).toBe(NONE);
+      expect(seen.slice(1, 1 + before.length).map((s) => (s === BOX ? BOX : s.length))).toEqual(before);
+      expect(seen.slice(1 + before.length).map((s) => s.length)).toEqual([6, 5000]);
+      // every stage drawn is the head of the list, in its order
+      for (const s of seen) expect(s).toEqual(list.slice(0, s.length));
+    },
+  );
 
-  it('a short list given a box is drawn at once, without it', async () => {
+  it('a short list given a box and a head is drawn at once, without them', async () => {
     const list = rowsOf(12);
-    const { result, seen } = drawn(list, 6, BOX);
+    const { result, seen } = drawn(list, 6, { box: BOX, head: 3 });
     await waitFor(() => expect(result.current).toBe(list));
     expect(seen).toEqual([list]);
   });

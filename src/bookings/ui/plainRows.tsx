@@ -70,46 +70,72 @@ export function firstScreenRows(screenHeight: number, rowHeight: number): number
 }
 
 /**
- * How far a page that opened on a long list has drawn it: `opening`, the list's box without rows, its
- * first screen, or all of it.
+ * How far a page that opened on a long list has drawn it: `opening`, the list's box without rows, the
+ * head of its first screen, its first screen, or all of it.
  */
-type Stage = 'opening' | 'box' | 'first' | 'whole';
+type Stage = 'opening' | 'box' | 'head' | 'first' | 'whole';
+
+/** What a long list may draw before its first screen, each stage in a frame of its own (see `useDrawnInSlices`). */
+export interface LeadStages<T> {
+  /** the value with an empty list, drawn as the list's box */
+  box?: T;
+  /** the value with the list cut to the first few rows of its first screen */
+  head?: T;
+}
 
 /**
  * What a page draws of `value`, which holds a list of `rows` rows: a new value is drawn in the
  * background, in slices that leave the page free to answer, while the page shows what it showed before.
  * A page that opens with a long list shows `opening` first; given `firstScreen` (the value with the list
  * cut to the rows of its first screen), it draws that in a task of its own right after, and the whole
- * list in the background once the first screen is painted. Given `box` too (the value with an empty
- * list, drawn as the list's box), that is drawn in a task of its own between `opening` and the first
- * screen: the box's own first draw (its scroller made and run for the first time) then holds no task
- * that draws rows. One with a short list draws it at once.
+ * list in the background once the first screen is painted. Given `lead.box`, the list's box is drawn
+ * in a task of its own first, so that its own first draw (its scroller made and run for the first time,
+ * the place it scrolls in found) holds no task that draws rows; given `lead.head`, the first rows are
+ * drawn and painted before the rest of the first screen, so that no one frame lays out all of it. Each
+ * stage after `opening` follows once the one before is painted. One with a short list draws it at once.
  */
-export function useDrawnInSlices<T>(value: T, rows: number, opening: T, firstScreen?: T, box?: T): T {
+export function useDrawnInSlices<T>(
+  value: T,
+  rows: number,
+  opening: T,
+  firstScreen?: T,
+  lead: LeadStages<T> = {},
+): T {
   const long = rows > DRAWN_AT_ONCE;
   const [stage, setStage] = useState<Stage>(() => (long && firstScreen !== undefined ? 'opening' : 'whole'));
   const deferred = useDeferredValue(value, long ? opening : value);
+  const { box, head } = lead;
   const boxed = box !== undefined;
+  const headed = head !== undefined;
   useEffect(() => {
-    if (stage === 'opening' || stage === 'box') {
-      // each a task of its own, drawn at once: the first rows do not wait for the background's work
-      const next: Stage = stage === 'opening' && boxed ? 'box' : 'first';
+    if (stage === 'whole') return;
+    const next: Stage =
+      stage === 'opening' && boxed
+        ? 'box'
+        : (stage === 'opening' || stage === 'box') && headed
+          ? 'head'
+          : 'first';
+    if (stage === 'opening') {
+      // a task of its own, drawn at once: the first rows do not wait for the background's work
       const timer = setTimeout(() => setStage(next), 0);
       return () => clearTimeout(timer);
     }
-    if (stage !== 'first') return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // the callback runs just before the first screen's paint; the time-out after it
+    // once this stage is painted: the callback runs just before that paint, the time-out after it (a
+    // box has found where it scrolls by then, without rows to lay out)
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setStage('whole')), 0);
+      timer = setTimeout(() => {
+        if (stage === 'first') startTransition(() => setStage('whole'));
+        else setStage(next);
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [stage, boxed]);
+  }, [stage, boxed, headed]);
   // a list that has become short meanwhile is drawn as any short list
   if (!long || stage === 'whole') return deferred;
   if (stage === 'opening') return opening;
-  return (stage === 'box' ? box : firstScreen) as T;
+  return (stage === 'box' ? box : stage === 'head' ? head : firstScreen) as T;
 }
