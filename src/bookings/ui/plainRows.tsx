@@ -1,4 +1,5 @@
 import { startTransition, useDeferredValue, useEffect, useState } from 'react';
+import { nextTask } from '../../app/rows';
 
 /**
  * What the toolkit's button base undoes of a browser's own button look, for the plain buttons of long
@@ -115,23 +116,22 @@ export function useDrawnInSlices<T>(
         : (stage === 'opening' || stage === 'box') && headed
           ? 'head'
           : 'first';
-    if (stage === 'opening') {
-      // a task of its own, drawn at once: the first rows do not wait for the background's work
-      const timer = setTimeout(() => setStage(next), 0);
-      return () => clearTimeout(timer);
-    }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // once this stage is painted: the callback runs just before that paint, the time-out after it (a
-    // box has found where it scrolls by then, without rows to lay out)
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
+    let live = true;
+    // a task of its own, drawn at once, ahead of timers: the first rows wait for no background work
+    const go = () =>
+      void nextTask().then(() => {
+        if (!live) return;
         if (stage === 'first') startTransition(() => setStage('whole'));
         else setStage(next);
-      }, 0);
-    });
+      });
+    // `opening` goes on at once; a later stage once it is painted: the callback runs just before that
+    // paint, the task after it (a box has found where it scrolls by then, without rows to lay out)
+    let frame = 0;
+    if (stage === 'opening') go();
+    else frame = requestAnimationFrame(go);
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
     };
   }, [stage, boxed, headed]);
   // a list that has become short meanwhile is drawn as any short list
