@@ -42,13 +42,15 @@ export function PullToRefresh({
   };
 
   return (
-    <Box
+    // a plain element: the column is drawn again with each slice of a long list it holds, and works out
+    // no styles for it
+    <div
       ref={scroller}
       data-testid="pull-to-refresh"
       onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
       onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}
       onTouchEnd={end}
-      sx={{ height: '100%', overflowY: 'auto', bgcolor: background, position: 'relative' }}
+      style={{ height: '100%', overflowY: 'auto', backgroundColor: background, position: 'relative' }}
     >
       {(refreshing || pull > 0) && (
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1, height: refreshing ? 50 : pull }}>
@@ -75,6 +77,6 @@ export function PullToRefresh({
         </Box>
       )}
       {children}
-    </Box>
+    </div>
   );
 }
