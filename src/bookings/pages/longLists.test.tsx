@@ -1,8 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { navigation } from '../../app/navigation';
 import { put } from '../../app/registry';
+import { NavigatorView } from '../../app/ui/NavigatorView';
 import { HomeController } from '../../home/HomeController';
+import { MenuNavbar } from '../../shell/menu/MenuNavbar';
+import { NavBarController } from '../../shell/NavBarController';
 import { PointController } from '../PointController';
 import { ReserveController } from '../ReserveController';
 import { ProductMobileReDeem } from '../records/points';
@@ -78,5 +82,37 @@ describe.each(lists)('$name of thousands', (l) => {
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(50);
     expect(screen.getAllByText(l.first).length).toBeGreaterThan(0);
+  });
+});
+
+describe('the work queue of thousands in the main frame', () => {
+  it('draws no cards while its tab is hidden; shown, the first cards in the queue order', async () => {
+    signIn('driver');
+    const queue = put(new WorkQueueController());
+    const nav = put(new NavBarController());
+    runInAction(() => {
+      nav.menuList = [new MenuNavbar(17, '', true), new MenuNavbar(18, '', true)];
+      nav.indexPage = 0;
+      queue.workQueueList = bookings();
+    });
+    const frame = () => {
+      navigation.reset();
+      void navigation.toNamed('/main');
+      return render(<NavigatorView pages={{ BottomNavBar: WorkQueue }} />);
+    };
+    const hidden = frame();
+    // as long as the shown tab takes to draw its first cards, and more
+    await expect(screen.findAllByTestId('queue-card', {}, { timeout: 500 })).rejects.toThrow();
+    hidden.unmount();
+    // the frame makes the tab's page anew each time it shows it
+    runInAction(() => {
+      nav.indexPage = 1;
+    });
+    frame();
+    const cards = await screen.findAllByTestId('queue-card');
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThan(50);
+    const names = cards.map((c) => c.querySelector('.queue-name')?.textContent);
+    expect(names).toEqual(cards.map((_, i) => `สมาชิก ${i + 1}`));
   });
 });
