@@ -91,7 +91,8 @@ function Entry({ b, c, unsent }: { b: ShowReserve; c: ReserveController; unsent:
       </div>
       <div className="entry-address">{b.address ?? ''}</div>
       {(b.remark ?? '') !== '' && <div className="entry-remark">{b.remark}</div>}
-      <div className="entry-saved">บันทึกเมื่อ : {b.saveTime ? savedAtText(b.saveTime) : ''}</div>
+      {/* one text: a line of one text node is laid out in one run */}
+      <div className="entry-saved">{`บันทึกเมื่อ : ${b.saveTime ? savedAtText(b.saveTime) : ''}`}</div>
     </div>
   );
   return (
@@ -141,22 +142,25 @@ export const BookingList = observer(function BookingList({ c }: { c: ReserveCont
     useMemo(() => ({ box: NO_ENTRIES, head: list.slice(0, Math.ceil(firstRows / 2)) }), [list, firstRows]),
   );
   return (
-    <EntriesBox>
+    <>
       {/* photos whose booking is not listed under their name are offered above the list */}
       {c.photosPending && !c.unsentBookingListed && <UnsentPhotosBar c={c} />}
-      {/* the list's box is drawn after the list opens, not in the task that opens it; it finds where it
-          scrolls in the frame that paints it, so that the task that draws entries lays none out */}
+      {/* the list's box (and the entries' look) is drawn after the list opens, not in the task that
+          opens it; it finds where it scrolls in the frame that paints it, so that the task that draws
+          entries lays none out */}
       {items !== NO_BOOKINGS && (
-        <ListRows
-          items={items}
-          rowKey={(b, i) => b.id ?? `row-${i}`}
-          row={(b) => <Entry b={b} c={c} unsent={isBookingOfPhotos(b, unsentName)} />}
-          rowHeight={ENTRY_HEIGHT}
-          overscan={1}
-          placeLater
-          testId="booking-rows"
-        />
+        <EntriesBox>
+          <ListRows
+            items={items}
+            rowKey={(b, i) => b.id ?? `row-${i}`}
+            row={(b) => <Entry b={b} c={c} unsent={isBookingOfPhotos(b, unsentName)} />}
+            rowHeight={ENTRY_HEIGHT}
+            overscan={1}
+            placeLater
+            testId="booking-rows"
+          />
+        </EntriesBox>
       )}
-    </EntriesBox>
+    </>
   );
 });
