@@ -112,6 +112,8 @@ const Table = observer(function Table() {
           // the rows have no id of their own
           rowKey={(_, i) => i}
           rowHeight={ROW_HEIGHT}
+          // the page and its first rows are laid out by the frame that paints them, not as they are drawn
+          placeLater
           row={(p, i) => <ProductRow product={p} index={i} weight={weight} />}
         />
       </Box>
