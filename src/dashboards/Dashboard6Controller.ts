@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { readRows } from '../app/rows';
+import { readAllRows } from '../app/rows';
 import { peer } from '../peers';
 import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
@@ -74,7 +74,7 @@ export class Dashboard6Controller {
         };
       },
       async (rows) => {
-        const list = overtaken() ? null : await readRows(rows, (r) => Top50.fromJson(r), overtaken);
+        const list = overtaken() ? null : await readAllRows(rows, (r) => Top50.fromJson(r));
         return () => {
           if (list) this.top50List = list;
         };
