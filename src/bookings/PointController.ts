@@ -10,14 +10,13 @@ import {
 import { anyFormStatus, envelopeOf, LONG_LIST, postApi } from '../app/backend';
 import { type Json, textForm } from '../app/read';
 import { find } from '../app/registry';
-import { readAllRows } from '../app/rows';
 import { expiredToken, session } from '../app/session';
 import { callPeer, peer } from '../peers';
 import { platform } from '../platform';
 import { ClientError, type HttpClient } from '../platform/http';
 import { AddressController } from '../shell/AddressController';
 import { AddressModel } from '../shell/records/AddressModel';
-import { compareKeys, loadedAddress, postForRows, signedInUser } from './backend';
+import { compareKeys, loadedAddress, postForRows, RowsAhead, signedInUser } from './backend';
 import { PointDT, PointHD, ProductMobileReDeem } from './records/points';
 
 const CATALOGUE_PATH = 'purchase/GetMasterProductMobileReDeem';
@@ -99,6 +98,12 @@ export class PointController {
     const seq = ++this.catalogueSeq;
     const expiredBefore = session.expiredReplies;
     let ok = false;
+    const left: string[] = [];
+    // the rows are read as their slices come over; a newer search's reply reads them no further
+    const ahead = new RowsAhead(
+      (row) => this.listable(row, left),
+      () => seq !== this.catalogueSeq,
+    );
     try {
       const user = signedInUser();
       const rows = await postForRows(
@@ -110,17 +115,20 @@ export class PointController {
           master_product_type_id: 0,
           text_search: search,
         },
-        LONG_LIST,
+        { ...LONG_LIST, onRows: ahead.take },
       );
       if (rows !== null) {
-        const products = await this.readableProducts(
-          rows.filter((row) => row.master_product_active === true),
-        );
-        products.sort((a, b) => compareKeys(a.master_product_redeem_points, b.master_product_redeem_points));
-        if (seq === this.catalogueSeq)
+        const read = await ahead.records(rows);
+        if (left.length > 0) console.warn(`Redemption catalogue: products left out (${left.join('; ')})`);
+        if (read !== null && seq === this.catalogueSeq) {
+          const products = read.filter((p) => p !== null);
+          products.sort((a, b) =>
+            compareKeys(a.master_product_redeem_points, b.master_product_redeem_points),
+          );
           runInAction(() => {
             this.redeemProductList = products;
           });
+        }
         ok = true;
       }
     } catch {
@@ -140,42 +148,36 @@ export class PointController {
     this.catalogueFailureUnsaid = false;
   }
 
-  /** The products of the rows that can be listed, in row order; the others are noted and left out. */
-  private async readableProducts(rows: Json[]): Promise<ProductMobileReDeem[]> {
-    const left: string[] = [];
-    const read = await readAllRows(rows, (row): ProductMobileReDeem | null => {
-      let why: string;
-      try {
-        const p = ProductMobileReDeem.fromJson(row);
-        if (
-          isFigure(p.master_product_id) &&
-          isFigure(p.master_product_redeem_points) &&
-          isFigure(p.stock_qty)
-        )
-          return p;
-        const missing = (
-          [
-            ['master_product_id', p.master_product_id],
-            ['master_product_redeem_points', p.master_product_redeem_points],
-            ['stock_qty', p.stock_qty],
-          ] as const
-        )
-          .filter(([, v]) => !isFigure(v))
-          .map(([k]) => k);
-        why = `no ${missing.join(', ')}`;
-      } catch (e) {
-        why = e instanceof Error ? e.message : String(e);
-      }
-      const note = `${textForm(row.master_product_id ?? row.master_product_code ?? '?')}: ${why}`;
-      if (!this.notedRows.has(note)) {
-        this.notedRows.add(note);
-        left.push(note);
-      }
-      return null;
-    });
-    const products = read.filter((p) => p !== null);
-    if (left.length > 0) console.warn(`Redemption catalogue: products left out (${left.join('; ')})`);
-    return products;
+  /**
+   * The product of an active row that can be listed; null for an inactive row, and for one that cannot
+   * be listed, which is noted in `left` (once a run, over all loads).
+   */
+  private listable(row: Json, left: string[]): ProductMobileReDeem | null {
+    if (row.master_product_active !== true) return null;
+    let why: string;
+    try {
+      const p = ProductMobileReDeem.fromJson(row);
+      if (isFigure(p.master_product_id) && isFigure(p.master_product_redeem_points) && isFigure(p.stock_qty))
+        return p;
+      const missing = (
+        [
+          ['master_product_id', p.master_product_id],
+          ['master_product_redeem_points', p.master_product_redeem_points],
+          ['stock_qty', p.stock_qty],
+        ] as const
+      )
+        .filter(([, v]) => !isFigure(v))
+        .map(([k]) => k);
+      why = `no ${missing.join(', ')}`;
+    } catch (e) {
+      why = e instanceof Error ? e.message : String(e);
+    }
+    const note = `${textForm(row.master_product_id ?? row.master_product_code ?? '?')}: ${why}`;
+    if (!this.notedRows.has(note)) {
+      this.notedRows.add(note);
+      left.push(note);
+    }
+    return null;
   }
 
   /** Resets the header from the signed-in user's record, then rebuilds its delivery remark. */

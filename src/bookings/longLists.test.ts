@@ -7,7 +7,10 @@ import { ShowReserve } from './records/ShowReserve';
 import { signIn } from './test/fixtures';
 import { WorkQueueController } from './WorkQueueController';
 
-afterEach(() => server.events.removeAllListeners());
+afterEach(() => {
+  server.events.removeAllListeners();
+  vi.restoreAllMocks();
+});
 
 const booking = (i: number) => ({
   reservation_id: i + 1,
@@ -86,18 +89,25 @@ describe('the points catalogue, from a reply of thousands', () => {
     stock_qty: '5.00',
   });
 
-  it('comes over in slices; a product far down without its price is left out, the rest listed in order', async () => {
-    signIn('member');
-    const c = new PointController();
-    const slices = await throughWorker(c);
-    const bad = { ...product(FAR_DOWN), master_product_redeem_points: null };
-    answerRows('purchase/GetMasterProductMobileReDeem', longRows(product, bad), 200);
-    await expect(c.getProductMobileReDeem('')).resolves.toBe(true);
-    expect(slices()).toBeGreaterThan(0);
-    const ids = c.redeemProductList.map((p) => p.master_product_id);
-    expect(ids).toHaveLength(LONG - 1);
-    expect(ids).not.toContain(FAR_DOWN + 1);
-    expect(ids[0]).toBe(LONG);
-    expect(ids.at(-1)).toBe(1);
-  });
+  it.each([
+    ['without its price', { master_product_redeem_points: null }],
+    ['not active', { master_product_active: 'true' }],
+  ])(
+    'comes over in slices; a product far down %s is left out, the rest listed in order',
+    async (_, change) => {
+      signIn('member');
+      const c = new PointController();
+      const slices = await throughWorker(c);
+      const bad = { ...product(FAR_DOWN), ...change };
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      answerRows('purchase/GetMasterProductMobileReDeem', longRows(product, bad), 200);
+      await expect(c.getProductMobileReDeem('')).resolves.toBe(true);
+      expect(slices()).toBeGreaterThan(0);
+      const ids = c.redeemProductList.map((p) => p.master_product_id);
+      expect(ids).toHaveLength(LONG - 1);
+      expect(ids).not.toContain(FAR_DOWN + 1);
+      expect(ids[0]).toBe(LONG);
+      expect(ids.at(-1)).toBe(1);
+    },
+  );
 });

@@ -51,6 +51,9 @@ export class Dashboard6Controller {
   }
 
   private async top50Load(): Promise<Outcome> {
+    let ticket = 0;
+    // a reply overtaken by a newer request is not read: it would be dropped once read
+    const overtaken = () => !this.tickets.isLatest('top50', ticket);
     const outcome = await runLoad(
       this.tickets,
       'top50',
@@ -60,6 +63,8 @@ export class Dashboard6Controller {
         // Dashboard 3 starts this load, so it is reached by name rather than imported.
         const d3 = peer('Dashboard3Controller');
         if (!d3) throw new Error('dashboard 3 holds the period');
+        // the body is asked for right after the load takes its ticket
+        ticket = this.tickets.latest('top50');
         return {
           master_company_id: signedInUser().companyId,
           begin_date: dateText(d3.beginDate),
@@ -69,9 +74,9 @@ export class Dashboard6Controller {
         };
       },
       async (rows) => {
-        const list = await readAllRows(rows, (r) => Top50.fromJson(r));
+        const list = overtaken() ? null : await readAllRows(rows, (r) => Top50.fromJson(r));
         return () => {
-          this.top50List = list;
+          if (list) this.top50List = list;
         };
       },
     );

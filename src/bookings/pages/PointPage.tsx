@@ -30,6 +30,36 @@ function inRows<T>(items: readonly T[], columns: number): T[][] {
   return rows;
 }
 
+/** A catalogue of at most this many rows of cards is drawn whole at once. */
+const FEW_ROWS = 4;
+
+/**
+ * The rows of cards the grid draws now: a longer catalogue shown anew its first row, then, once that is
+ * painted, all of them (the grid draws those in view); one that replaces a catalogue drawn whole is
+ * drawn whole at once.
+ */
+function useFirstRowFirst<T>(rows: readonly T[]): readonly T[] {
+  const [drawn, setDrawn] = useState({ rows, whole: rows.length <= FEW_ROWS });
+  let whole = drawn.whole;
+  if (drawn.rows !== rows) {
+    whole = rows.length <= FEW_ROWS || (drawn.whole && drawn.rows.length > 0);
+    setDrawn({ rows, whole });
+  }
+  useEffect(() => {
+    if (whole) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // the callback runs just before the first row's paint; the time-out after it
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn((d) => (d.rows === rows ? { rows, whole: true } : d)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [rows, whole]);
+  return whole ? rows : rows.slice(0, 1);
+}
+
 /** The member's points tab: what is left to spend, the redemption catalogue and the cart. */
 const PointPage = observer(function PointPage() {
   const [point] = useState(() => find(PointController));
@@ -43,7 +73,7 @@ const PointPage = observer(function PointPage() {
   );
   const products = drawn ?? NONE;
   const columns = width > height ? 4 : 2;
-  const rows = useMemo(() => inRows(products, columns), [products, columns]);
+  const rows = useFirstRowFirst(useMemo(() => inRows(products, columns), [products, columns]));
   const tileWidth = (width - GAP * (columns + 1)) / columns;
   // The newest catalogue load failed (opening the tab, a search, the reload after an add): the red bar
   // says so once, and the grid keeps what it showed.
@@ -74,6 +104,8 @@ const PointPage = observer(function PointPage() {
               rowKey={(r) => `${columns}:${productKey(r[0])}`}
               rowHeight={tileWidth / CARD_RATIO + GAP}
               overscan={1}
+              // the first row is laid out by the frame that paints it
+              placeLater
               row={(r) => (
                 <div
                   className="product-row"

@@ -90,6 +90,18 @@ describe('the points page', () => {
     expect(screen.getByTestId('available-points')).toHaveTextContent('4,430');
   });
 
+  it('a catalogue of many rows draws its first row first, then the rest, fewest points first', async () => {
+    // the reply comes from the most points
+    const products = Array.from({ length: 20 }, (_, i) => row(i + 1, `ของรางวัล ${20 - i}`, 20 - i, 5));
+    await openPage(500, products);
+    const inOrder = (n: number) => Array.from({ length: n }, (_, i) => `ของรางวัล ${i + 1}`);
+    const names = () => screen.getAllByTestId('product-card').map((c) => c.getAttribute('aria-label'));
+    const columns = Number(screen.getByTestId('product-grid').dataset.columns);
+    expect(names()).toEqual(inOrder(columns));
+    await waitFor(() => expect(names()).toHaveLength(20));
+    expect(names()).toEqual(inOrder(20));
+  });
+
   it('the search sends the trimmed text', async () => {
     const { user } = await openPage(500);
     const sent = bodiesSentTo(CATALOGUE);

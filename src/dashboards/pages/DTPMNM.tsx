@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, memo } from 'react';
 import { App } from '../../app/App';
@@ -16,19 +15,10 @@ import { useRowsInSlices } from './parts/rowsInSlices';
 /** A row of one line of text (a figure too wide for its column makes it higher). */
 const ROW_HEIGHT = 37;
 
-const cell = { px: 0.5, overflow: 'hidden', textOverflow: 'ellipsis', boxSizing: 'border-box' } as const;
-
-const NAME = { ...cell, width: '34%', textAlign: 'start' } as const;
-/** A figure is never cut: one too wide for its column wraps after its commas. */
-const FIGURE = {
-  ...cell,
-  width: '22%',
-  textAlign: 'end',
-  textOverflow: 'clip',
-  overflowWrap: 'anywhere',
-} as const;
-
-/** The cells as plain elements with their own styles: the table draws a screenful of rows. */
+/**
+ * The table is plain elements with their own styles, its caption row too: the table draws a screenful of
+ * rows, and the page adds no style rules as it opens.
+ */
 const NAME_CELL: CSSProperties = {
   padding: '0 4px',
   overflow: 'hidden',
@@ -45,6 +35,21 @@ const FIGURE_CELL: CSSProperties = {
   textAlign: 'end',
   textOverflow: 'clip',
   overflowWrap: 'anywhere',
+};
+
+const TABLE: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minHeight: 0,
+  fontFamily: FONT,
+};
+const CAPTION_ROW: CSSProperties = {
+  display: 'flex',
+  backgroundColor: shade[100],
+  padding: '8px 0',
+  fontWeight: 600,
+  fontSize: 14,
 };
 
 /** One product: its name, then bought, sold and in stock in the unit shown; every other row tinted. */
@@ -92,39 +97,45 @@ const Table = observer(function Table() {
   const rows = useRowsInSlices(find(Dashboard2Controller).manageCategoryProductList);
   const weight = find(Dashboard3Controller).weightMode;
   return (
-    <Box
-      role="table"
-      sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, fontFamily: FONT }}
-    >
-      <Box role="row" sx={{ display: 'flex', bgcolor: shade[100], py: 1, fontWeight: 600, fontSize: 14 }}>
-        <Box role="columnheader" sx={NAME}>
+    // biome-ignore lint/a11y/useSemanticElements: a table of flex rows
+    <div role="table" style={TABLE}>
+      {/* biome-ignore lint/a11y/useSemanticElements: the caption row of the flex table */}
+      {/* biome-ignore lint/a11y/useFocusableInteractive: captions to read, not to act on */}
+      <div role="row" style={CAPTION_ROW}>
+        {/* biome-ignore lint/a11y/useSemanticElements: a caption of the flex row */}
+        {/* biome-ignore lint/a11y/useFocusableInteractive: a caption to read */}
+        <div role="columnheader" style={NAME_CELL}>
           ชื่อสินค้า
-        </Box>
+        </div>
         {['ซื้อ', 'ขาย', 'คงคลัง'].map((t) => (
-          <Box key={t} role="columnheader" sx={FIGURE}>
+          // biome-ignore lint/a11y/useSemanticElements: a caption of the flex row
+          // biome-ignore lint/a11y/useFocusableInteractive: a caption to read
+          <div key={t} role="columnheader" style={FIGURE_CELL}>
             {t}
-          </Box>
+          </div>
         ))}
-      </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
         <ListRows
           items={rows}
           // the rows have no id of their own
           rowKey={(_, i) => i}
           rowHeight={ROW_HEIGHT}
+          // the page and its first rows are laid out by the frame that paints them, not as they are drawn
+          placeLater
           row={(p, i) => <ProductRow product={p} index={i} weight={weight} />}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 
 export default function DTPMNM() {
   const category = useRouteArg<DBMPModel>();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#FFFFFF' }}>
       <DashboardBar title={category?.name ?? ''} unitToggle />
       <Table />
-    </Box>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 import { ProfileController } from '../../accounts/ProfileController';
 import { showLoadFailed } from '../../app/dialogs';
 import { find } from '../../app/registry';
@@ -16,8 +16,11 @@ import { useRowsInSlices } from './parts/rowsInSlices';
 
 const Rows = observer(function Rows({ width, amountRight }: { width: number; amountRight: boolean }) {
   const d6 = find(Dashboard6Controller);
-  const rows = useRowsInSlices(d6.top50List);
-  const loading = !d6.firstLoadEnded && d6.top50List.length === 0;
+  // a new list is drawn in a task after the one that stores it, which redraws the owner's tile too
+  const list = useDeferredValue(d6.top50List);
+  const rows = useRowsInSlices(list);
+  // the animation stays until the first rows are drawn
+  const loading = d6.top50List.length === 0 ? !d6.firstLoadEnded : list.length === 0;
   // The list stands in the page, empty, while it loads: it has found its place and made its scroller by
   // the time the rows come, so that their first draw is only the rows.
   return (

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { memo } from 'react';
 import { App } from '../../../app/App';
+import { FONT } from '../../../app/theme';
 import type { Top50 } from '../../records/members';
 import { FitText } from '../dashboard5/FitText';
 import { HEADER_GREEN, rowBackground } from '../dashboard5/MemberTable';
@@ -15,6 +16,9 @@ export function firstName(fullName: string): string {
 export function truckName(name: string): string {
   return name.replace(/\s/g, '');
 }
+
+/** The size a fitted text does not shrink below. */
+const SMALLEST = 12;
 
 function Cell({
   width,
@@ -31,6 +35,30 @@ function Cell({
   inset?: number;
   header?: boolean;
 }) {
+  // a text already at the smallest size cannot shrink: it is a plain cell that wraps where it does not
+  // fit, as a fitted text at that size would, without a fit to watch
+  if (size <= SMALLEST)
+    return (
+      <div
+        role={header ? 'columnheader' : 'cell'}
+        style={{
+          fontFamily: FONT,
+          fontWeight: 500,
+          fontSize: SMALLEST,
+          textAlign: align,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+          overflow: 'hidden',
+          width,
+          flex: 'none',
+          marginLeft: inset,
+          minWidth: 0,
+          lineHeight: 1.5,
+        }}
+      >
+        {text}
+      </div>
+    );
   // the fitted text is the cell itself: the table draws a screenful of rows of five
   return (
     <FitText
