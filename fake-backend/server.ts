@@ -3,8 +3,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { getResponse, type HttpHandler } from 'msw';
-import { handlers } from './handlers';
+import { getResponse } from 'msw';
+import { handlersFor } from './dispatch';
 import { backendPort } from './ports';
 import { snapshot } from './received';
 import { resetStore, setDown } from './store';
@@ -18,32 +18,6 @@ const CORS: Record<string, string> = {
 
 const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url));
 const TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg' };
-
-/**
- * The handlers that may answer a request: the one endpoint whose fixed path the request's path ends
- * with, else all of them (in their order). Looking one up by its path spares msw trying every handler's
- * pattern in turn on every request, the larger part of the stand-in's time per request.
- */
-function handlersFor(): (method: string, pathname: string) => HttpHandler[] {
-  const byPath = new Map<string, HttpHandler>();
-  for (const h of handlers) {
-    const { path, method } = h.info;
-    if (typeof path !== 'string' || typeof method !== 'string' || !path.startsWith('*/')) continue;
-    const rest = path.slice(1);
-    // a fixed path only: no parameter, no other wildcard
-    if (/[:*]/.test(rest)) continue;
-    const key = `${method} ${rest}`;
-    // the first of two handlers for one path answers, as msw's own order does
-    if (!byPath.has(key)) byPath.set(key, h);
-  }
-  return (method, pathname) => {
-    for (const [key, h] of byPath) {
-      const at = key.indexOf(' ');
-      if (key.slice(0, at) === method && pathname.endsWith(key.slice(at + 1))) return [h];
-    }
-    return handlers;
-  };
-}
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -97,7 +71,6 @@ export function startServer(
   port: number,
   host = '127.0.0.1',
 ): Promise<{ close(): Promise<void>; port: number }> {
-  const candidates = handlersFor();
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
@@ -118,7 +91,7 @@ export function startServer(
         headers,
         body: body ? new Uint8Array(body) : undefined,
       });
-      const response = await getResponse(candidates(request.method, url.pathname), request);
+      const response = await getResponse(handlersFor(request.method, url.pathname), request);
       if (!response) return send(res, 404, JSON.stringify({ status: '404', message: 'not found', data: [] }));
       if (response.type === 'error') {
         // a simulated network failure: drop the connection
