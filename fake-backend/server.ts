@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { getResponse } from 'msw';
-import { handlers } from './handlers';
+import { handlersFor } from './dispatch';
 import { backendPort } from './ports';
 import { snapshot } from './received';
 import { resetStore, setDown } from './store';
@@ -91,7 +91,7 @@ export function startServer(
         headers,
         body: body ? new Uint8Array(body) : undefined,
       });
-      const response = await getResponse(handlers, request);
+      const response = await getResponse(handlersFor(request.method, url.pathname), request);
       if (!response) return send(res, 404, JSON.stringify({ status: '404', message: 'not found', data: [] }));
       if (response.type === 'error') {
         // a simulated network failure: drop the connection

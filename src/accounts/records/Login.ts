@@ -34,13 +34,8 @@ export class Login {
     });
   }
 
+  /** Every field, in the order they are declared. */
   toJson(): Json {
-    return {
-      username: this.username,
-      password: this.password,
-      remember: this.remember,
-      isLoggedIn: this.isLoggedIn,
-      logindisbled: this.logindisbled,
-    };
+    return { ...this } as Json;
   }
 }

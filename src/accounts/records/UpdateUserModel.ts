@@ -28,27 +28,8 @@ export class UpdateUserModel {
     makeAutoObservable(this);
   }
 
+  /** Every field, in the order they are declared (the order the back end is sent them). */
   toJson(): Json {
-    return {
-      emp_employeemasterid: this.emp_employeemasterid,
-      employeecode: this.employeecode,
-      fullname: this.fullname,
-      firstname: this.firstname,
-      lastname: this.lastname,
-      master_company_id: this.master_company_id,
-      employee_tel: this.employee_tel,
-      emp_default_active: this.emp_default_active,
-      role_group_id: this.role_group_id,
-      master_gender_id: this.master_gender_id,
-      email: this.email,
-      address: this.address,
-      master_addr_district_id: this.master_addr_district_id,
-      master_addr_prefecture_id: this.master_addr_prefecture_id,
-      master_addr_province_id: this.master_addr_province_id,
-      master_addr_postcode_id: this.master_addr_postcode_id,
-      birthday: this.birthday,
-      application_version_update: this.application_version_update,
-      master_application_type_id_update: this.master_application_type_id_update,
-    };
+    return { ...this } as Json;
   }
 }

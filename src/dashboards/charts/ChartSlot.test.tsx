@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChartSlot } from './ChartSlot';
+import { ChartSlot, whenChartsDrawn } from './ChartSlot';
 
 /** A stand-in IntersectionObserver whose observers the test tells when their element shows. */
 function stubObserver() {
@@ -185,5 +185,67 @@ describe('a chart slot', () => {
     await nextFrame();
     await waitFor(() => expect(screen.getByTestId('failed')).toBeInTheDocument());
     expect(screen.queryByTestId('chart')).toBeNull();
+  });
+
+  it('tells that the shown charts are drawn only once they are: not while one waits for its code, nor for a removed one', async () => {
+    let arrive: () => void = () => {};
+    const code = new Promise<void>((r) => {
+      arrive = r;
+    });
+    const a = (
+      <ChartSlot key="a" height={100} code={() => code}>
+        <div data-testid="chart-a" />
+      </ChartSlot>
+    );
+    const b = (
+      <ChartSlot key="b" height={100}>
+        <div data-testid="chart-b" />
+      </ChartSlot>
+    );
+    const { rerender } = render(
+      <>
+        {a}
+        {b}
+      </>,
+    );
+    await nextFrame();
+    await nextFrame();
+    let told = false;
+    void whenChartsDrawn().then(() => {
+      told = true;
+    });
+    await waitFor(() => expect(screen.getByTestId('chart-b')).toBeInTheDocument());
+    await nextFrame();
+    // a still waits for its code
+    expect(told).toBe(false);
+    await act(async () => arrive());
+    await waitFor(() => expect(screen.getByTestId('chart-a')).toBeInTheDocument());
+    await waitFor(() => expect(told).toBe(true));
+
+    // a slot whose chart never draws holds it back until it is removed
+    rerender(
+      <>
+        {a}
+        {b}
+        <ChartSlot key="c" height={100}>
+          <Waiting />
+        </ChartSlot>
+      </>,
+    );
+    await nextFrame();
+    await nextFrame();
+    told = false;
+    void whenChartsDrawn().then(() => {
+      told = true;
+    });
+    await nextFrame();
+    expect(told).toBe(false);
+    rerender(
+      <>
+        {a}
+        {b}
+      </>,
+    );
+    await waitFor(() => expect(told).toBe(true));
   });
 });

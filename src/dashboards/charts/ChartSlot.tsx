@@ -86,9 +86,62 @@ function askTurn(go: () => void): () => void {
     inNextTask(() => {
       const next = turns.queue.shift();
       if (next) next();
-      else turns.held = false;
+      else {
+        turns.held = false;
+        tellIfAllDrawn();
+      }
     });
   };
+}
+
+/** How many slots are shown and their charts not drawn yet (waiting for their code or their turn). */
+let undrawn = 0;
+/** Those waiting for the shown slots' charts to be drawn. */
+const idleWaiters: (() => void)[] = [];
+
+const allDrawn = () => undrawn === 0 && !turns.held && turns.queue.length === 0;
+
+function tellIfAllDrawn(): void {
+  if (!allDrawn()) return;
+  for (const done of idleWaiters.splice(0)) done();
+}
+
+/**
+ * Resolves in a later task once every slot shown so far has its chart drawn (or is gone): at once when
+ * none is waiting, else when the last of them has been drawn.
+ */
+export function whenChartsDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    inNextTask(() => {
+      if (allDrawn()) resolve();
+      else idleWaiters.push(resolve);
+    });
+  });
+}
+
+/**
+ * Counts the slot among the undrawn from its commit shown (a layout effect, so that a look in the next
+ * task sees it) until its chart is drawn or it goes; gives what tells that it is drawn.
+ */
+function useCountedUndrawn(shown: boolean): () => void {
+  const counted = useRef<'no' | 'yes' | 'done'>('no');
+  const release = useCallback(() => {
+    if (counted.current !== 'yes') return;
+    counted.current = 'done';
+    undrawn -= 1;
+    inNextTask(tellIfAllDrawn);
+  }, []);
+  useLayoutEffect(() => {
+    if (!shown || counted.current !== 'no') return;
+    counted.current = 'yes';
+    undrawn += 1;
+    return () => {
+      release();
+      // a second mount (development mode) counts it again
+      if (counted.current === 'done') counted.current = 'no';
+    };
+  }, [shown, release]);
+  return release;
 }
 
 /** Calls `onDrawn` once drawn: after the chart before it in the same place. */
@@ -147,7 +200,11 @@ export function ChartSlot({
     giveUp.current = askTurn(() => setTurn(true));
     return () => giveUp.current?.();
   }, [shown, ready]);
-  const drawn = useCallback(() => giveUp.current?.(), []);
+  const counted = useCountedUndrawn(shown);
+  const drawn = useCallback(() => {
+    giveUp.current?.();
+    counted();
+  }, [counted]);
   return (
     <Box ref={ref} data-chart-slot={turn ? 'drawn' : 'waiting'} sx={{ height, width: '100%' }}>
       {turn && (

@@ -9,9 +9,10 @@ import { useScreenSize } from '../../app/ui/useScreenSize';
 import { platform } from '../../platform';
 import { ownerTilesPainted } from '../../shell/frame/ownerPaint';
 import { NavBarController } from '../../shell/NavBarController';
-import { inNextTask } from '../charts/ChartSlot';
+import { inNextTask, whenChartsDrawn } from '../charts/ChartSlot';
 import { firstLoad, pickOwnerDay, refreshData } from './reports/ownerActions';
 import {
+  loadWeekChart,
   prefetchWeekChart,
   Report1,
   Report2,
@@ -111,10 +112,24 @@ export const DateRow = observer(function DateRow({ width }: { width: number }) {
 export const FIRST_TILES = 1;
 
 /**
- * How many of `total` tiles are drawn: `FIRST_TILES` at first, then one more in each following task
- * until all are. The frame that paints the last one tells that the tiles are painted.
+ * Tells that the tiles are painted: at once, or with a weekday tile granted, once the charts' code is
+ * there and the charts it let start have been drawn (what comes after the tiles, the title bar's
+ * choosers, then does not hold their charts back). A failed fetch of the charts' code tells it too.
  */
-function useTilesDrawn(total: number): number {
+function tellTilesPainted(weekdayTile: boolean): void {
+  if (!weekdayTile) {
+    ownerTilesPainted();
+    return;
+  }
+  loadWeekChart().then(whenChartsDrawn).then(ownerTilesPainted, ownerTilesPainted);
+}
+
+/**
+ * How many of `total` tiles are drawn: `FIRST_TILES` at first, then one more in each following task
+ * until all are. The frame that paints the last one tells that the tiles are painted (see
+ * `tellTilesPainted`).
+ */
+function useTilesDrawn(total: number, weekdayTile: boolean): number {
   const [drawn, setDrawn] = useState(FIRST_TILES);
   // the effects of a draw run after it, and the draw they ask for comes in a task of its own
   useEffect(() => {
@@ -126,13 +141,13 @@ function useTilesDrawn(total: number): number {
     let cancel: (() => void) | undefined;
     // the callback runs just before the frame that paints the last tile; the next task after it
     const frame = requestAnimationFrame(() => {
-      cancel = inNextTask(ownerTilesPainted);
+      cancel = inNextTask(() => tellTilesPainted(weekdayTile));
     });
     return () => {
       cancelAnimationFrame(frame);
       cancel?.();
     };
-  }, [all]);
+  }, [all, weekdayTile]);
   return drawn;
 }
 
@@ -153,7 +168,10 @@ const DrawnTile = memo(function DrawnTile({
  */
 const TileColumn = observer(function TileColumn({ width }: { width: number }) {
   const granted = TILES.filter((t) => App.checkSubMenu(t.subMenuId));
-  const drawn = useTilesDrawn(granted.length);
+  const drawn = useTilesDrawn(
+    granted.length,
+    granted.some((t) => WEEKDAY_TILES.includes(t.name)),
+  );
   const margin = { mx: `${width * 0.02}px`, my: `${width * 0.005}px` };
   return (
     <Box data-testid="owner-tiles" data-layout="column" sx={{ display: 'flex', flexDirection: 'column' }}>
@@ -188,7 +206,10 @@ const TileGrid = observer(function TileGrid({ width }: { width: number }) {
   const gap = width * 0.008;
   const cell = (width - gap * 3) / 2;
   const granted = TILES.filter((t) => App.checkSubMenu(t.subMenuId)).map((t) => t.name);
-  const drawn = useTilesDrawn(granted.length);
+  const drawn = useTilesDrawn(
+    granted.length,
+    granted.some((name) => WEEKDAY_TILES.includes(name)),
+  );
   return (
     <Box
       data-testid="owner-tiles"

@@ -27,7 +27,7 @@ let weekChartLoad: Promise<WeekChartCode> | null = null;
  * Fetches the weekday tiles' chart, with the chart library, and warms the library up. A failed fetch is
  * asked for anew the next time.
  */
-function loadWeekChart(): Promise<WeekChartCode> {
+export function loadWeekChart(): Promise<WeekChartCode> {
   if (weekChartLoad) return weekChartLoad;
   const load = import('./WeekChart').then(async (m) => {
     await m.warmUp();
