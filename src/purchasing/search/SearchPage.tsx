@@ -179,13 +179,15 @@ const ROW_TEXT_CLASS = 'search-row-text';
 /** A row of one line of text: laid out as a plain block, which costs the page less than a flex row. */
 const ROW_LINE_CLASS = 'search-row-line';
 
-const rowStyle = { position: 'absolute', top: 0, left: 0, right: 0, height: ROW_HEIGHT } as const;
+/** The box a row is placed in; its look is the list's, and each row sets only where it goes. */
+const ROW_SLOT_CLASS = 'search-row-slot';
 
 /** The list's scroller, with the look of its rows: worked out once for the list, not per row. */
 const listStyle = {
   flex: 1,
   minHeight: 0,
   overflowY: 'auto',
+  [`& .${ROW_SLOT_CLASS}`]: { position: 'absolute', top: 0, left: 0, right: 0, height: ROW_HEIGHT },
   [`& .${ROW_CLASS}`]: {
     display: 'flex',
     alignItems: 'center',
@@ -274,7 +276,11 @@ export function VirtualRows<T>({
   const drawn: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     drawn.push(
-      <div key={rowKey(items[i], i)} style={{ ...rowStyle, transform: `translateY(${i * ROW_HEIGHT}px)` }}>
+      <div
+        key={rowKey(items[i], i)}
+        className={ROW_SLOT_CLASS}
+        style={{ transform: `translateY(${i * ROW_HEIGHT}px)` }}
+      >
         {row(items[i])}
       </div>,
     );
@@ -302,9 +308,13 @@ export function RowText({ children }: { children: ReactNode }) {
 
 /** One row of a search list: a single line of text, cut with an ellipsis; a tap picks it. */
 export function TextRow({ text, onPick }: { text: string; onPick: () => void }) {
+  // the elements `RowButton` and `RowText` draw, without their two components per row: a new result
+  // redraws every row in view
   return (
-    <RowButton type="button" className={ROW_LINE_CLASS} onClick={onPick}>
-      <RowText>{text}</RowText>
-    </RowButton>
+    <button type="button" className={LINE_ROW_CLASSES} onClick={onPick}>
+      <span className={ROW_TEXT_CLASS}>{text}</span>
+    </button>
   );
 }
+
+const LINE_ROW_CLASSES = `${ROW_CLASS} ${ROW_LINE_CLASS}`;
