@@ -2,14 +2,16 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { App } from '../../app/App';
 import { assetUrl } from '../../app/assets';
 import { digits, scrapCut0 } from '../../app/numbers';
 import { find } from '../../app/registry';
 import { HomeController } from '../HomeController';
 import { RowTapsScope } from '../rowTaps';
-import { HistoryRowStyles } from './rows';
+import { afterPaint } from './afterPaint';
+import { loadHistoryRows } from './CardSale';
+import { HistoryRowStyles } from './historyStyles';
 
 /** A figure chip of the home header: the icon on a white tile, the figure on a green one, its unit. */
 export function Container2({ figure, icon }: { figure: string; icon: string }) {
@@ -92,6 +94,8 @@ export function HomeLayout({
   cards: ReactNode;
   after?: ReactNode;
 }) {
+  // no card shows rows before it is opened: their code comes once the page is painted
+  useEffect(() => afterPaint(() => void loadHistoryRows().catch(() => {})), []);
   return (
     <RowTapsScope>
       <HistoryRowStyles />
