@@ -103,9 +103,18 @@ function screenSets(): string[] {
 const isToolkit = (id: string) => TOOLKIT.test(id);
 
 /**
- * The chunks: what the entry runs at start; the main frame's toolkit and code; then one toolkit chunk
- * and one code chunk for each set of screens that shares modules, the larger sets first, so that a
- * screen never loads a chunk of modules it does not need; the toolkit's remainder last. A group takes
+ * The long lists' rows and the virtual scroller under them: no first screen draws them before a tap,
+ * and the pages that do (the work queue, the bookings, the dashboards' lists, the home's history
+ * cards) share them, so they keep a chunk of their own rather than the first screen's that reaches
+ * them first.
+ */
+const LIST_ROWS = /([\\/]src[\\/]app[\\/]ui[\\/]ListRows\.tsx|[\\/]node_modules[\\/]@tanstack[\\/])/;
+
+/**
+ * The chunks: what the entry runs at start; the main frame's toolkit and code; the long lists' rows;
+ * then one toolkit chunk and one code chunk for each set of screens that shares modules, the larger
+ * sets first, so that a screen never loads a chunk of modules it does not need; the toolkit's
+ * remainder last. A group takes
  * what its modules import along with them, unless a group before it took that already.
  */
 function chunkGroups() {
@@ -116,6 +125,11 @@ function chunkGroups() {
     { name: 'start', tags: ['$initial' as const], priority: 1000 },
     { name: 'toolkit', test: placed('frame', true), priority: 900 },
     { name: 'frame', test: placed('frame', false), priority: 800 },
+    {
+      name: 'ListRows',
+      test: (id: string) => LIST_ROWS.test(id) && places.get(id) !== 'frame',
+      priority: 700,
+    },
     ...screenSets().flatMap((set) => {
       const priority = 100 + set.split('-').length * 10;
       const groups = [{ name: `toolkit-${set}`, test: placed(set, true), priority }];

@@ -1,14 +1,17 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { HomeController } from './HomeController';
 import { CommissionModel } from './records/CommissionModel';
 import { ReportBill } from './records/ReportBill';
 import { ReportPoints } from './records/ReportPoints';
 import { ReportPurchases } from './records/ReportPurchases';
 import { signIn } from './test/fixtures';
-import { CardSale } from './ui/CardSale';
+import { CardSale, loadHistoryRows } from './ui/CardSale';
+
+// The home pages fetch the history rows' code once painted; these cards open at once, with it in.
+beforeAll(() => loadHistoryRows());
 
 const LONG = 5000;
 const doc = (i: number) => `DOC-${i + 1}`;

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { LoginController } from '../accounts/LoginController';
 import { navigation } from '../app/navigation';
 import { find } from '../app/registry';
@@ -14,8 +14,11 @@ import { PointsModel, PurchaseModel } from './records/Overviews';
 import { ReportPoints } from './records/ReportPoints';
 import { ReportPurchases } from './records/ReportPurchases';
 import { signIn } from './test/fixtures';
-import { CardSale } from './ui/CardSale';
+import { CardSale, loadHistoryRows } from './ui/CardSale';
 import { HomeHeader, UpdateStamp } from './ui/HomeLayout';
+
+// The home pages fetch the history rows' code once painted; these cards open at once, with it in.
+beforeAll(() => loadHistoryRows());
 
 const GREEN = 'rgb(34, 149, 71)';
 const AMBER = 'rgb(252, 187, 50)';

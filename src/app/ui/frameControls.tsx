@@ -1,6 +1,5 @@
 import type { BottomNavigationActionProps } from '@mui/material/BottomNavigationAction';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { assetUrl } from '../assets';
 import { shade } from '../theme';
@@ -28,11 +27,11 @@ export function IconNavigat({
 /** The app's logo. */
 export function LogoApp({ size }: { size?: number | string }) {
   return (
-    <Box
-      component="img"
+    <img
       src={assetUrl('assets/svg/logo_light.svg')}
       alt="logo"
-      sx={{ width: size ?? '100%', height: size ?? '100%', objectFit: 'contain', display: 'block' }}
+      className="logo"
+      style={size === undefined ? undefined : { width: size, height: size }}
     />
   );
 }

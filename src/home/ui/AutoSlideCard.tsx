@@ -1,14 +1,13 @@
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { find } from '../../app/registry';
 import { HomeController } from '../HomeController';
 
-/** Time each slide stays before the next one comes in, and the slide animation. */
+/**
+ * Time each slide stays before the next one comes in. The page's stylesheet (index.html) gives each
+ * slide 80 % of the width, so that its neighbours show at the sides, and an 800 ms slide.
+ */
 export const ADVANCE_MS = 7000;
-const SLIDE_MS = 800;
-/** Each slide takes this share of the width, so that its neighbours show at the sides. */
-const SLIDE_SHARE = 0.8;
 
 const mod = (n: number, m: number) => ((n % m) + m) % m;
 
@@ -30,32 +29,15 @@ function useOnScreen(ref: RefObject<HTMLElement | null>): boolean {
 function Slide({ src, position }: { src: string; position: number }) {
   const [failed, setFailed] = useState(false);
   return (
-    <Box
+    <div
       data-testid="ad-slide"
       data-position={position}
       aria-hidden={position !== 0}
-      sx={{
-        position: 'absolute',
-        top: 0,
-        bottom: 0,
-        left: `${((1 - SLIDE_SHARE) / 2) * 100}%`,
-        width: `${SLIDE_SHARE * 100}%`,
-        p: '2px',
-        boxSizing: 'border-box',
-        transform: `translateX(${position * 100}%)`,
-        transition: `transform ${SLIDE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
-      }}
+      className="ad-slide"
+      style={{ transform: `translateX(${position * 100}%)` }}
     >
-      {!failed && (
-        <Box
-          component="img"
-          src={src}
-          alt=""
-          onError={() => setFailed(true)}
-          sx={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 2, display: 'block' }}
-        />
-      )}
-    </Box>
+      {!failed && <img src={src} alt="" onError={() => setFailed(true)} className="ad-picture" />}
+    </div>
   );
 }
 
@@ -93,7 +75,7 @@ export const AutoSlideCard = observer(function AutoSlideCard() {
   }
   const release = () => setTouched(false);
   return (
-    <Box
+    <div
       ref={box}
       data-testid="ads-carousel"
       data-current={count > 0 ? mod(step, count) : -1}
@@ -101,17 +83,11 @@ export const AutoSlideCard = observer(function AutoSlideCard() {
       onPointerUp={release}
       onPointerCancel={release}
       onPointerLeave={release}
-      sx={{
-        position: 'relative',
-        width: '100%',
-        aspectRatio: '7 / 3',
-        overflow: 'hidden',
-        touchAction: 'pan-y',
-      }}
+      className="ads"
     >
       {slides.map((s) => (
         <Slide key={s.key} src={s.src} position={s.position} />
       ))}
-    </Box>
+    </div>
   );
 });

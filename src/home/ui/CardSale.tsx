@@ -1,99 +1,63 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { LoginController } from '../../accounts/LoginController';
+import { LOAD_FAILED } from '../../app/dialogs';
 import { digits, scrapCut0 } from '../../app/numbers';
 import { find, isRegistered } from '../../app/registry';
-import { ListRows } from '../../app/ui/ListRows';
+import { CodeLoadBoundary } from '../../app/ui/CodeLoadBoundary';
+import { lazy } from '../../app/ui/lazyCode';
+import { RetryPanel } from '../../app/ui/RetryPanel';
 import { HomeController } from '../HomeController';
-import { useRowTaps } from '../rowTaps';
+import { type RowTaps, useRowTaps } from '../rowTaps';
 import { wholeBahtRound } from '../wholeBahtRound';
-import { CLOSED_HEIGHT, ExpandCard, OPEN_HEIGHT } from './ExpandCard';
-import { BillRow, CommissionRow, PointsRow, SaleRow } from './rows';
+import { ExpandCard } from './ExpandCard';
+import type { HistoryKind } from './HistoryRows';
 
 const MEMBER = 2;
 
+type RowsCode = typeof import('./HistoryRows');
+
+/** The history rows' code, once loaded: a card opened after that draws its rows at once. */
+let rowsCode: RowsCode | null = null;
+let rowsLoading: Promise<RowsCode> | null = null;
+
 /**
- * The heights of the history rows (lines of 21 px, with the padding and the divider): a row measured at
- * its guess is not drawn again. A points row that opens is 82.5 px, one that does not 84 px.
+ * Fetches the history rows' code (the rows and the list they are drawn in), once: no card shows rows
+ * before it is opened, so the home pages ask for it once they are painted, and an open card if it has
+ * not come yet. A failed fetch is tried again when next asked for.
  */
-const BILL_ROW_HEIGHT = 122;
-const SALE_ROW_HEIGHT = 164;
-const POINTS_ROW_HEIGHT = 82.5;
-const TWO_LINE_ROW_HEIGHT = 59;
-
-/** The height an open card shows its rows in. */
-const ROWS_BOX_HEIGHT = OPEN_HEIGHT - CLOSED_HEIGHT;
-/** Rows drawn past the foot of the card, ready to scroll in: rows of a card are tall, a few do. */
-const ROWS_BEYOND_VIEW = 2;
-/** The blank a row begins with: a row that shows no more than this at the card's foot shows nothing. */
-const ROW_TOP_PADDING = 8;
-
-/** Runs `then` in a task of its own once the next frame is painted; the function returned cancels it. */
-function afterPaint(then: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(then, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
+export function loadHistoryRows(): Promise<RowsCode> {
+  rowsLoading ??= import('./HistoryRows').then(
+    (m) => {
+      rowsCode = m;
+      return m;
+    },
+    (e: unknown) => {
+      rowsLoading = null;
+      throw e;
+    },
+  );
+  return rowsLoading;
 }
 
-/**
- * A history card's rows, from the list `list` reads off the home controller: only those in view of the
- * open card are drawn. They watch that list themselves, so that a history that comes anew draws its rows
- * again and not the card around them.
- */
-const HistoryRows = observer(function HistoryRows({
-  list,
-  rowHeight,
-  row,
-}: {
-  list: () => readonly unknown[];
-  rowHeight: number;
-  row: (item: unknown) => ReactNode;
-}) {
-  const items = list();
-  if (items.length === 0) return null;
-  return <ShownRows items={items} rowHeight={rowHeight} row={row} />;
-});
-
-/** The rows of the history `list` reads, each drawn by `row`. */
-function historyRows<T>(list: () => readonly T[], rowHeight: number, row: (item: T) => ReactNode) {
-  return <HistoryRows list={list} rowHeight={rowHeight} row={row as (item: unknown) => ReactNode} />;
-}
+/** The rows drawn while their code is still on its way. */
+const LazyHistoryRows = lazy(loadHistoryRows);
 
 /**
- * The rows of a history that has some. The first draw of a long history draws only the rows that fill
- * the card, and the list as a whole after that frame is painted, so that a history of thousands does
- * not hold the page up while it opens; those first rows are laid out by the frame that paints them, not
- * by the task that draws them. Once drawn whole, a history that comes anew is drawn whole at
- * once and keeps its place.
+ * An open card's rows: at once when their code is in, else once it comes (and drawn the same way as
+ * long as the card stays open, so that they keep their place).
  */
-function ShownRows<T>({
-  items,
-  rowHeight,
-  row,
-}: {
-  items: readonly T[];
-  rowHeight: number;
-  row: (item: T) => ReactNode;
-}) {
-  const firstRows = Math.ceil((ROWS_BOX_HEIGHT - ROW_TOP_PADDING) / rowHeight);
-  const [whole, setWhole] = useState(false);
-  const staged = !whole && items.length > firstRows;
-  useEffect(() => (staged ? afterPaint(() => setWhole(true)) : undefined), [staged]);
-  // history rows have no id of their own: a row is known by its place
+function CardRows({ history, taps }: { history: HistoryKind; taps: RowTaps }) {
+  const [code] = useState(() => rowsCode);
+  if (code) return <code.default history={history} taps={taps} />;
   return (
-    <ListRows
-      items={staged ? items.slice(0, firstRows) : items}
-      rowKey={(_, i) => i}
-      rowHeight={rowHeight}
-      row={row}
-      overscan={ROWS_BEYOND_VIEW}
-      placeLater
-    />
+    <CodeLoadBoundary
+      fallback={(retry) => <RetryPanel testId="history-rows-failed" text={LOAD_FAILED} retry={retry} />}
+    >
+      <Suspense fallback={null}>
+        <LazyHistoryRows history={history} taps={taps} />
+      </Suspense>
+    </CodeLoadBoundary>
   );
 }
 
@@ -113,45 +77,27 @@ export const CardSale = observer(function CardSale({ title, figure }: { title: s
   const userType = loginUserType();
   let shownTitle = title;
   let unit = 'Kg.';
-  let rows: ReactNode = null;
+  let history: HistoryKind | null = null;
   switch (title) {
-    case 'ซื้อ': {
+    case 'ซื้อ':
       if (userType === MEMBER) shownTitle = 'ขาย';
-      const label = userType === 1 ? 'ซื้อสินค้า' : 'ขายสินค้า';
-      rows = historyRows(
-        () => home.reportPurchasesList,
-        BILL_ROW_HEIGHT,
-        (r) => <BillRow row={r} label={label} taps={taps} />,
-      );
+      history = { kind: 'bills', label: userType === 1 ? 'ซื้อสินค้า' : 'ขายสินค้า' };
       break;
-    }
     case 'ขาย':
-      rows = historyRows(
-        () => home.reportBillList,
-        SALE_ROW_HEIGHT,
-        (r) => <SaleRow row={r} />,
-      );
+      history = { kind: 'sales' };
       break;
     case 'คอมมิชชั่น':
       shownTitle = `${title} ${scrapCut0(wholeBahtRound(home.commissionAmount))} บาท`;
-      rows = historyRows(
-        () => home.commissionList,
-        TWO_LINE_ROW_HEIGHT,
-        (r) => <CommissionRow row={r} />,
-      );
+      history = { kind: 'commission' };
       break;
     case 'คะแนนสะสมรวม':
       unit = 'คะแนน';
-      rows = historyRows(
-        () => home.reportPointsList,
-        POINTS_ROW_HEIGHT,
-        (r) => <PointsRow row={r} taps={taps} />,
-      );
+      history = { kind: 'points' };
       break;
   }
   return (
     <ExpandCard title={shownTitle} name={title} figure={figure} unit={unit} testId={`card-${title}`}>
-      {rows}
+      {history && <CardRows history={history} taps={taps} />}
     </ExpandCard>
   );
 });
@@ -167,13 +113,9 @@ export const SaleHistoryWidget = observer(function SaleHistoryWidget() {
       unit="Kg."
       testId="card-sales"
     >
-      {historyRows(
-        () => home.reportPurchasesList,
-        BILL_ROW_HEIGHT,
-        (r) => (
-          <BillRow row={r} label="ขายสินค้า" taps={taps} />
-        ),
-      )}
+      <CardRows history={MEMBER_SALES} taps={taps} />
     </ExpandCard>
   );
 });
+
+const MEMBER_SALES: HistoryKind = { kind: 'bills', label: 'ขายสินค้า' };

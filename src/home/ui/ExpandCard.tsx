@@ -1,7 +1,5 @@
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 import { App } from '../../app/App';
 
@@ -39,42 +37,23 @@ export function ExpandCard({
     setRowsDrawn(true);
   };
   return (
-    <Box
+    <div
       data-testid={testId}
       data-expanded={expanded}
       onTransitionEnd={(e) => {
         if (e.target === e.currentTarget && e.propertyName === 'height' && !expanded) setRowsDrawn(false);
       }}
-      sx={{
-        width: 356,
-        maxWidth: '100%',
-        height,
-        mx: 'auto',
-        transition: `height ${EASE}`,
-        bgcolor: '#FFFFFF',
-        borderRadius: 3,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
-      }}
+      className="expand-card"
+      style={{ height }}
     >
-      <Box
-        sx={{ height: CLOSED_HEIGHT, flexShrink: 0, display: 'flex', alignItems: 'center', pl: 2, pr: 0.5 }}
-      >
-        <Typography
-          noWrap
-          data-testid="card-title"
-          sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 600 }}
-        >
+      <div className="expand-card-head">
+        <p data-testid="card-title" className="expand-card-title">
           {title}
-        </Typography>
-        <Typography data-testid="card-figure" sx={{ ...App.numStyle, ml: 1, whiteSpace: 'nowrap' }}>
+        </p>
+        <p data-testid="card-figure" className="expand-card-figure">
           {figure}
-        </Typography>
-        <Typography sx={{ ml: 0.5, fontSize: 14, color: 'text.secondary', whiteSpace: 'nowrap' }}>
-          {unit}
-        </Typography>
+        </p>
+        <p className="expand-card-unit">{unit}</p>
         <IconButton
           aria-label={`รายการ${name}`}
           aria-expanded={expanded}
@@ -85,22 +64,20 @@ export function ExpandCard({
             sx={{ transform: expanded ? 'rotate(180deg)' : 'none', transition: `transform ${EASE}` }}
           />
         </IconButton>
-      </Box>
-      <Box
+      </div>
+      {/* biome-ignore lint/a11y/useSemanticElements: the rows are the positioned divs of a virtual list, where an li is not valid */}
+      <div
         role="list"
         aria-hidden={!expanded}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          px: 2,
+        className="expand-card-rows"
+        // stays visible while the card closes, hidden once it is shut
+        style={{
           visibility: expanded ? 'visible' : 'hidden',
-          // stays visible while the card closes, hidden once it is shut
           transition: `visibility 0s linear ${expanded ? '0s' : '300ms'}`,
         }}
       >
         {rowsDrawn && children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, Suspense, startTransition, useCallback, useEffect, useState } from 'react';
 import { LOAD_FAILED } from '../../app/dialogs';
 import { CodeLoadBoundary } from '../../app/ui/CodeLoadBoundary';
@@ -93,29 +92,30 @@ export function FrameBody({ form, index }: { form: BodyForm; index: number }) {
   const anyShown = form.kind === 'tabs' && form.tabs.some((t) => t.position === index);
   const steps = useMountedCount(form.kind === 'tabs' ? form.tabs.length + 1 : 0, shownDrawn || !anyShown);
   const shownCounts = useShownCounts(form.kind === 'tabs' ? form.tabs : NO_TABS, index);
-  if (form.kind === 'empty') return <Box data-testid="frame-body-empty" />;
+  if (form.kind === 'empty') return <div data-testid="frame-body-empty" />;
   if (form.kind === 'menusFailed')
     return <RetryPanel testId="frame-menus-failed" text={MENUS_FAILED} retry={form.retry} onGreen />;
   if (form.kind === 'owner')
     return (
-      <Box data-tab="owner" sx={{ height: '100%' }}>
+      <div data-tab="owner" className="frame-tab">
         <TabCode shown>
           <Suspense fallback={<LoadingPage testId="tab-loading" inline />}>
             <BossHomePage />
           </Suspense>
         </TabCode>
-      </Box>
+      </div>
     );
   return (
     <>
       {form.tabs.map((t, i) => {
         const shown = t.position === index;
         return (
-          <Box
+          <div
             key={t.key}
             data-tab={t.key}
             aria-hidden={!shown}
-            sx={{ height: '100%', display: shown ? 'block' : 'none' }}
+            className="frame-tab"
+            style={{ display: shown ? 'block' : 'none' }}
           >
             {(shown ? steps > 0 : steps > i + 1) && (
               <TabCode shown={shown}>
@@ -126,7 +126,7 @@ export function FrameBody({ form, index }: { form: BodyForm; index: number }) {
                 </Suspense>
               </TabCode>
             )}
-          </Box>
+          </div>
         );
       })}
     </>

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { UserModel } from '../../accounts/records/UserModel';
@@ -104,9 +103,9 @@ export const MainFrame = observer(function MainFrame({
     staff && menus.some((m) => m.master_menu_id === 16 && m.master_menu_active) && index === 0;
 
   return (
-    <Box data-testid="main-frame" sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
+    <div data-testid="main-frame" className="frame">
       <Backdrop />
-      <Box sx={{ position: 'relative', zIndex: 1, height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div className="frame-column">
         <TitleBar
           name={user.user_login_fullname}
           ownerForm={ownerForm}
@@ -115,12 +114,12 @@ export const MainFrame = observer(function MainFrame({
           drawerComing={askedHere && !Drawer}
           onDrawerPress={() => void fetchDrawer().catch(() => {})}
         />
-        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <main className="frame-main">
           <FrameBody form={body} index={index} />
-        </Box>
+        </main>
         {showBar && <FrameBottomBar tabs={tabs} index={index} who={staff ? 'staff' : 'member'} />}
-      </Box>
+      </div>
       {Drawer && <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
-    </Box>
+    </div>
   );
 });

@@ -1,12 +1,10 @@
 import MenuOutlined from '@mui/icons-material/MenuOutlined';
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
-import { FONT, shade } from '../../app/theme';
+import { shade } from '../../app/theme';
 import { LogoApp } from '../../app/ui/frameControls';
 import { useScreenSize } from '../../app/ui/useScreenSize';
 import { peer, withPeer } from '../../peers';
@@ -28,26 +26,11 @@ function titleUnit(screenWidth: number): number {
 /** The user's name, one line, in a pale-green box. */
 export function NameTitle({ name }: { name: string }) {
   return (
-    <Box
-      sx={{
-        width: 200,
-        height: 35,
-        borderRadius: 2,
-        bgcolor: shade[50],
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        px: 1,
-      }}
-    >
-      <Typography
-        data-testid="frame-title-name"
-        noWrap
-        sx={{ fontFamily: FONT, fontSize: 16, fontWeight: 500, color: shade[600], textAlign: 'center' }}
-      >
+    <div className="title-name-box">
+      <p data-testid="frame-title-name" className="title-name">
         {name}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
@@ -76,10 +59,10 @@ export const TitleBar = observer(function TitleBar({
   return (
     <AppBar position="static" elevation={5} sx={{ flex: 'none' }}>
       <Toolbar sx={{ minHeight: 56, px: 1, gap: 1 }}>
-        <Box sx={{ width: 40, height: 40, p: 0.5, borderRadius: 2, bgcolor: shade[50], flex: 'none' }}>
+        <div className="title-logo">
           <LogoApp />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+        </div>
+        <div className="title-middle">
           {ownerForm ? (
             <Suspense fallback={null}>
               <OwnerChoosers
@@ -91,7 +74,7 @@ export const TitleBar = observer(function TitleBar({
           ) : (
             <NameTitle name={name} />
           )}
-        </Box>
+        </div>
         <IconButton
           aria-label="เมนู"
           aria-pressed={drawerComing || undefined}
