@@ -1,4 +1,4 @@
-import { Assembly, type ListPlace, messagesOf, type ParseReply } from './json-slices';
+import type { ListPlace, ParseReply } from './json-slices';
 
 /** A reply as the client hands it over: HTTP status and decoded JSON body. */
 export interface HttpReply {
@@ -153,27 +153,10 @@ export interface HttpWorkerScope {
   postMessage(message: WorkerAnswer): void;
 }
 
-/** The HTTP worker's work: each request is sent and its reply read and parsed there, then handed over. */
-export function serveHttp(scope: HttpWorkerScope): void {
-  scope.onmessage = (e) => {
-    const { id, url, headers, bodyText, timeoutMs } = e.data;
-    fetchJson(url, headers, bodyText, timeoutMs).then(
-      (reply) => {
-        scope.postMessage({ id, kind: 'status', status: reply.status });
-        for (const m of messagesOf(id, reply.body)) scope.postMessage(m);
-      },
-      (err: unknown) => {
-        const c = err instanceof ClientError ? err : new ClientError(`network: ${String(err)}`);
-        scope.postMessage({ id, kind: 'failed', message: c.message, status: c.status, body: c.body });
-      },
-    );
-  };
-  scope.postMessage({ id: 0, kind: 'ready' });
-}
-
 interface Pending {
   status: number;
-  assembly: Assembly;
+  /** The rows of the reply's long lists so far, all lists' in the order they came. */
+  rows: unknown[];
   onRows: RequestOptions['onRows'];
   resolve: (reply: HttpReply) => void;
   reject: (e: ClientError) => void;
@@ -217,7 +200,7 @@ export class WorkerHttpClient implements HttpClient {
     if (!worker || !this.ready) return fetchJson(url, headers, bodyText, this.timeoutMs);
     return new Promise<HttpReply>((resolve, reject) => {
       const id = ++this.seq;
-      this.pending.set(id, { status: 0, assembly: new Assembly(), onRows: opts.onRows, resolve, reject });
+      this.pending.set(id, { status: 0, rows: [], onRows: opts.onRows, resolve, reject });
       try {
         // the worker resolves addresses against its own script: it gets them whole
         const whole = typeof location === 'undefined' ? url : new URL(url, location.href).href;
@@ -272,35 +255,36 @@ export class WorkerHttpClient implements HttpClient {
     }
     const p = this.pending.get(m.id);
     if (!p) return;
-    if (m.kind === 'failed') {
-      this.pending.delete(m.id);
-      p.reject(new ClientError(m.message, m.status, m.body));
-      return;
-    }
     if (m.kind === 'status') {
       p.status = m.status;
       return;
     }
-    let whole: ReturnType<Assembly['take']>;
+    let a = m;
+    let rows: unknown[] = [];
     try {
-      whole = p.assembly.take(m);
-    } catch {
-      // pieces out of order: the worker is not to be trusted any more
-      this.giveUpWorker();
-      return;
-    }
-    if (whole === null) {
-      if (m.kind === 'rows' && p.onRows) {
-        try {
-          p.onRows(m.place, m.rows);
-        } catch {
-          // the caller's reading is its own affair: the reply comes over whole regardless
+      if (a.kind === 'rows') rows = JSON.parse(a.rows);
+      else if (a.kind === 'value') {
+        for (const [place, first, end] of a.lists) {
+          const list = (place === null ? a.value : (a.value as Record<string, unknown>)[place]) as unknown[];
+          for (let i = first; i < end; i++) list.push(p.rows[i]);
         }
+      }
+    } catch {
+      // a slice that is not JSON fails the reply, whatever came before it
+      a = { id: a.id, kind: 'failed', message: 'reply is not JSON', status: p.status, body: null };
+    }
+    if (a.kind === 'rows') {
+      for (const r of rows) p.rows.push(r);
+      try {
+        p.onRows?.(a.place, rows);
+      } catch {
+        // the caller's reading is its own affair: the reply comes over whole regardless
       }
       return;
     }
-    this.pending.delete(m.id);
-    p.resolve({ status: p.status, body: whole.value });
+    this.pending.delete(a.id);
+    if (a.kind === 'failed') p.reject(new ClientError(a.message, a.status, a.body));
+    else p.resolve({ status: p.status, body: a.value });
   }
 
   private settleStart(): void {

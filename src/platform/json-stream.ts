@@ -1,0 +1,164 @@
+import { type ListPlace, ROWS_PER_SLICE } from './json-slices';
+
+/** A JSON text read whole: the value with its long lists emptied, and where their rows go (`json-slices`). */
+export interface ReadLists {
+  value: unknown;
+  lists: [place: ListPlace, first: number, end: number][];
+}
+
+/**
+ * Reads a JSON text from `body` as it comes in and finds its long lists: the text itself when it is an
+ * array, or the arrays its object holds in its own fields. A list of more than `rowsPerSlice` rows is
+ * handed to `slice` a slice of rows at a time, as the text of an array (`[row,row,...]`), as soon as
+ * the slice's bytes are in; the rest (the head: the value with those lists emptied in their places,
+ * shorter lists kept) is parsed once the text is whole. Resolves to the head's value (null for an empty
+ * text) with the places of the long lists it holds, or to null when the text is not JSON; a failure to
+ * read rejects.
+ *
+ * The rows are not parsed here: the scan only follows strings, escapes and depth to tell where each row
+ * ends. A text that is not JSON therefore shows as such when the head or one of the slices fails to
+ * parse; the one fault of a list that its slices would not show, a missing last row (`[1,2,]`), the scan
+ * marks itself. When the head and every slice parse, the text is JSON, and the value put together from
+ * them is the one `JSON.parse` makes of the whole text, field order included.
+ */
+export async function readLists(
+  body: ReadableStream<Uint8Array> | null,
+  slice: (place: ListPlace, rows: string) => void,
+  rowsPerSlice: number = ROWS_PER_SLICE,
+): Promise<ReadLists | null> {
+  const reader = body?.getReader();
+  const decoder = new TextDecoder();
+  /** The head so far; the top object's field names so far, in order, repeated ones too. */
+  const head: string[] = [];
+  const names: string[] = [];
+  /** The long lists so far: place, the number of its field's name, its rows' numbers. */
+  const lists: [ListPlace, number, number, number][] = [];
+  /** The text not yet handed on: from `from` on, to the head or a slice; `at` is where the scan is. */
+  let t = '';
+  let at = 0;
+  let from = 0;
+  let depth = 0;
+  /** The character that opens the text, once an object or array opens it. */
+  let top = 0;
+  let inString = false;
+  let escaped = false;
+  /** The next string of the top object is a field's name; where the one being read starts (-1: none). */
+  let nameNext = false;
+  let nameAt = -1;
+  /** The list being scanned: the depth of its rows (-1: none), its place and its field's name. */
+  let listDepth = -1;
+  let place: ListPlace = null;
+  let name = -1;
+  /** Its rows so far not handed on, counted by the commas after them; whether it is long. */
+  let rows = 0;
+  let long = false;
+  /** Rows handed on over all lists; the number of the list's first. */
+  let handed = 0;
+  let first = 0;
+  let bad = false;
+
+  const handOn = (end: number) => {
+    slice(place, `[${t.slice(from, end)}]`);
+    handed += rows;
+    rows = 0;
+    long = true;
+  };
+
+  for (let done = !reader; ; ) {
+    if (reader) {
+      const piece = await reader.read();
+      done = piece.done;
+      t += decoder.decode(piece.value, { stream: !done });
+    }
+    const n = t.length;
+    try {
+      for (; at < n; at++) {
+        const c = t.charCodeAt(at);
+        if (inString) {
+          if (escaped) escaped = false;
+          else if (c === 92 /* \ */) escaped = true;
+          else if (c === 34 /* " */) {
+            inString = false;
+            if (nameAt >= 0) names.push(JSON.parse(t.slice(nameAt, at + 1)));
+            nameAt = -1;
+          }
+        } else if (c === 34) {
+          inString = true;
+          if (nameNext) nameAt = at;
+          nameNext = false;
+        } else if (c === 44 /* , */) {
+          if (depth === listDepth) {
+            if (++rows === rowsPerSlice) {
+              handOn(at);
+              from = at + 1;
+            }
+          } else if (depth === 1 && top === 123) nameNext = true;
+        } else if (c === 91 /* [ */ || c === 123 /* { */) {
+          depth++;
+          if (depth === 1 && top === 0) {
+            top = c;
+            nameNext = c === 123;
+          }
+          if (
+            c === 91 &&
+            listDepth < 0 &&
+            depth === (top === 91 ? 1 : 2) &&
+            (top === 91 || names.length > 0)
+          ) {
+            head.push(t.slice(from, at + 1));
+            from = at + 1;
+            listDepth = depth;
+            place = top === 91 ? null : names[names.length - 1];
+            name = names.length - 1;
+            rows = 0;
+            long = false;
+            first = handed;
+          }
+        } else if (c === 93 /* ] */ || c === 125 /* } */) {
+          if (depth === listDepth) {
+            listDepth = -1;
+            if (long) {
+              // after a comma a row must come: `[1,2,]` is not JSON, though its last slice `[]` would be
+              if (!/\S/.test(t.slice(from, at))) bad = true;
+              rows++;
+              handOn(at);
+              from = at;
+              lists.push([place, name, first, handed]);
+            }
+          }
+          depth--;
+        }
+      }
+    } catch {
+      bad = true;
+    }
+    if (bad || done) break;
+    if (listDepth < 0) {
+      head.push(t.slice(from));
+      from = n;
+    }
+    // keep only what is still to be handed on, and the field name being read
+    const keep = nameAt >= 0 ? Math.min(from, nameAt) : from;
+    t = t.slice(keep);
+    at -= keep;
+    from -= keep;
+    nameAt -= nameAt >= 0 ? keep : 0;
+  }
+  if (bad) {
+    reader?.cancel().catch(() => {});
+    return null;
+  }
+  head.push(t.slice(from));
+  const text = head.join('');
+  let value: unknown = null;
+  try {
+    if (text !== '') value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return {
+    value,
+    // a field named twice holds what came last: a long list named again later is not in the value
+    lists: lists.filter(([p, k]) => p === null || names.lastIndexOf(p) === k).map(([p, , a, b]) => [p, a, b]),
+  };
+}
