@@ -41,7 +41,6 @@ export async function readLists(
   /** The character that opens the text, once an object or array opens it. */
   let top = 0;
   let inString = false;
-  let escaped = false;
   /** The next string of the top object is a field's name; where the one being read starts (-1: none). */
   let nameNext = false;
   let nameAt = -1;
@@ -72,17 +71,31 @@ export async function readLists(
     }
     const n = t.length;
     try {
-      for (; at < n; at++) {
-        const c = t.charCodeAt(at);
+      while (at < n) {
         if (inString) {
-          if (escaped) escaped = false;
-          else if (c === 92 /* \ */) escaped = true;
-          else if (c === 34 /* " */) {
-            inString = false;
-            if (nameAt >= 0) names.push(JSON.parse(t.slice(nameAt, at + 1)));
-            nameAt = -1;
+          // the string ends at the next quote that an odd run of backslashes does not escape
+          let q = t.indexOf('"', at);
+          while (q >= 0) {
+            let k = q;
+            while (t.charCodeAt(k - 1) === 92 /* \ */) k--;
+            if ((q - k) % 2 === 0) break;
+            q = t.indexOf('"', q + 1);
           }
-        } else if (c === 34) {
+          if (q < 0) {
+            // it goes on in the next piece: backslashes at the end are looked at again with it
+            let k = n;
+            while (k > at && t.charCodeAt(k - 1) === 92) k--;
+            at = k;
+            break;
+          }
+          inString = false;
+          if (nameAt >= 0) names.push(JSON.parse(t.slice(nameAt, q + 1)));
+          nameAt = -1;
+          at = q + 1;
+          continue;
+        }
+        const c = t.charCodeAt(at);
+        if (c === 34 /* " */) {
           inString = true;
           if (nameNext) nameAt = at;
           nameNext = false;
@@ -128,14 +141,15 @@ export async function readLists(
           }
           depth--;
         }
+        at++;
       }
     } catch {
       bad = true;
     }
     if (bad || done) break;
     if (listDepth < 0) {
-      head.push(t.slice(from));
-      from = n;
+      head.push(t.slice(from, at));
+      from = at;
     }
     // keep only what is still to be handed on, and the field name being read
     const keep = nameAt >= 0 ? Math.min(from, nameAt) : from;
