@@ -12,26 +12,25 @@ export function serveHttp(scope: HttpWorkerScope): void {
   scope.onmessage = async (e) => {
     const { id, url, headers, bodyText, timeoutMs } = e.data;
     const post = (m: WorkerAnswer) => scope.postMessage(m);
-    const fail = (message: string, status: number | null = null, body: unknown = null) =>
+    const fail = (message: string, status?: number, body?: unknown) =>
       post({ id, kind: 'failed', message, status, body });
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), timeoutMs);
     try {
       const response = await fetch(url, { method: 'POST', headers, body: bodyText, signal: abort.signal });
       const { status } = response;
-      if (status < 200 || status > 299) {
-        let body: unknown = null;
-        try {
-          const text = await response.text();
-          body = text === '' ? null : JSON.parse(text);
-        } catch {
-          body = null;
-        }
-        return fail(`HTTP ${status}`, status, body);
-      }
-      post({ id, kind: 'status', status });
-      const whole = await readLists(response.body, (place, rows) => post({ id, kind: 'rows', place, rows }));
-      if (whole) post({ id, kind: 'value', ...whole });
+      const ok = status > 199 && status < 300;
+      // the body of a reply outside 200-299 is read whole, and is null when it is not JSON
+      const whole = await readLists(
+        response.body,
+        (place, rows) => post({ id, kind: 'rows', place, rows, status }),
+        ok ? undefined : Number.POSITIVE_INFINITY,
+      ).catch((x: unknown) => {
+        if (ok) throw x;
+        return null;
+      });
+      if (!ok) fail(`HTTP ${status}`, status, whole?.value);
+      else if (whole) post({ id, kind: 'value', status, ...whole });
       else fail('reply is not JSON', status);
     } catch (x) {
       fail(abort.signal.aborted ? 'timed out' : `network: ${(x as Error).message}`);

@@ -55,7 +55,8 @@ function streamed(text: string, size: number): Response {
   const body = new ReadableStream<Uint8Array>({
     pull(c) {
       if (at >= bytes.length) c.close();
-      else c.enqueue(bytes.slice(at, (at += size)));
+      else c.enqueue(bytes.slice(at, at + size));
+      at += size;
     },
   });
   return new HttpResponse(body, { status: 200, headers: { 'Content-Type': 'application/json' } });

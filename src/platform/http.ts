@@ -64,36 +64,29 @@ export async function fetchJson(
 ): Promise<HttpReply> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
-  let response: Response;
+  let status = 0;
+  let text: string | undefined;
   try {
-    response = await fetch(url, { method: 'POST', headers, body: bodyText, signal: abort.signal });
+    const response = await fetch(url, { method: 'POST', headers, body: bodyText, signal: abort.signal });
+    status = response.status;
+    text = await response.text();
   } catch (e) {
-    clearTimeout(timer);
-    throw new ClientError(abort.signal.aborted ? 'timed out' : `network: ${(e as Error).message}`);
-  }
-  try {
-    if (response.status < 200 || response.status > 299) {
-      let errorBody: unknown = null;
-      try {
-        const text = await response.text();
-        errorBody = text === '' ? null : JSON.parse(text);
-      } catch {
-        errorBody = null;
-      }
-      throw new ClientError(`HTTP ${response.status}`, response.status, errorBody);
+    // no reply, or a reply whose body did not come: a status outside 200-299 holds without its body
+    if (!status || (status > 199 && status < 300)) {
+      throw new ClientError(abort.signal.aborted ? 'timed out' : `network: ${(e as Error).message}`);
     }
-    const text = await response.text();
-    try {
-      return { status: response.status, body: text === '' ? null : JSON.parse(text) };
-    } catch {
-      throw new ClientError('reply is not JSON', response.status);
-    }
-  } catch (e) {
-    if (e instanceof ClientError) throw e;
-    throw new ClientError(abort.signal.aborted ? 'timed out' : `network: ${(e as Error).message}`);
   } finally {
     clearTimeout(timer);
   }
+  const ok = status > 199 && status < 300;
+  let body: unknown = null;
+  try {
+    if (text) body = JSON.parse(text);
+  } catch {
+    if (ok) throw new ClientError('reply is not JSON', status);
+  }
+  if (!ok) throw new ClientError(`HTTP ${status}`, status, body);
+  return { status, body };
 }
 
 /** The body written as JSON; a value that cannot be written fails the request as a `ClientError`. */
@@ -130,13 +123,12 @@ export interface WorkerRequest {
 
 /**
  * What the HTTP worker answers: `ready` once, when it has started; per request, either the reply's
- * status followed by its body in pieces (see `json-slices`), or the failure as a `ClientError` has it.
+ * body in pieces (see `json-slices`), or the failure as a `ClientError` has it.
  */
 export type WorkerAnswer =
   | { id: 0; kind: 'ready' }
-  | { id: number; kind: 'status'; status: number }
   | ParseReply
-  | { id: number; kind: 'failed'; message: string; status: number | null; body: unknown };
+  | { id: number; kind: 'failed'; message: string; status?: number | null; body?: unknown };
 
 /** The channel between the page and its HTTP worker: the `Worker` itself, or a message port in tests. */
 export interface HttpWorkerPort {
@@ -154,7 +146,6 @@ export interface HttpWorkerScope {
 }
 
 interface Pending {
-  status: number;
   /** The rows of the reply's long lists so far, all lists' in the order they came. */
   rows: unknown[];
   onRows: RequestOptions['onRows'];
@@ -200,7 +191,7 @@ export class WorkerHttpClient implements HttpClient {
     if (!worker || !this.ready) return fetchJson(url, headers, bodyText, this.timeoutMs);
     return new Promise<HttpReply>((resolve, reject) => {
       const id = ++this.seq;
-      this.pending.set(id, { status: 0, rows: [], onRows: opts.onRows, resolve, reject });
+      this.pending.set(id, { rows: [], onRows: opts.onRows, resolve, reject });
       try {
         // the worker resolves addresses against its own script: it gets them whole
         const whole = typeof location === 'undefined' ? url : new URL(url, location.href).href;
@@ -234,7 +225,7 @@ export class WorkerHttpClient implements HttpClient {
     try {
       worker = this.startWorker();
     } catch {
-      worker = null;
+      // no worker, as when none can start
     }
     if (!worker) {
       this.workerless = true;
@@ -255,36 +246,32 @@ export class WorkerHttpClient implements HttpClient {
     }
     const p = this.pending.get(m.id);
     if (!p) return;
-    if (m.kind === 'status') {
-      p.status = m.status;
-      return;
-    }
-    let a = m;
     let rows: unknown[] = [];
     try {
-      if (a.kind === 'rows') rows = JSON.parse(a.rows);
-      else if (a.kind === 'value') {
-        for (const [place, first, end] of a.lists) {
-          const list = (place === null ? a.value : (a.value as Record<string, unknown>)[place]) as unknown[];
+      if (m.kind === 'rows') {
+        rows = JSON.parse(m.rows);
+        p.rows.push(...rows);
+      } else if (m.kind === 'value') {
+        for (const [place, first, end] of m.lists) {
+          const list = (place === null ? m.value : (m.value as Record<string, unknown>)[place]) as unknown[];
           for (let i = first; i < end; i++) list.push(p.rows[i]);
         }
       }
     } catch {
       // a slice that is not JSON fails the reply, whatever came before it
-      a = { id: a.id, kind: 'failed', message: 'reply is not JSON', status: p.status, body: null };
+      m = { ...m, kind: 'failed', message: 'reply is not JSON' };
     }
-    if (a.kind === 'rows') {
-      for (const r of rows) p.rows.push(r);
+    if (m.kind === 'rows') {
       try {
-        p.onRows?.(a.place, rows);
+        p.onRows?.(m.place, rows);
       } catch {
         // the caller's reading is its own affair: the reply comes over whole regardless
       }
       return;
     }
-    this.pending.delete(a.id);
-    if (a.kind === 'failed') p.reject(new ClientError(a.message, a.status, a.body));
-    else p.resolve({ status: p.status, body: a.value });
+    this.pending.delete(m.id);
+    if (m.kind === 'failed') p.reject(new ClientError(m.message, m.status, m.body));
+    else p.resolve({ status: m.status, body: m.value });
   }
 
   private settleStart(): void {
@@ -304,9 +291,9 @@ export class WorkerHttpClient implements HttpClient {
     }
     this.worker = null;
     this.settleStart();
-    const left = [...this.pending.values()];
+    // a rejection runs its handlers later, once the requests are all dropped
+    for (const p of this.pending.values()) p.reject(new ClientError('network: the request was lost'));
     this.pending.clear();
-    for (const p of left) p.reject(new ClientError('network: the request was lost'));
   }
 }
 

@@ -12,10 +12,16 @@ export const ROWS_PER_SLICE = 250;
 export type ListPlace = string | null;
 
 export type ParseReply =
-  /** A slice of the list at `place`: its rows written as a JSON array. */
-  | { id: number; kind: 'rows'; place: ListPlace; rows: string }
+  /** A slice of the list at `place`: its rows written as a JSON array; the reply's HTTP status. */
+  | { id: number; kind: 'rows'; place: ListPlace; rows: string; status: number }
   /**
    * The rest of the value: each of `lists` is a long list emptied in its place, and the rows
    * `first` to `end` (not included) of all those the slices brought, in order, are its own.
    */
-  | { id: number; kind: 'value'; value: unknown; lists: [place: ListPlace, first: number, end: number][] };
+  | {
+      id: number;
+      kind: 'value';
+      value: unknown;
+      lists: [place: ListPlace, first: number, end: number][];
+      status: number;
+    };

@@ -9,7 +9,8 @@ function streamOf(text: string, size: number): ReadableStream<Uint8Array> {
   return new ReadableStream({
     pull(c) {
       if (at >= bytes.length) c.close();
-      else c.enqueue(bytes.slice(at, (at += size)));
+      else c.enqueue(bytes.slice(at, at + size));
+      at += size;
     },
   });
 }

@@ -28,11 +28,14 @@ export async function readLists(
 ): Promise<ReadLists | null> {
   const reader = body?.getReader();
   const decoder = new TextDecoder();
-  /** The head so far; the top object's field names so far, in order, repeated ones too. */
   const head: string[] = [];
-  const names: string[] = [];
-  /** The long lists so far: place, the number of its field's name, its rows' numbers. */
-  const lists: [ListPlace, number, number, number][] = [];
+  /**
+   * The long lists so far, by place, with their rows' numbers: a field named again holds what comes
+   * last, so a list is dropped when its name comes again.
+   */
+  const lists = new Map<ListPlace, [ListPlace, number, number]>();
+  /** The last field name of the top object. */
+  let name: string | undefined;
   /** The text not yet handed on: from `from` on, to the head or a slice; `at` is where the scan is. */
   let t = '';
   let at = 0;
@@ -44,10 +47,9 @@ export async function readLists(
   /** The next string of the top object is a field's name; where the one being read starts (-1: none). */
   let nameNext = false;
   let nameAt = -1;
-  /** The list being scanned: the depth of its rows (-1: none), its place and its field's name. */
+  /** The list being scanned: the depth of its rows (-1: none) and its place. */
   let listDepth = -1;
   let place: ListPlace = null;
-  let name = -1;
   /** Its rows so far not handed on, counted by the commas after them; whether it is long. */
   let rows = 0;
   let long = false;
@@ -89,7 +91,10 @@ export async function readLists(
             break;
           }
           inString = false;
-          if (nameAt >= 0) names.push(JSON.parse(t.slice(nameAt, q + 1)));
+          if (nameAt >= 0) {
+            name = JSON.parse(t.slice(nameAt, q + 1)) as string;
+            lists.delete(name);
+          }
           nameAt = -1;
           at = q + 1;
           continue;
@@ -112,17 +117,12 @@ export async function readLists(
             top = c;
             nameNext = c === 123;
           }
-          if (
-            c === 91 &&
-            listDepth < 0 &&
-            depth === (top === 91 ? 1 : 2) &&
-            (top === 91 || names.length > 0)
-          ) {
+          // the text's own list, or a list in a field of its own object
+          if (c === 91 && listDepth < 0 && depth === (top === 91 ? 1 : 2)) {
             head.push(t.slice(from, at + 1));
             from = at + 1;
             listDepth = depth;
-            place = top === 91 ? null : names[names.length - 1];
-            name = names.length - 1;
+            place = name ?? null;
             rows = 0;
             long = false;
             first = handed;
@@ -136,7 +136,7 @@ export async function readLists(
               rows++;
               handOn(at);
               from = at;
-              lists.push([place, name, first, handed]);
+              lists.set(place, [place, first, handed]);
             }
           }
           depth--;
@@ -158,10 +158,7 @@ export async function readLists(
     from -= keep;
     nameAt -= nameAt >= 0 ? keep : 0;
   }
-  if (bad) {
-    reader?.cancel().catch(() => {});
-    return null;
-  }
+  if (bad) return null;
   head.push(t.slice(from));
   const text = head.join('');
   let value: unknown = null;
@@ -170,9 +167,5 @@ export async function readLists(
   } catch {
     return null;
   }
-  return {
-    value,
-    // a field named twice holds what came last: a long list named again later is not in the value
-    lists: lists.filter(([p, k]) => p === null || names.lastIndexOf(p) === k).map(([p, , a, b]) => [p, a, b]),
-  };
+  return { value, lists: [...lists.values()] };
 }
