@@ -44,6 +44,8 @@ export async function readLists(
   /** The character that opens the text, once an object or array opens it. */
   let top = 0;
   let inString = false;
+  /** The string so far ends in a backslash: the next character is escaped. */
+  let escaped = false;
   /** The next string of the top object is a field's name; where the one being read starts (-1: none). */
   let nameNext = false;
   let nameAt = -1;
@@ -58,13 +60,6 @@ export async function readLists(
   let first = 0;
   let bad = false;
 
-  const handOn = (end: number) => {
-    slice(place, `[${t.slice(from, end)}]`);
-    handed += rows;
-    rows = 0;
-    long = true;
-  };
-
   for (let done = !reader; ; ) {
     if (reader) {
       const piece = await reader.read();
@@ -73,41 +68,30 @@ export async function readLists(
     }
     const n = t.length;
     try {
-      while (at < n) {
-        if (inString) {
-          // the string ends at the next quote that an odd run of backslashes does not escape
-          let q = t.indexOf('"', at);
-          while (q >= 0) {
-            let k = q;
-            while (t.charCodeAt(k - 1) === 92 /* \ */) k--;
-            if ((q - k) % 2 === 0) break;
-            q = t.indexOf('"', q + 1);
-          }
-          if (q < 0) {
-            // it goes on in the next piece: backslashes at the end are looked at again with it
-            let k = n;
-            while (k > at && t.charCodeAt(k - 1) === 92) k--;
-            at = k;
-            break;
-          }
-          inString = false;
-          if (nameAt >= 0) {
-            name = JSON.parse(t.slice(nameAt, q + 1)) as string;
-            lists.delete(name);
-          }
-          nameAt = -1;
-          at = q + 1;
-          continue;
-        }
+      for (; at < n; at++) {
         const c = t.charCodeAt(at);
-        if (c === 34 /* " */) {
+        if (inString) {
+          if (escaped) escaped = false;
+          else if (c === 92 /* \ */) escaped = true;
+          else if (c === 34) {
+            inString = false;
+            if (nameAt >= 0) {
+              name = JSON.parse(t.slice(nameAt, at + 1)) as string;
+              lists.delete(name);
+            }
+            nameAt = -1;
+          }
+        } else if (c === 34 /* " */) {
           inString = true;
           if (nameNext) nameAt = at;
           nameNext = false;
         } else if (c === 44 /* , */) {
           if (depth === listDepth) {
             if (++rows === rowsPerSlice) {
-              handOn(at);
+              slice(place, `[${t.slice(from, at)}]`);
+              handed += rows;
+              rows = 0;
+              long = true;
               from = at + 1;
             }
           } else if (depth === 1 && top === 123) nameNext = true;
@@ -133,15 +117,14 @@ export async function readLists(
             if (long) {
               // after a comma a row must come: `[1,2,]` is not JSON, though its last slice `[]` would be
               if (!/\S/.test(t.slice(from, at))) bad = true;
-              rows++;
-              handOn(at);
+              slice(place, `[${t.slice(from, at)}]`);
+              handed += rows + 1;
               from = at;
               lists.set(place, [place, first, handed]);
             }
           }
           depth--;
         }
-        at++;
       }
     } catch {
       bad = true;
