@@ -165,6 +165,30 @@ describe('requests through the worker', () => {
     expect(sent[1]).toEqual(sent[0]);
   });
 
+  it('a long body that stops coming half-way times out alike', async () => {
+    // a fetch whose body stops after half the rows, and fails once the request is given up, as a browser's
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (_url: string, init: RequestInit) => {
+        const body = new ReadableStream<Uint8Array>({
+          start(c) {
+            c.enqueue(new TextEncoder().encode(awkward.slice(0, awkward.length / 2)));
+            init.signal?.addEventListener('abort', () => c.error(new DOMException('aborted', 'AbortError')));
+          },
+        });
+        return new Response(body, { status: 200 });
+      }),
+    );
+    const worker = await channelClient(300);
+    const taken = vi.fn();
+    const there = await worker.client
+      .postJson(URL_X, {}, {}, { long: true, onRows: taken })
+      .catch((e: unknown) => e);
+    expect(there).toEqual(new ClientError('timed out'));
+    expect(taken).toHaveBeenCalled();
+    expect(await outcome(new FetchHttpClient(300))).toMatchObject({ message: 'timed out', noReply: true });
+  });
+
   it('a body that cannot be written as JSON fails the request alike, as a rejection', async () => {
     const worker = await channelClient(5_000);
     const here = new FetchHttpClient(5_000).postJson(URL_X, {}, { n: 1n });

@@ -53,8 +53,8 @@ export interface HttpClient {
 }
 
 /**
- * One POST with a time-out: the request, its reply and the decoding of the reply as JSON. Runs on the
- * page or in the HTTP worker; either way it fails with a `ClientError` only.
+ * One POST with a time-out: the request, its reply and the decoding of the reply as JSON, on the page's
+ * thread (the HTTP worker has its own, in `http-serve`). It fails with a `ClientError` only.
  */
 export async function fetchJson(
   url: string,
@@ -157,9 +157,11 @@ interface Pending {
 const READY_WAIT_MS = 3_000;
 
 /**
- * HTTP through a worker of its own for requests whose replies may be long: the worker sends the request,
- * reads and parses the reply and hands the body over a slice of rows per message, so that a reply of
- * thousands of rows never holds the page up in one long task. Its replies and failures are those of
+ * HTTP through a worker of its own for requests whose replies may be long: the worker sends the request
+ * and hands the reply over as it comes in, the rows of its long lists a slice per message as JSON text
+ * (see `json-slices`), which the page parses a slice per task, so that a reply of thousands of rows never
+ * holds the page up in one long task and its first rows are read while the rest still comes. Its replies
+ * and failures are those of
  * `FetchHttpClient`. Other requests go out from the page, as do all once the worker cannot start or has
  * failed; the worker starts with the first request for a long reply, which waits for it.
  */

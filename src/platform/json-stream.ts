@@ -21,6 +21,9 @@ export interface ReadLists {
  * marks itself. When the head and every slice parse, the text is JSON, and the value put together from
  * them is the one `JSON.parse` makes of the whole text, field order included.
  */
+/** A JSON string, escapes and all. */
+const STRING = /"[^"\\]*(?:\\[\s\S][^"\\]*)*"/y;
+
 export async function readLists(
   body: ReadableStream<Uint8Array> | null,
   slice: (place: ListPlace, rows: string) => void,
@@ -43,12 +46,8 @@ export async function readLists(
   let depth = 0;
   /** The character that opens the text, once an object or array opens it. */
   let top = 0;
-  let inString = false;
-  /** The string so far ends in a backslash: the next character is escaped. */
-  let escaped = false;
-  /** The next string of the top object is a field's name; where the one being read starts (-1: none). */
+  /** The next string of the top object is a field's name. */
   let nameNext = false;
-  let nameAt = -1;
   /** The list being scanned: the depth of its rows (-1: none) and its place. */
   let listDepth = -1;
   let place: ListPlace = null;
@@ -70,21 +69,16 @@ export async function readLists(
     try {
       for (; at < n; at++) {
         const c = t.charCodeAt(at);
-        if (inString) {
-          if (escaped) escaped = false;
-          else if (c === 92 /* \ */) escaped = true;
-          else if (c === 34) {
-            inString = false;
-            if (nameAt >= 0) {
-              name = JSON.parse(t.slice(nameAt, at + 1)) as string;
-              lists.delete(name);
-            }
-            nameAt = -1;
+        if (c === 34 /* " */) {
+          // a string is taken whole, once its closing quote is in
+          STRING.lastIndex = at;
+          if (!STRING.test(t)) break;
+          if (nameNext) {
+            name = JSON.parse(t.slice(at, STRING.lastIndex)) as string;
+            lists.delete(name);
           }
-        } else if (c === 34 /* " */) {
-          inString = true;
-          if (nameNext) nameAt = at;
           nameNext = false;
+          at = STRING.lastIndex - 1;
         } else if (c === 44 /* , */) {
           if (depth === listDepth) {
             if (++rows === rowsPerSlice) {
@@ -134,12 +128,10 @@ export async function readLists(
       head.push(t.slice(from, at));
       from = at;
     }
-    // keep only what is still to be handed on, and the field name being read
-    const keep = nameAt >= 0 ? Math.min(from, nameAt) : from;
-    t = t.slice(keep);
-    at -= keep;
-    from -= keep;
-    nameAt -= nameAt >= 0 ? keep : 0;
+    // keep only what is still to be handed on
+    t = t.slice(from);
+    at -= from;
+    from = 0;
   }
   if (bad) return null;
   head.push(t.slice(from));
