@@ -129,7 +129,16 @@ describe('a JSON text read as it streams in', () => {
     ['a raw line break in a string', long.replace('\\n', '\n')],
     ['a bad escape', long.replace('\\"b', '\\qb')],
     ['a missing comma between rows', long.replace('},{', '}{')],
-    ['an empty last row', long.replace(']}', ',]}')],
+    ['an empty last row', `${long.slice(0, -2)},]}`],
+    // the comma before the end closes a whole slice: the slice after it would be empty, `[]`
+    [
+      'an empty last row after a whole slice',
+      JSON.stringify({ data: rows(21, (i) => i) }).replace(']}', ',]}'),
+    ],
+    [
+      'an empty last row of the whole text after a whole slice',
+      JSON.stringify(rows(21, (i) => i)).replace(']', ',]'),
+    ],
     ['an empty row between', long.replace('},{', '},,{')],
     ['a row cut short at the end', long.slice(0, -30)],
     ['cut after the list', long.slice(0, -1)],

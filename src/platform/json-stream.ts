@@ -6,6 +6,9 @@ export interface ReadLists {
   lists: [place: ListPlace, first: number, end: number][];
 }
 
+/** A JSON string, escapes and all. */
+const STRING = /"[^"\\]*(?:\\[\s\S][^"\\]*)*"/y;
+
 /**
  * Reads a JSON text from `body` as it comes in and finds its long lists: the text itself when it is an
  * array, or the arrays its object holds in its own fields. A list of more than `rowsPerSlice` rows is
@@ -15,15 +18,12 @@ export interface ReadLists {
  * text) with the places of the long lists it holds, or to null when the text is not JSON; a failure to
  * read rejects.
  *
- * The rows are not parsed here: the scan only follows strings, escapes and depth to tell where each row
- * ends. A text that is not JSON therefore shows as such when the head or one of the slices fails to
- * parse; the one fault of a list that its slices would not show, a missing last row (`[1,2,]`), the scan
- * marks itself. When the head and every slice parse, the text is JSON, and the value put together from
+ * The rows are not parsed here: the scan only steps over strings and follows the depth to tell where
+ * each row ends. A text that is not JSON therefore shows as such when the head or one of the slices
+ * fails to parse; the one fault of a list that its slices would not show, a missing last row
+ * (`[1,2,]`), the scan marks itself. When the head and every slice parse, the text is JSON, and the value put together from
  * them is the one `JSON.parse` makes of the whole text, field order included.
  */
-/** A JSON string, escapes and all. */
-const STRING = /"[^"\\]*(?:\\[\s\S][^"\\]*)*"/y;
-
 export async function readLists(
   body: ReadableStream<Uint8Array> | null,
   slice: (place: ListPlace, rows: string) => void,
