@@ -1,4 +1,5 @@
-import { type HttpWorkerScope, serveHttp } from './http';
+import type { HttpWorkerScope } from './http';
+import { serveHttp } from './http-serve';
 
-// The app's requests are sent from here, and long replies parsed here, off the page's thread.
+// The app's requests are sent from here, and long replies read here as they come, off the page's thread.
 serveHttp(self as unknown as HttpWorkerScope);

@@ -48,6 +48,31 @@ const members = (n: number) =>
   }));
 const big = { status: '200', message: 'ok', data: members(1234) };
 
+/** A 200 whose body comes as a stream of pieces of `size` bytes, so that pieces end inside characters. */
+function streamed(text: string, size: number): Response {
+  const bytes = new TextEncoder().encode(text);
+  let at = 0;
+  const body = new ReadableStream<Uint8Array>({
+    pull(c) {
+      if (at >= bytes.length) c.close();
+      else c.enqueue(bytes.slice(at, at + size));
+      at += size;
+    },
+  });
+  return new HttpResponse(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
+}
+const awkward = JSON.stringify({
+  status: '200',
+  data: Array.from({ length: 600 }, (_, i) => ({
+    id: i,
+    name: `ก้อง "${i}" \\ [${i}] {,}`,
+    note: i % 2 ? null : 'a\\"b\n\u0001',
+    tags: [[i, { d: [']', '}'] }], []],
+  })),
+  message: 'ok',
+  more: members(2),
+});
+
 /** What a client makes of the reply: its status and body (fields in order), or the error as it is read. */
 async function outcome(client: HttpClient, long = true) {
   try {
@@ -101,6 +126,15 @@ describe('requests through the worker', () => {
           { status: 200, headers: { 'Content-Type': 'application/json' } },
         ),
     ],
+    ['a long envelope streamed in pieces of 7 bytes', () => streamed(awkward, 7)],
+    ['a long envelope streamed in pieces of 4 kB', () => streamed(awkward, 4096)],
+    ['a long list as the whole body, streamed', () => streamed(JSON.stringify(members(700)), 13)],
+    ['a long body bad from the start', () => streamed(`!${awkward}`, 4096)],
+    [
+      'a long body turning bad after many rows',
+      () => streamed(awkward.replace('"id":500,', '"id":500,,'), 4096),
+    ],
+    ['a long body bad at its end', () => streamed(`${awkward.slice(0, -1)},}`, 4096)],
     ['a text as the whole body', () => HttpResponse.json('200')],
     ['an empty body', () => new HttpResponse(null, { status: 200 })],
     ['a body that is not JSON', () => new HttpResponse('<html>busy</html>', { status: 200 })],
@@ -129,6 +163,30 @@ describe('requests through the worker', () => {
     expect(worker.seen()).toBeGreaterThan(before);
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual(sent[0]);
+  });
+
+  it('a long body that stops coming half-way times out alike', async () => {
+    // a fetch whose body stops after half the rows, and fails once the request is given up, as a browser's
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (_url: string, init: RequestInit) => {
+        const body = new ReadableStream<Uint8Array>({
+          start(c) {
+            c.enqueue(new TextEncoder().encode(awkward.slice(0, awkward.length / 2)));
+            init.signal?.addEventListener('abort', () => c.error(new DOMException('aborted', 'AbortError')));
+          },
+        });
+        return new Response(body, { status: 200 });
+      }),
+    );
+    const worker = await channelClient(300);
+    const taken = vi.fn();
+    const there = await worker.client
+      .postJson(URL_X, {}, {}, { long: true, onRows: taken })
+      .catch((e: unknown) => e);
+    expect(there).toEqual(new ClientError('timed out'));
+    expect(taken).toHaveBeenCalled();
+    expect(await outcome(new FetchHttpClient(300))).toMatchObject({ message: 'timed out', noReply: true });
   });
 
   it('a body that cannot be written as JSON fails the request alike, as a rejection', async () => {
@@ -206,6 +264,17 @@ describe('rows handed over while a long reply comes', () => {
     ]);
     expect(taken).toEqual({ a: body.a, c: body.c });
     expect(JSON.stringify(r.body)).toBe(JSON.stringify(body));
+  });
+
+  it('a reply that turns out not to be JSON after rows were handed over fails all the same', async () => {
+    server.use(http.post(URL_X, () => streamed(awkward.replace('"id":500,', '"id":500,,'), 4096)));
+    const worker = await channelClient(5_000);
+    const taken = vi.fn();
+    const failure = await worker.client
+      .postJson(URL_X, {}, {}, { long: true, onRows: taken })
+      .catch((e: unknown) => e);
+    expect(failure).toEqual(new ClientError('reply is not JSON', 200));
+    expect(taken).toHaveBeenCalledWith('data', expect.any(Array));
   });
 
   it('a reader that throws does not disturb the reply; short replies and the page hand nothing over', async () => {

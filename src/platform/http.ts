@@ -1,4 +1,4 @@
-import { Assembly, type ListPlace, messagesOf, type ParseReply } from './json-slices';
+import type { ListPlace, ParseReply } from './json-slices';
 
 /** A reply as the client hands it over: HTTP status and decoded JSON body. */
 export interface HttpReply {
@@ -53,8 +53,8 @@ export interface HttpClient {
 }
 
 /**
- * One POST with a time-out: the request, its reply and the decoding of the reply as JSON. Runs on the
- * page or in the HTTP worker; either way it fails with a `ClientError` only.
+ * One POST with a time-out: the request, its reply and the decoding of the reply as JSON, on the page's
+ * thread (the HTTP worker has its own, in `http-serve`). It fails with a `ClientError` only.
  */
 export async function fetchJson(
   url: string,
@@ -64,36 +64,29 @@ export async function fetchJson(
 ): Promise<HttpReply> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
-  let response: Response;
+  let status = 0;
+  let text: string | undefined;
   try {
-    response = await fetch(url, { method: 'POST', headers, body: bodyText, signal: abort.signal });
+    const response = await fetch(url, { method: 'POST', headers, body: bodyText, signal: abort.signal });
+    status = response.status;
+    text = await response.text();
   } catch (e) {
-    clearTimeout(timer);
-    throw new ClientError(abort.signal.aborted ? 'timed out' : `network: ${(e as Error).message}`);
-  }
-  try {
-    if (response.status < 200 || response.status > 299) {
-      let errorBody: unknown = null;
-      try {
-        const text = await response.text();
-        errorBody = text === '' ? null : JSON.parse(text);
-      } catch {
-        errorBody = null;
-      }
-      throw new ClientError(`HTTP ${response.status}`, response.status, errorBody);
+    // no reply, or a reply whose body did not come: a status outside 200-299 holds without its body
+    if (!status || (status > 199 && status < 300)) {
+      throw new ClientError(abort.signal.aborted ? 'timed out' : `network: ${(e as Error).message}`);
     }
-    const text = await response.text();
-    try {
-      return { status: response.status, body: text === '' ? null : JSON.parse(text) };
-    } catch {
-      throw new ClientError('reply is not JSON', response.status);
-    }
-  } catch (e) {
-    if (e instanceof ClientError) throw e;
-    throw new ClientError(abort.signal.aborted ? 'timed out' : `network: ${(e as Error).message}`);
   } finally {
     clearTimeout(timer);
   }
+  const ok = status > 199 && status < 300;
+  let body: unknown = null;
+  try {
+    if (text) body = JSON.parse(text);
+  } catch {
+    if (ok) throw new ClientError('reply is not JSON', status);
+  }
+  if (!ok) throw new ClientError(`HTTP ${status}`, status, body);
+  return { status, body };
 }
 
 /** The body written as JSON; a value that cannot be written fails the request as a `ClientError`. */
@@ -130,13 +123,12 @@ export interface WorkerRequest {
 
 /**
  * What the HTTP worker answers: `ready` once, when it has started; per request, either the reply's
- * status followed by its body in pieces (see `json-slices`), or the failure as a `ClientError` has it.
+ * body in pieces (see `json-slices`), or the failure as a `ClientError` has it.
  */
 export type WorkerAnswer =
   | { id: 0; kind: 'ready' }
-  | { id: number; kind: 'status'; status: number }
   | ParseReply
-  | { id: number; kind: 'failed'; message: string; status: number | null; body: unknown };
+  | { id: number; kind: 'failed'; message: string; status?: number | null; body?: unknown };
 
 /** The channel between the page and its HTTP worker: the `Worker` itself, or a message port in tests. */
 export interface HttpWorkerPort {
@@ -153,27 +145,9 @@ export interface HttpWorkerScope {
   postMessage(message: WorkerAnswer): void;
 }
 
-/** The HTTP worker's work: each request is sent and its reply read and parsed there, then handed over. */
-export function serveHttp(scope: HttpWorkerScope): void {
-  scope.onmessage = (e) => {
-    const { id, url, headers, bodyText, timeoutMs } = e.data;
-    fetchJson(url, headers, bodyText, timeoutMs).then(
-      (reply) => {
-        scope.postMessage({ id, kind: 'status', status: reply.status });
-        for (const m of messagesOf(id, reply.body)) scope.postMessage(m);
-      },
-      (err: unknown) => {
-        const c = err instanceof ClientError ? err : new ClientError(`network: ${String(err)}`);
-        scope.postMessage({ id, kind: 'failed', message: c.message, status: c.status, body: c.body });
-      },
-    );
-  };
-  scope.postMessage({ id: 0, kind: 'ready' });
-}
-
 interface Pending {
-  status: number;
-  assembly: Assembly;
+  /** The rows of the reply's long lists so far, all lists' in the order they came. */
+  rows: unknown[];
   onRows: RequestOptions['onRows'];
   resolve: (reply: HttpReply) => void;
   reject: (e: ClientError) => void;
@@ -183,9 +157,11 @@ interface Pending {
 const READY_WAIT_MS = 3_000;
 
 /**
- * HTTP through a worker of its own for requests whose replies may be long: the worker sends the request,
- * reads and parses the reply and hands the body over a slice of rows per message, so that a reply of
- * thousands of rows never holds the page up in one long task. Its replies and failures are those of
+ * HTTP through a worker of its own for requests whose replies may be long: the worker sends the request
+ * and hands the reply over as it comes in, the rows of its long lists a slice per message as JSON text
+ * (see `json-slices`), which the page parses a slice per task, so that a reply of thousands of rows never
+ * holds the page up in one long task and its first rows are read while the rest still comes. Its replies
+ * and failures are those of
  * `FetchHttpClient`. Other requests go out from the page, as do all once the worker cannot start or has
  * failed; the worker starts with the first request for a long reply, which waits for it.
  */
@@ -217,7 +193,7 @@ export class WorkerHttpClient implements HttpClient {
     if (!worker || !this.ready) return fetchJson(url, headers, bodyText, this.timeoutMs);
     return new Promise<HttpReply>((resolve, reject) => {
       const id = ++this.seq;
-      this.pending.set(id, { status: 0, assembly: new Assembly(), onRows: opts.onRows, resolve, reject });
+      this.pending.set(id, { rows: [], onRows: opts.onRows, resolve, reject });
       try {
         // the worker resolves addresses against its own script: it gets them whole
         const whole = typeof location === 'undefined' ? url : new URL(url, location.href).href;
@@ -251,7 +227,7 @@ export class WorkerHttpClient implements HttpClient {
     try {
       worker = this.startWorker();
     } catch {
-      worker = null;
+      // no worker, as when none can start
     }
     if (!worker) {
       this.workerless = true;
@@ -272,35 +248,32 @@ export class WorkerHttpClient implements HttpClient {
     }
     const p = this.pending.get(m.id);
     if (!p) return;
-    if (m.kind === 'failed') {
-      this.pending.delete(m.id);
-      p.reject(new ClientError(m.message, m.status, m.body));
-      return;
-    }
-    if (m.kind === 'status') {
-      p.status = m.status;
-      return;
-    }
-    let whole: ReturnType<Assembly['take']>;
+    let rows: unknown[] = [];
     try {
-      whole = p.assembly.take(m);
-    } catch {
-      // pieces out of order: the worker is not to be trusted any more
-      this.giveUpWorker();
-      return;
-    }
-    if (whole === null) {
-      if (m.kind === 'rows' && p.onRows) {
-        try {
-          p.onRows(m.place, m.rows);
-        } catch {
-          // the caller's reading is its own affair: the reply comes over whole regardless
+      if (m.kind === 'rows') {
+        rows = JSON.parse(m.rows);
+        p.rows.push(...rows);
+      } else if (m.kind === 'value') {
+        for (const [place, first, end] of m.lists) {
+          const list = (place === null ? m.value : (m.value as Record<string, unknown>)[place]) as unknown[];
+          for (let i = first; i < end; i++) list.push(p.rows[i]);
         }
+      }
+    } catch {
+      // a slice that is not JSON fails the reply, whatever came before it
+      m = { ...m, kind: 'failed', message: 'reply is not JSON' };
+    }
+    if (m.kind === 'rows') {
+      try {
+        p.onRows?.(m.place, rows);
+      } catch {
+        // the caller's reading is its own affair: the reply comes over whole regardless
       }
       return;
     }
     this.pending.delete(m.id);
-    p.resolve({ status: p.status, body: whole.value });
+    if (m.kind === 'failed') p.reject(new ClientError(m.message, m.status, m.body));
+    else p.resolve({ status: m.status, body: m.value });
   }
 
   private settleStart(): void {
@@ -320,9 +293,9 @@ export class WorkerHttpClient implements HttpClient {
     }
     this.worker = null;
     this.settleStart();
-    const left = [...this.pending.values()];
+    // a rejection runs its handlers later, once the requests are all dropped
+    for (const p of this.pending.values()) p.reject(new ClientError('network: the request was lost'));
     this.pending.clear();
-    for (const p of left) p.reject(new ClientError('network: the request was lost'));
   }
 }
 

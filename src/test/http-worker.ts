@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest';
-import { type HttpWorkerPort, type HttpWorkerScope, serveHttp, WorkerHttpClient } from '../platform/http';
+import { type HttpWorkerPort, type HttpWorkerScope, WorkerHttpClient } from '../platform/http';
+import { serveHttp } from '../platform/http-serve';
 
 const channels: MessageChannel[] = [];
 afterEach(() => {
