@@ -14,6 +14,7 @@ import { Dashboard4Controller } from '../../Dashboard4Controller';
 import { Dashboard6Controller } from '../../Dashboard6Controller';
 import { DashboardController } from '../../DashboardController';
 import { ChartPurchase, WEEKDAY_SHORT, zeroWeekdayTable } from '../../records/week';
+import { dashboard1Page } from '../pageCode';
 import { openCo2Tile, openStockTile, openWeekdayTile, type WeekdayTile } from './ownerActions';
 import { BoxMember, ChartLoading, CustomTop50, PersentDif, TileCard, TileTitle, TotalBox } from './parts';
 
@@ -139,7 +140,7 @@ export const Report1 = observer(function Report1({ width }: { width: number }) {
     if (opening.current) return;
     opening.current = true;
     // the dashboard's code comes while its figures load
-    void import('../DashboardPage').catch(() => {});
+    void dashboard1Page.preload();
     try {
       await openCo2Tile();
     } finally {
