@@ -14,7 +14,6 @@ import { Dashboard4Controller } from '../../Dashboard4Controller';
 import { Dashboard6Controller } from '../../Dashboard6Controller';
 import { DashboardController } from '../../DashboardController';
 import { ChartPurchase, WEEKDAY_SHORT, zeroWeekdayTable } from '../../records/week';
-import { dashboard1Page } from '../pageCode';
 import { openCo2Tile, openStockTile, openWeekdayTile, type WeekdayTile } from './ownerActions';
 import { BoxMember, ChartLoading, CustomTop50, PersentDif, TileCard, TileTitle, TotalBox } from './parts';
 
@@ -140,7 +139,7 @@ export const Report1 = observer(function Report1({ width }: { width: number }) {
     if (opening.current) return;
     opening.current = true;
     // the dashboard's code comes while its figures load
-    void dashboard1Page.preload();
+    void import('../DashboardPage').catch(() => {});
     try {
       await openCo2Tile();
     } finally {
