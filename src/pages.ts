@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazy } from './app/ui/lazyCode';
+import { dashboard1Page, productTablePage } from './dashboards/pages/pageCode';
 import { withPeer } from './peers';
 import { LineEntryPage } from './purchasing/pages/lineEntryPage';
 
@@ -69,12 +70,12 @@ export const pageComponents: Record<string, ComponentType> = {
   DetailSaleMember: lazy(() => import('./home/pages/DetailSaleMember')),
   DetailCommossion: lazy(() => import('./home/pages/DetailCommossion')),
   DetailBuy: lazy(() => import('./home/pages/DetailBuy')),
-  DashboardPage: lazy(dashboardPage(() => import('./dashboards/pages/DashboardPage'))),
+  DashboardPage: dashboard1Page,
   Dashboard2: lazy(dashboardPage(() => import('./dashboards/pages/Dashboard2'))),
   Dashboard3: lazy(dashboardPage(() => import('./dashboards/pages/Dashboard3'))),
   Dashboard4: lazy(dashboardPage(() => import('./dashboards/pages/Dashboard4'))),
   BossHomePage: lazy(dashboardPage(() => import('./dashboards/pages/BossHomePage'))),
-  DTPMNM: lazy(dashboardPage(() => import('./dashboards/pages/DTPMNM'))),
+  DTPMNM: productTablePage,
   Dashboard5: lazy(dashboardPage(() => import('./dashboards/pages/Dashboard5'))),
   Dashboard3BuyCar: lazy(dashboardPage(() => import('./dashboards/pages/Dashboard3BuyCar'))),
   Dashboard6: lazy(dashboardPage(() => import('./dashboards/pages/Dashboard6'))),

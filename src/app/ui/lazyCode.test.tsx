@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactElement, Suspense } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs, LOAD_FAILED } from '../dialogs';
 import { CodeLoadBoundary } from './CodeLoadBoundary';
 import { lazy, moduleUrlOf } from './lazyCode';
@@ -82,5 +82,99 @@ describe('code that could not be fetched', () => {
     ).not.toThrow();
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByText('fallback')).toBeNull();
+  });
+});
+
+describe('code fetched ahead', () => {
+  type PageModule = { default: () => ReactElement };
+  const thePage: PageModule = { default: () => <p>the page</p> };
+  const cut = () => new TypeError('Importing a module script failed.');
+  const draw = (Page: () => ReactElement | null) =>
+    render(
+      <CodeLoadBoundary
+        fallback={(retry) => (
+          <button type="button" onClick={retry}>
+            again
+          </button>
+        )}
+      >
+        <Suspense fallback={<span>loading</span>}>
+          <Page />
+        </Suspense>
+      </CodeLoadBoundary>,
+    );
+  const unhandled = vi.fn();
+  beforeEach(() => {
+    unhandled.mockClear();
+    process.on('unhandledRejection', unhandled);
+  });
+  afterEach(() => {
+    process.off('unhandledRejection', unhandled);
+  });
+
+  it('is drawn at once, without a pass through the loading state, and fetched once', async () => {
+    const load = vi.fn(async () => thePage);
+    const Page = lazy(load);
+    await Promise.all([Page.preload(), Page.preload()]);
+    act(() => {
+      draw(Page);
+    });
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.getByText('the page')).toBeVisible();
+    await Page.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('still on its way when drawn: the draw waits for that same fetch', async () => {
+    let arrive: (m: PageModule) => void = () => {};
+    const load = vi.fn(() => new Promise<PageModule>((r) => (arrive = r)));
+    const Page = lazy(load);
+    void Page.preload();
+    draw(Page);
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    arrive(thePage);
+    expect(await screen.findByText('the page')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the draw fetches it again and shows it', [true], false],
+    ['a draw that fails too shows the failure, and a retry loads it', [false, true], true],
+  ])('failed ahead: %s', async (_, draws, failureShown) => {
+    const load = vi.fn<() => Promise<PageModule>>().mockRejectedValueOnce(cut());
+    for (const ok of draws) {
+      if (ok) load.mockResolvedValueOnce(thePage);
+      else load.mockRejectedValueOnce(cut());
+    }
+    const Page = lazy(load);
+    // a failed fetch ahead ends quietly and leaves nothing for the boundary
+    await expect(Page.preload()).resolves.toBeUndefined();
+    dialogs.hideSnack();
+    draw(Page);
+    if (failureShown) {
+      const again = await screen.findByRole('button', { name: 'again' });
+      expect(dialogs.snack?.text).toBe(LOAD_FAILED);
+      await userEvent.click(again);
+    } else expect(dialogs.snack).toBeNull();
+    expect(await screen.findByText('the page')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(draws.length + 1);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it('a fetch ahead that fails while a draw waits for it shows the failure', async () => {
+    let fail: (e: unknown) => void = () => {};
+    const load = vi
+      .fn<() => Promise<PageModule>>()
+      .mockImplementationOnce(() => new Promise<PageModule>((_, no) => (fail = no)))
+      .mockResolvedValue(thePage);
+    const Page = lazy(load);
+    void Page.preload();
+    draw(Page);
+    fail(cut());
+    await userEvent.click(await screen.findByRole('button', { name: 'again' }));
+    expect(await screen.findByText('the page')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(unhandled).not.toHaveBeenCalled();
   });
 });

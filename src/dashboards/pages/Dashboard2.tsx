@@ -15,6 +15,7 @@ import { argbCss } from '../palette';
 import type { DBMPModel } from '../records/manage';
 import { totalOf } from '../shares';
 import { type CardKind, CTChart, chartedValue } from './dashboard2/CTChart';
+import { productTablePage } from './pageCode';
 import { Card, DashboardFrame } from './parts/Card';
 import { DashboardBar } from './parts/DashboardBar';
 import { FilterBar } from './parts/FilterBar';
@@ -45,9 +46,6 @@ const Cards = observer(function Cards() {
   );
 });
 
-/** The code of a category's product table. */
-const tablePage = () => import('./DTPMNM');
-
 /** The built-in main categories; a tap opens the category's product table once its products are in. */
 const CategoryList = observer(function CategoryList() {
   const d2 = find(Dashboard2Controller);
@@ -67,8 +65,8 @@ const CategoryList = observer(function CategoryList() {
     try {
       const load = d2.getManageCategoryProduct(entry.id);
       // the table's page is fetched while its rows load, so that it opens as soon as they are in; a
-      // page that fails to come says so when it is opened
-      tablePage().catch(() => undefined);
+      // page that fails to come is fetched again, and says so, when it is opened
+      void productTablePage.preload();
       const mine = d2.productRequestTicket();
       const ok = await load;
       if (!shown.current) return;
