@@ -1,16 +1,13 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { showLoadFailed } from '../../app/dialogs';
 import { find } from '../../app/registry';
-import { FONT } from '../../app/theme';
 import { ListRows } from '../../app/ui/ListRows';
 import { useScreenSize } from '../../app/ui/useScreenSize';
 import { PointController } from '../PointController';
 import { PointTopBar } from '../point/PointTopBar';
-import { CardsBox, ProductCard } from '../point/ProductCard';
+import { ProductCard } from '../point/ProductCard';
 import type { ProductMobileReDeem } from '../records/points';
 import { useDrawnInSlices } from '../ui/plainRows';
 
@@ -87,18 +84,16 @@ const PointPage = observer(function PointPage() {
     [point],
   );
   return (
-    <Box data-testid="point-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    // plain elements whose look index.html sets once: the tab is drawn hidden, just after the home
+    <div data-testid="point-page" className="point-page">
       <PointTopBar point={point} />
-      {/* the cards' look is worked out as the tab opens, before any card is drawn */}
-      <CardsBox sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="product-cards">
         {drawn === null ? null : products.length === 0 ? (
-          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Typography sx={{ fontFamily: FONT, color: '#FFFFFF', textShadow: '0 1px 2px rgba(0,0,0,0.6)' }}>
-              ไม่พบสินค้า
-            </Typography>
-          </Box>
+          <div className="point-none">
+            <p className="point-none-text">ไม่พบสินค้า</p>
+          </div>
         ) : (
-          <Box data-testid="product-grid" data-columns={columns} sx={{ px: 1, pt: 1 }}>
+          <div data-testid="product-grid" data-columns={columns} className="product-grid">
             <ListRows
               items={rows}
               rowKey={(r) => `${columns}:${productKey(r[0])}`}
@@ -117,10 +112,10 @@ const PointPage = observer(function PointPage() {
                 </div>
               )}
             />
-          </Box>
+          </div>
         )}
-      </CardsBox>
-    </Box>
+      </div>
+    </div>
   );
 });
 

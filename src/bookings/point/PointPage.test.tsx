@@ -51,7 +51,7 @@ async function openPage(balance: number, rows?: Record<string, unknown>[]) {
 
 const card = (name: string) => screen.getByRole('group', { name });
 const addButton = (name: string) => within(card(name)).queryByRole('button', { name: `เพิ่ม ${name}` });
-const badge = () => screen.getByTestId('cart-badge').querySelector('.MuiBadge-badge')?.textContent;
+const badge = () => screen.getByTestId('cart-badge').querySelector('.point-badge-count')?.textContent;
 
 async function openCart(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole('button', { name: /^ตะกร้าสินค้า/ }));

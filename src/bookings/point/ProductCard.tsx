@@ -1,11 +1,8 @@
-import { styled } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { App } from '../../app/App';
-import { FONT, shade } from '../../app/theme';
 import type { PointController } from '../PointController';
 import type { ProductMobileReDeem } from '../records/points';
-import { BUTTON_RESET, iconStyle, PathIcon } from '../ui/plainRows';
+import { PathIcon } from '../ui/plainRows';
 import { wholeNumber } from './format';
 import { showPicture } from './PictureDialog';
 
@@ -28,89 +25,6 @@ const GIFT_CARD =
 const ADD_TO_CART =
   'M11 9h2V6h3V4h-3V1h-2v3H8v2h3zm-4 9c-1.1 0-1.99.9-1.99 2S5.9 22 7 22s2-.9 2-2-.9-2-2-2m10 0c-1.1 0-1.99.9-1.99 2s.89 2 1.99 2 2-.9 2-2-.9-2-2-2m-9.83-3.25.03-.12.9-1.63h7.45c.75 0 1.41-.41 1.75-1.03l3.86-7.01L19.42 4h-.01l-1.1 2-2.76 5H8.53l-.13-.27L6.16 6l-.95-2-.94-2H1v2h2l3.6 7.59-1.35 2.45c-.16.28-.25.61-.25.96 0 1.1.9 2 2 2h12v-2H7.42c-.13 0-.25-.11-.25-.25';
 
-/**
- * The look of the catalogue's cards, worked out once for the grid that holds them: a card is plain
- * elements with class names, so that drawing the cards of a long catalogue works out no styles per card.
- */
-export const CardsBox = styled('div')({
-  '& .product-row': { display: 'grid', gap: 8, paddingBottom: 8 },
-  '& .product-card': {
-    aspectRatio: '0.7',
-    minWidth: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    overflow: 'hidden',
-    boxShadow: '0 1px 4px rgba(0,0,0,0.18)',
-  },
-  '& .product-frame': {
-    width: '100%',
-    aspectRatio: '1',
-    flexShrink: 0,
-    backgroundColor: '#F5F5F5',
-    overflow: 'hidden',
-  },
-  '& .no-picture': {
-    width: '100%',
-    height: '100%',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  '& .no-picture-icon': { ...iconStyle(56), color: '#BDBDBD' },
-  '& .product-picture': { ...BUTTON_RESET, width: '100%', height: '100%' },
-  '& .product-picture > img': { width: '100%', height: '100%', objectFit: 'cover', display: 'block' },
-  '& .product-text': {
-    flex: 1,
-    minHeight: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    padding: '4px 8px 0',
-  },
-  '& .product-name, & .product-stock, & .product-points': { margin: 0, fontFamily: FONT, fontWeight: 500 },
-  '& .product-name': {
-    fontSize: 13,
-    fontWeight: 600,
-    lineHeight: 1.3,
-    display: '-webkit-box',
-    WebkitLineClamp: 3,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    minHeight: 0,
-    flexShrink: 1,
-  },
-  '& .product-stock': { fontSize: 12, color: '#757575', lineHeight: 1.4 },
-  '& .product-foot': {
-    marginTop: 'auto',
-    display: 'flex',
-    alignItems: 'center',
-    minHeight: 30,
-    paddingBottom: 2,
-  },
-  '& .product-gift': { ...iconStyle(18), color: shade[500], marginRight: 4 },
-  '& .product-points': { ...App.numStyle14, lineHeight: 1.5, flex: 1 },
-  '& .product-add': {
-    ...BUTTON_RESET,
-    textAlign: 'center',
-    flex: '0 0 auto',
-    fontSize: '1.2857142857142856rem',
-    padding: 5,
-    borderRadius: '50%',
-    color: shade[500],
-    transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
-    '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
-    '@media (hover: none)': { '&:hover': { backgroundColor: 'transparent' } },
-    '&:disabled': {
-      backgroundColor: 'transparent',
-      color: 'rgba(0, 0, 0, 0.26)',
-      pointerEvents: 'none',
-      cursor: 'default',
-    },
-  },
-  '& .product-add-icon': iconStyle('1.4285714285714286rem'),
-});
-
 function Picture({ address, name }: { address: string; name: string }) {
   const [broken, setBroken] = useState(false);
   if (address === '' || broken) {
@@ -132,7 +46,7 @@ function Picture({ address, name }: { address: string; name: string }) {
   );
 }
 
-/** A catalogue card; drawn in a `CardsBox`, which gives it its look. */
+/** A catalogue card; drawn in the grid's `product-cards` box, whose rules (index.html) give it its look. */
 export const ProductCard = observer(function ProductCard({
   point,
   product,
