@@ -55,21 +55,29 @@ function postLong<T>(
   return http.postJson(api.baseUrl + path, api.headers, body, { long: true, onRows: ahead?.take });
 }
 
+/** Rows enough to fill a phone's screen: a search shows as many of its first rows before its reply is whole. */
+const HEAD_ROWS = 30;
+
 /**
  * The rows of a long reply read into records while the reply still comes over a slice at a time, each
  * slice in the task it arrives in, so that they are ready once the reply is whole. They are taken only
  * when every row of the reply's `data` came over this way; a row that breaks its reader fails the reply as
  * a whole, just as when read afterwards. A search overtaken by a newer one reads no further.
+ *
+ * `onHead` gets, once, the records of the first slices as soon as they fill a screen, while every row so
+ * far was read: they are the head of the whole reply's records, should the reply succeed.
  */
 class RowsAhead<T> {
   private readonly out: T[] = [];
   private failed: { error: unknown } | null = null;
   private incomplete = false;
+  private headGiven = false;
 
   constructor(
     /** The reader, once its record class is loaded: until then nothing is read ahead. */
     private readonly reader: () => ((row: Json) => T) | null,
     private readonly stale?: () => boolean,
+    private readonly onHead?: (head: readonly T[]) => void,
   ) {}
 
   /** Takes one slice of one of the reply's long lists as it comes over. */
@@ -91,6 +99,11 @@ class RowsAhead<T> {
       }
     } catch (error) {
       this.failed = { error };
+      return;
+    }
+    if (this.onHead && !this.headGiven && this.out.length >= HEAD_ROWS) {
+      this.headGiven = true;
+      this.onHead(this.out.slice());
     }
   };
 
@@ -147,6 +160,12 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
   contaminantList: ContaminantModel[] = [];
   memberSearchResults: MemberActiveModel[] = [];
   donateSearchResults: DonateActiveModel[] = [];
+  /**
+   * For drawing only: the first rows of the newest search while its reply still comes (null otherwise).
+   * The result lists above hold whole replies alone; a search that fails drops these rows.
+   */
+  memberSearchHead: readonly MemberActiveModel[] | null = null;
+  donateSearchHead: readonly DonateActiveModel[] | null = null;
   /** The chosen recipient: the one supplier record whose fields are observed (the searches write them). */
   donationRecipient = makeAutoObservable(new DonateActiveModel());
   assistantResults: AssistantModel[] = [];
@@ -168,6 +187,8 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
       // a search's result is replaced whole and drawn as it is: no copy into an observable list
       memberSearchResults: observableRef,
       donateSearchResults: observableRef,
+      memberSearchHead: observableRef,
+      donateSearchHead: observableRef,
       donationRecipient: observableRef,
       assistantResults: observableShallow,
       assistantSearchList: observableShallow,
@@ -276,11 +297,12 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
   }
 
   private async searchMembers(textSearch: string, seq: number): Promise<boolean> {
+    const newer = () => !this.memberSearches.isNewest(seq);
     try {
-      const newer = () => !this.memberSearches.isNewest(seq);
       const ahead = new RowsAhead(
         loadedReader((m) => (r) => m.MemberActiveModel.fromJson(r)),
         newer,
+        (head) => runInAction(() => (this.memberSearchHead = head)),
       );
       const body = { master_company_id: company(), text_search: textSearch };
       const reply = await postLong(this.httpClient, 'purchase/MasterMemberDataActive', body, ahead);
@@ -291,17 +313,27 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
       if (rows && !newer()) {
         runInAction(() => {
           this.memberSearchResults = rows;
+          this.memberSearchHead = null;
         });
       }
       return true;
     } catch {
       return false;
+    } finally {
+      // the newest search ended: its first rows give way to the whole list, or to the one before
+      if (!newer()) this.dropMemberHead();
     }
+  }
+
+  private dropMemberHead(): void {
+    if (this.memberSearchHead) runInAction(() => (this.memberSearchHead = null));
   }
 
   /** The account look-up of the forgotten password: the first found row's `user_login_id`, or 0. */
   async searchForResetPassword(textSearch: string): Promise<number> {
     const seq = this.memberSearches.next();
+    // the searches before this one show their first rows no longer
+    this.dropMemberHead();
     try {
       const reply = await postLong(this.httpClient, 'purchase/MasterMemberDataActive', {
         master_company_id: 1,
@@ -330,10 +362,14 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
   }
 
   private async searchDonees(textSearch: string, seq: number): Promise<boolean> {
+    const newer = () => !this.donateSearches.isNewest(seq);
     try {
-      const newer = () => !this.donateSearches.isNewest(seq);
       const read = (r: Json) => DonateActiveModel.fromJson(r);
-      const ahead = new RowsAhead(() => read, newer);
+      const ahead = new RowsAhead(
+        () => read,
+        newer,
+        (head) => runInAction(() => (this.donateSearchHead = head)),
+      );
       const body = { master_company_id: company(), text_search: textSearch };
       const path = 'master_data/MasterSupplier/get_master_supplier_search';
       const reply = await postLong(this.httpClient, path, body, ahead);
@@ -343,11 +379,14 @@ export abstract class PurchaseCatalogue extends PurchaseHeader {
       if (rows && !newer()) {
         runInAction(() => {
           this.donateSearchResults = rows;
+          this.donateSearchHead = null;
         });
       }
       return true;
     } catch {
       return false;
+    } finally {
+      if (!newer() && this.donateSearchHead) runInAction(() => (this.donateSearchHead = null));
     }
   }
 

@@ -38,7 +38,7 @@ const DonateRows = observer(function DonateRows({
 }) {
   return (
     <VirtualRows
-      items={by.donateSearchResults}
+      items={by.donateSearchHead ?? by.donateSearchResults}
       empty={<NoData />}
       rowKey={(s, i) => `${s.id}-${i}`}
       row={(s) => <TextRow text={s.name.trim()} onPick={() => onPick(s)} />}

@@ -36,7 +36,7 @@ export async function chooseSeller(by: ByController, m: MemberActiveModel): Prom
   }
 }
 
-/** The members found, redrawn when a search stores its result (not at every keystroke). */
+/** The members found, redrawn when a search shows its first rows and its result (not at every keystroke). */
 const MemberRows = observer(function MemberRows({
   by,
   onPick,
@@ -46,7 +46,8 @@ const MemberRows = observer(function MemberRows({
 }) {
   return (
     <VirtualRows
-      items={by.memberSearchResults}
+      // the first rows of a reply still coming, then the whole list
+      items={by.memberSearchHead ?? by.memberSearchResults}
       empty={<NoData />}
       // rows hold nothing of their own: a new result redraws the rows in place, by position
       rowKey={(_, i) => i}

@@ -6,6 +6,7 @@ import { ASSISTANTS, assistantRow, SUPPLIERS } from '../../../fake-backend/seed/
 import { dialogs, LOAD_FAILED } from '../../app/dialogs';
 import { navigation } from '../../app/navigation';
 import { NavigatorView } from '../../app/ui/NavigatorView';
+import type { HttpClient } from '../../platform/http';
 import { fakes } from '../../test/app-state';
 import { server } from '../../test/server';
 import type { ByController } from '../ByController';
@@ -177,6 +178,40 @@ describe('member search', () => {
       expect(screen.getByText('ไม่พบข้อมูล')).toBeInTheDocument();
     }
     if (scan === '-1' || scan === '') expect(texts).toEqual(['']);
+  });
+
+  it('draws the first rows of a long reply while it comes, then the whole list', async () => {
+    const by = await setup();
+    // the member searches' replies come over in slices, when the test says
+    const held: { slice: (rows: unknown[]) => void; answer: (body: unknown) => void }[] = [];
+    const real = by.httpClient;
+    (by as { httpClient: HttpClient }).httpClient = {
+      postJson: (url, headers, body, opts) =>
+        url.endsWith('purchase/MasterMemberDataActive')
+          ? new Promise((resolve) => {
+              held.push({
+                slice: (rows) => opts?.onRows?.('data', rows),
+                answer: (b) => resolve({ status: 200, body: b }),
+              });
+            })
+          : real.postJson(url, headers, body, opts),
+    };
+    const all = Array.from({ length: 300 }, (_, i) => member(i + 1, `n${i + 1}`, `08${i + 1}`, null));
+    act(() => void openMemberSearch());
+    await waitFor(() => expect(held).toHaveLength(1));
+    // the first reply loads the rows' record classes; from the next one on, rows are read as they come
+    await act(async () => held[0].answer({ status: '200', data: all.slice(0, 1) }));
+    await userEvent.type(screen.getByLabelText('ค้นหา'), '0');
+    expect(held).toHaveLength(2);
+    act(() => held[1].slice(all.slice(0, 100)));
+    expect(rowTexts().slice(0, 3)).toEqual(['081', '082', '083']);
+    expect(screen.queryByText('ไม่พบข้อมูล')).toBeNull();
+    // nothing else reads a part as the list
+    expect(by.memberSearchResults.map((m) => m.master_member_id)).toEqual([1]);
+    await act(async () => held[1].answer({ status: '200', data: all }));
+    await waitFor(() => expect(by.memberSearchResults).toHaveLength(300));
+    expect(rowTexts().slice(0, 3)).toEqual(['081', '082', '083']);
+    expect(held).toHaveLength(2);
   });
 });
 
