@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, memo } from 'react';
+import { type CSSProperties, memo, useEffect, useState } from 'react';
 import { App } from '../../app/App';
 import { find } from '../../app/registry';
 import { FONT, shade } from '../../app/theme';
@@ -92,10 +92,46 @@ const ProductRow = memo(function ProductRow({
   );
 });
 
-/** The products of one main category: bought, sold and in stock, in kilograms or in baht. */
-const Table = observer(function Table() {
+/** The rows of the table, as many as its box shows and in slices (see `useRowsInSlices`). */
+const Rows = observer(function Rows() {
   const rows = useRowsInSlices(find(Dashboard2Controller).manageCategoryProductList);
   const weight = find(Dashboard3Controller).weightMode;
+  return (
+    <ListRows
+      items={rows}
+      // the rows have no id of their own
+      rowKey={(_, i) => i}
+      rowHeight={ROW_HEIGHT}
+      // the page and its first rows are laid out by the frame that paints them, not as they are drawn
+      placeLater
+      row={(p, i) => <ProductRow product={p} index={i} weight={weight} />}
+    />
+  );
+});
+
+/**
+ * Whether the page's frame has been painted: the page opens in the task of the tap that opens it, so it
+ * draws its frame alone first and its rows in a task of their own once that frame is on screen.
+ */
+function useFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // the callback runs just before the frame's paint; the time-out after it
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
+/** The products of one main category: bought, sold and in stock, in kilograms or in baht. */
+function Table() {
+  const painted = useFramePainted();
   return (
     // biome-ignore lint/a11y/useSemanticElements: a table of flex rows
     <div role="table" style={TABLE}>
@@ -115,20 +151,10 @@ const Table = observer(function Table() {
           </div>
         ))}
       </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <ListRows
-          items={rows}
-          // the rows have no id of their own
-          rowKey={(_, i) => i}
-          rowHeight={ROW_HEIGHT}
-          // the page and its first rows are laid out by the frame that paints them, not as they are drawn
-          placeLater
-          row={(p, i) => <ProductRow product={p} index={i} weight={weight} />}
-        />
-      </div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>{painted && <Rows />}</div>
     </div>
   );
-});
+}
 
 export default function DTPMNM() {
   const category = useRouteArg<DBMPModel>();

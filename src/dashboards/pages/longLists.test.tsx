@@ -46,7 +46,7 @@ const lists = [
   },
   {
     name: "dashboard 2's product table",
-    draw: () => {
+    draw: async () => {
       const { d2 } = dashboards();
       runInAction(() => {
         d2.manageCategoryProductList = many(
@@ -56,6 +56,8 @@ const lists = [
       navigation.reset('/dashboard2');
       void navigation.toNamed('/DetailProductManagetment', d2.mainCategoryList[0]);
       render(<DTPMNM />);
+      // the page's frame is painted first, its rows in a task of their own after it
+      await screen.findAllByRole('cell');
       // the header row first
       return () => [screen.getAllByRole('row').slice(1)];
     },
@@ -86,8 +88,8 @@ const lists = [
 ];
 
 describe.each(lists)('$name of thousands', (l) => {
-  it('draws only the rows in view, from the first', () => {
-    for (const rows of l.draw()()) {
+  it('draws only the rows in view, from the first', async () => {
+    for (const rows of (await l.draw())()) {
       expect(rows.length).toBeGreaterThan(0);
       expect(rows.length).toBeLessThan(50);
       expect(rows[0]).toHaveTextContent(named(0));
@@ -95,7 +97,7 @@ describe.each(lists)('$name of thousands', (l) => {
   });
 
   it('draws its first rows at once, then the rest of a screenful in order', async () => {
-    const drawn = l.draw();
+    const drawn = await l.draw();
     const first = drawn().map((rows) => rows.length);
     // the phone's screen holds more rows than the first task draws
     await waitFor(() => {

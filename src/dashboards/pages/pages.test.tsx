@@ -211,6 +211,8 @@ describe('dashboard 2', () => {
     void navigation.toNamed('/DetailProductManagetment', d2.mainCategoryList[5]);
     render(<DTPMNM />);
     expect(screen.getByRole('heading', { name: 'แก้ว' })).toBeInTheDocument();
+    // the rows follow the page's frame, in a task of their own
+    await screen.findAllByRole('cell');
     const rows = screen.getAllByRole('row').slice(1);
     expect(rows.map((r) => within(r).getAllByRole('cell')[0].textContent)).toEqual(
       d2.manageCategoryProductList.map((p) => p.master_product_name),
