@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactElement, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drawBehindCodeBoundary } from '../../test/codeBoundary';
 import { dialogs, LOAD_FAILED } from '../dialogs';
 import { CodeLoadBoundary } from './CodeLoadBoundary';
 import { lazy, moduleUrlOf } from './lazyCode';
@@ -41,19 +42,7 @@ describe('code that could not be fetched', () => {
       .mockRejectedValueOnce(new TypeError('Importing a module script failed.'))
       .mockResolvedValue({ default: () => <p>the page</p> });
     const Page = lazy(load);
-    render(
-      <CodeLoadBoundary
-        fallback={(retry) => (
-          <button type="button" onClick={retry}>
-            again
-          </button>
-        )}
-      >
-        <Suspense fallback={null}>
-          <Page />
-        </Suspense>
-      </CodeLoadBoundary>,
-    );
+    drawBehindCodeBoundary(<Page />);
     const again = await screen.findByRole('button', { name: 'again' });
     expect(dialogs.snack?.text).toBe(LOAD_FAILED);
     // the failure is drawn once, not fetched over and over
@@ -89,20 +78,7 @@ describe('code fetched ahead', () => {
   type PageModule = { default: () => ReactElement };
   const thePage: PageModule = { default: () => <p>the page</p> };
   const cut = () => new TypeError('Importing a module script failed.');
-  const draw = (Page: () => ReactElement | null) =>
-    render(
-      <CodeLoadBoundary
-        fallback={(retry) => (
-          <button type="button" onClick={retry}>
-            again
-          </button>
-        )}
-      >
-        <Suspense fallback={<span>loading</span>}>
-          <Page />
-        </Suspense>
-      </CodeLoadBoundary>,
-    );
+  const draw = (Page: () => ReactElement | null) => drawBehindCodeBoundary(<Page />, <span>loading</span>);
   const unhandled = vi.fn();
   beforeEach(() => {
     unhandled.mockClear();

@@ -1,9 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { dialogs, LOAD_FAILED } from '../../app/dialogs';
-import { CodeLoadBoundary } from '../../app/ui/CodeLoadBoundary';
+import { drawBehindCodeBoundary } from '../../test/codeBoundary';
 import { purchase, signIn } from '../test/fixtures';
 import { LineEntryPage, preloadLineEntry } from './lineEntryPage';
 
@@ -23,19 +22,7 @@ describe('line-entry page whose code could not be fetched', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     // fetched ahead, as the buying screen does: the failure is kept for the page's own draw
     await expect(preloadLineEntry()).resolves.toBeUndefined();
-    render(
-      <CodeLoadBoundary
-        fallback={(retry) => (
-          <button type="button" onClick={retry}>
-            again
-          </button>
-        )}
-      >
-        <Suspense fallback={<span>กำลังโหลด</span>}>
-          <LineEntryPage />
-        </Suspense>
-      </CodeLoadBoundary>,
-    );
+    drawBehindCodeBoundary(<LineEntryPage />, <span>กำลังโหลด</span>);
     const again = await screen.findByRole('button', { name: 'again' });
     expect(dialogs.snack?.text).toBe(LOAD_FAILED);
     code.fails = false;
