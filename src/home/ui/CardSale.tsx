@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useState } from 'react';
+import { Suspense } from 'react';
 import { LoginController } from '../../accounts/LoginController';
 import { LOAD_FAILED } from '../../app/dialogs';
 import { digits, scrapCut0 } from '../../app/numbers';
@@ -15,47 +15,28 @@ import type { HistoryKind } from './HistoryRows';
 
 const MEMBER = 2;
 
-type RowsCode = typeof import('./HistoryRows');
-
-/** The history rows' code, once loaded: a card opened after that draws its rows at once. */
-let rowsCode: RowsCode | null = null;
-let rowsLoading: Promise<RowsCode> | null = null;
+/** An open card's rows and the list they are drawn in: their code comes once the home is painted. */
+const HistoryRowsCode = lazy(() => import('./HistoryRows'));
 
 /**
- * Fetches the history rows' code (the rows and the list they are drawn in), once: no card shows rows
- * before it is opened, so the home pages ask for it once they are painted, and an open card if it has
- * not come yet. A failed fetch is tried again when next asked for.
+ * Fetches the history rows' code ahead: no card shows rows before it is opened, so the home pages ask
+ * for it once they are painted. A failed fetch is tried again when a card is opened.
  */
-export function loadHistoryRows(): Promise<RowsCode> {
-  rowsLoading ??= import('./HistoryRows').then(
-    (m) => {
-      rowsCode = m;
-      return m;
-    },
-    (e: unknown) => {
-      rowsLoading = null;
-      throw e;
-    },
-  );
-  return rowsLoading;
+export function loadHistoryRows(): Promise<void> {
+  return HistoryRowsCode.preload();
 }
 
-/** The rows drawn while their code is still on its way. */
-const LazyHistoryRows = lazy(loadHistoryRows);
-
 /**
- * An open card's rows: at once when their code is in, else once it comes (and drawn the same way as
- * long as the card stays open, so that they keep their place).
+ * An open card's rows: at once when their code is in, else once it comes; a failed fetch shows its
+ * retry in the card.
  */
 function CardRows({ history, taps }: { history: HistoryKind; taps: RowTaps }) {
-  const [code] = useState(() => rowsCode);
-  if (code) return <code.default history={history} taps={taps} />;
   return (
     <CodeLoadBoundary
       fallback={(retry) => <RetryPanel testId="history-rows-failed" text={LOAD_FAILED} retry={retry} />}
     >
       <Suspense fallback={null}>
-        <LazyHistoryRows history={history} taps={taps} />
+        <HistoryRowsCode history={history} taps={taps} />
       </Suspense>
     </CodeLoadBoundary>
   );

@@ -65,7 +65,7 @@ export function HomeLayout({
   after?: ReactNode;
 }) {
   // no card shows rows before it is opened: their code comes once the page is painted
-  useEffect(() => afterPaint(() => void loadHistoryRows().catch(() => {})), []);
+  useEffect(() => afterPaint(() => void loadHistoryRows()), []);
   return (
     <RowTapsScope>
       <HistoryRowStyles />
