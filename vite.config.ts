@@ -169,6 +169,29 @@ function noCssVariablesThemePlugin(): Plugin {
   };
 }
 
+/** V8's hint that every function of the script is called once it has loaded. */
+export const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks every chunk as run once loaded: a chunk is fetched when its code is about to run, so the browser
+ * may compile all of it as it streams in, off the main thread, rather than each function on its first
+ * call, on it. The hint has to open the file, ahead of what the build itself puts first.
+ */
+function compileAllOnLoadPlugin(): Plugin {
+  return {
+    name: 'compile-all-on-load',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && !chunk.code.startsWith(COMPILE_ALL_ON_LOAD))
+            chunk.code = `${COMPILE_ALL_ON_LOAD}\n${chunk.code}`;
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -176,6 +199,7 @@ export default defineConfig({
     screenPlacesPlugin(),
     sizeManifestPlugin({ frame: FRAME_MODULES, screens: SCREENS, roles: FIRST_SCREENS }),
     startPreloadsPlugin(SCREEN_NAMES),
+    compileAllOnLoadPlugin(),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173) },
