@@ -1,6 +1,16 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, lazy, memo, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  lazy,
+  memo,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { App } from '../../app/App';
 import { swatchColor } from '../../app/colors';
 import { find } from '../../app/registry';
@@ -322,10 +332,10 @@ const BossHomePage = observer(function BossHomePage() {
     firstLoad();
   }, []);
   const weekdayTile = TILES.some((t) => WEEKDAY_TILES.includes(t.name) && App.checkSubMenu(t.subMenuId));
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!weekdayTile) return;
-    // the charts' code comes once the page is painted, while the weeks' figures load: the callback runs
-    // just before that paint, the next task after it
+    // the charts' code comes once the page is painted, while the weeks' figures load: asked for as the
+    // page is committed, the callback runs just before its first paint, the next task after it
     let cancel: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
       cancel = inNextTask(prefetchWeekChart);
