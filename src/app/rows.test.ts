@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Json } from './read';
-import { nextTask, readRows, sortedByKeys } from './rows';
+import { readRows, sortedByKeys } from './rows';
+import { nextTask } from './tasks';
 
 describe('readRows', () => {
   const rows = Array.from({ length: 3000 }, (_, i) => ({ n: i }));
@@ -43,12 +44,6 @@ describe('readRows', () => {
       }),
     ).rejects.toThrow('bad row');
   });
-});
-
-it('nextTask resolves its waiters in the order they asked', async () => {
-  const order: number[] = [];
-  await Promise.all([0, 1, 2, 3].map((i) => nextTask().then(() => order.push(i))));
-  expect(order).toEqual([0, 1, 2, 3]);
 });
 
 it('sortedByKeys keeps equal keys in their order', () => {

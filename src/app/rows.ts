@@ -1,4 +1,5 @@
 import type { Json } from './read';
+import { nextTask } from './tasks';
 
 /**
  * How long one task may read rows: a longer read goes on in a task of its own, so that the page can take
@@ -7,25 +8,6 @@ import type { Json } from './read';
 const READ_TASK_MS = 12;
 /** Rows read between two looks at the clock: few, as a record of many observable fields is slow to make. */
 const ROWS_PER_LOOK = 10;
-
-/** The channel `nextTask` posts through, made once: a channel costs more to make than a message to send. */
-let channel: MessageChannel | null = null;
-/** Who waits for the channel's messages, in the order they were posted. */
-const waiting: (() => void)[] = [];
-
-/** Resolves in a task of its own, so that the page can take input and draw in between. */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    if (!channel) {
-      channel = new MessageChannel();
-      channel.port1.onmessage = () => waiting.shift()?.();
-      // where a port with a listener keeps the process alive (Node), this one does not
-      (channel.port1 as { unref?: () => void }).unref?.();
-    }
-    waiting.push(resolve);
-    channel.port2.postMessage(null);
-  });
-}
 
 /**
  * Reads the rows of a reply into records. A reply of thousands of rows is read in tasks of a few

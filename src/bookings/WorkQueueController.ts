@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LONG_LIST } from '../app/backend';
-import { nextTask } from '../app/rows';
 import { session } from '../app/session';
+import { nextTask } from '../app/tasks';
 import { platform } from '../platform';
 import type { HttpClient } from '../platform/http';
 import {

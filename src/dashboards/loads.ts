@@ -6,8 +6,9 @@
 import { runInAction } from 'mobx';
 import { anyFormStatus, BadReply, envelopeOf, LONG_LIST, postApi, rowsOf } from '../app/backend';
 import { localDateTimeText } from '../app/dates';
-import { nextTask, readAllRows } from '../app/rows';
+import { readAllRows } from '../app/rows';
 import { expiredToken } from '../app/session';
+import { nextTask } from '../app/tasks';
 import { peer } from '../peers';
 import type { HttpClient } from '../platform/http';
 import { type Argb, rowColor } from './palette';

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { showLoadFailed } from '../../app/dialogs';
 import { find } from '../../app/registry';
+import { afterPaint } from '../../app/tasks';
 import { ListRows } from '../../app/ui/ListRows';
 import { useScreenSize } from '../../app/ui/useScreenSize';
 import { PointController } from '../PointController';
@@ -44,15 +45,8 @@ function useFirstRowFirst<T>(rows: readonly T[]): readonly T[] {
   }
   useEffect(() => {
     if (whole) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // the callback runs just before the first row's paint; the time-out after it
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn((d) => (d.rows === rows ? { rows, whole: true } : d)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    // once the first row is painted
+    return afterPaint(() => setDrawn((d) => (d.rows === rows ? { rows, whole: true } : d)));
   }, [rows, whole]);
   return whole ? rows : rows.slice(0, 1);
 }

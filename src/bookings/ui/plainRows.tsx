@@ -1,5 +1,5 @@
 import { startTransition, useDeferredValue, useEffect, useState } from 'react';
-import { nextTask } from '../../app/rows';
+import { nextTask } from '../../app/tasks';
 
 /**
  * What the toolkit's button base undoes of a browser's own button look, for the plain buttons of long

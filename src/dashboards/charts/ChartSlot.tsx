@@ -1,23 +1,6 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-
-/**
- * Runs `run` in a task of its own, queued as the page's own work is rather than as a timer, which the
- * browser puts behind the page's loads while it is loading. Returns what cancels it.
- */
-export function inNextTask(run: () => void): () => void {
-  let live = true;
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    if (live) run();
-  };
-  channel.port2.postMessage(null);
-  return () => {
-    live = false;
-    channel.port1.close();
-  };
-}
+import { inNextTask } from '../../app/tasks';
 
 /**
  * True from the first frame after the page has been painted in which the element is on screen (or,

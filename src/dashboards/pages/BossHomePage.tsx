@@ -14,12 +14,13 @@ import {
 import { App } from '../../app/App';
 import { swatchColor } from '../../app/colors';
 import { find } from '../../app/registry';
+import { afterPaint } from '../../app/tasks';
 import { Spinner } from '../../app/ui/Spinner';
 import { useScreenSize } from '../../app/ui/useScreenSize';
 import { platform } from '../../platform';
 import { ownerTilesPainted } from '../../shell/frame/ownerPaint';
 import { NavBarController } from '../../shell/NavBarController';
-import { inNextTask, whenChartsDrawn } from '../charts/ChartSlot';
+import { whenChartsDrawn } from '../charts/ChartSlot';
 import { firstLoad, pickOwnerDay, refreshData } from './reports/ownerActions';
 import {
   loadWeekChart,
@@ -148,15 +149,8 @@ function useTilesDrawn(total: number, weekdayTile: boolean): number {
   const all = total > 0 && drawn >= total;
   useEffect(() => {
     if (!all) return;
-    let cancel: (() => void) | undefined;
-    // the callback runs just before the frame that paints the last tile; the next task after it
-    const frame = requestAnimationFrame(() => {
-      cancel = inNextTask(() => tellTilesPainted(weekdayTile));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      cancel?.();
-    };
+    // once the frame that paints the last tile is painted
+    return afterPaint(() => tellTilesPainted(weekdayTile), true);
   }, [all, weekdayTile]);
   return drawn;
 }
@@ -335,15 +329,8 @@ const BossHomePage = observer(function BossHomePage() {
   useLayoutEffect(() => {
     if (!weekdayTile) return;
     // the charts' code comes once the page is painted, while the weeks' figures load: asked for as the
-    // page is committed, the callback runs just before its first paint, the next task after it
-    let cancel: (() => void) | undefined;
-    const frame = requestAnimationFrame(() => {
-      cancel = inNextTask(prefetchWeekChart);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      cancel?.();
-    };
+    // page is committed, right after its first paint
+    return afterPaint(prefetchWeekChart, true);
   }, [weekdayTile]);
   const shown = nav.customRangeShown;
   let content: ReactNode;

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, memo, useEffect, useState } from 'react';
 import { App } from '../../app/App';
 import { find } from '../../app/registry';
+import { afterPaint } from '../../app/tasks';
 import { FONT, shade } from '../../app/theme';
 import { breakableFigure } from '../../app/ui/controls';
 import { ListRows } from '../../app/ui/ListRows';
@@ -115,17 +116,7 @@ const Rows = observer(function Rows() {
  */
 function useFramePainted(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // the callback runs just before the frame's paint; the time-out after it
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterPaint(() => setPainted(true)), []);
   return painted;
 }
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { find } from '../../app/registry';
+import { afterPaint } from '../../app/tasks';
 import { ListRows } from '../../app/ui/ListRows';
 import { HomeController } from '../HomeController';
 import type { RowTaps } from '../rowTaps';
-import { afterPaint } from './afterPaint';
 import { CLOSED_HEIGHT, OPEN_HEIGHT } from './ExpandCard';
 import { BillRow, CommissionRow, PointsRow, SaleRow } from './rows';
 

@@ -3,9 +3,9 @@ import { type ReactNode, useEffect } from 'react';
 import { assetUrl } from '../../app/assets';
 import { digits, scrapCut0 } from '../../app/numbers';
 import { find } from '../../app/registry';
+import { afterPaint } from '../../app/tasks';
 import { HomeController } from '../HomeController';
 import { RowTapsScope } from '../rowTaps';
-import { afterPaint } from './afterPaint';
 import { loadHistoryRows } from './CardSale';
 import { HistoryRowStyles } from './historyStyles';
 

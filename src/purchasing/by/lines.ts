@@ -5,7 +5,7 @@ import { numberText } from '../../app/numbers';
 import { overlay } from '../../app/overlay';
 import { type Json, textForm } from '../../app/read';
 import { find } from '../../app/registry';
-import { nextTask } from '../../app/rows';
+import { nextTask } from '../../app/tasks';
 import { platform } from '../../platform';
 import { BluetoothController } from '../BluetoothController';
 import { bytesOfBase64 } from '../base64';

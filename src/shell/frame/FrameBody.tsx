@@ -1,5 +1,6 @@
 import { type ReactNode, Suspense, startTransition, useCallback, useEffect, useState } from 'react';
 import { LOAD_FAILED } from '../../app/dialogs';
+import { afterPaint } from '../../app/tasks';
 import { CodeLoadBoundary } from '../../app/ui/CodeLoadBoundary';
 import { LoadingPage } from '../../app/ui/LoadingPage';
 import { RetryPanel } from '../../app/ui/RetryPanel';
@@ -27,15 +28,7 @@ function useMountedCount(limit: number, go: boolean): number {
   const [count, setCount] = useState(0);
   useEffect(() => {
     if (count >= limit || (count >= 1 && !go)) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // the callback runs just before the next paint; the time-out after it
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setCount((c) => c + 1)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterPaint(() => startTransition(() => setCount((c) => c + 1)));
   }, [count, limit, go]);
   return count;
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterPaint } from '../../../app/tasks';
 
 /** Rows a list longer than a slice draws first: a few, so that the task that stores it draws little. */
 const FIRST = 4;
@@ -26,17 +27,9 @@ export function useRowsInSlices<T>(items: readonly T[]): readonly T[] {
   const whole = count >= items.length || count >= SCREENFUL;
   useEffect(() => {
     if (whole) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // the callback runs just before the next paint; the time-out after it
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() =>
-        setDrawn((d) => (d.items === items ? { items, count: Math.min(items.length, count + SLICE) } : d)),
-      );
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterPaint(() =>
+      setDrawn((d) => (d.items === items ? { items, count: Math.min(items.length, count + SLICE) } : d)),
+    );
   }, [items, count, whole]);
   return whole ? items : items.slice(0, count);
 }

@@ -3,7 +3,7 @@ import type { ChartData, ChartOptions, ScriptableContext } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
 import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Bar } from 'react-chartjs-2';
-import { inNextTask } from '../../charts/ChartSlot';
+import { inNextTask } from '../../../app/tasks';
 import { chartAriaLabel, compactNumber } from '../../charts/labels';
 import { ChartJS } from '../../charts/setup';
 import { type ChartPurchase, WEEKDAY_SHORT } from '../../records/week';
