@@ -31,15 +31,10 @@ afterEach(() => {
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: 768 });
 });
 
-type BarOptions = ChartOptions<'bar'> & {
-  plugins: {
-    datalabels: {
-      font: { size: number; lineHeight: number };
-      padding: { top: number; bottom: number };
-      offset: number;
-    };
-  };
-};
+type BarOptions = ChartOptions<'bar'> & { plugins: { weekValues: { size: number } } };
+
+/** A value label's line is 1.2 times its size high, and stands 1 px above its column. */
+const labelHeight = (size: number) => size * 1.2 + 1;
 
 describe('chart labels that can be read', () => {
   it.each([
@@ -54,9 +49,7 @@ describe('chart labels that can be read', () => {
       );
       render(<SfCartWeek fontUnit={font} list={week} weight color="#D63CB8" height={80} title="ยอดขาย" />);
       const options = drawn.get('ยอดขาย') as BarOptions;
-      const label = options.plugins.datalabels;
-      const needed =
-        label.font.size * label.font.lineHeight + label.padding.top + label.padding.bottom + label.offset;
+      const needed = labelHeight(options.plugins.weekValues.size);
       const layout = options.layout?.padding as { top: number };
       expect(layout.top).toBeGreaterThanOrEqual(needed);
     },

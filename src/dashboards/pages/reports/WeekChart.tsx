@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import type { ChartData, ChartOptions, ScriptableContext } from 'chart.js';
-import ChartDataLabels from 'chartjs-plugin-datalabels';
+import type { ChartData, ChartOptions, ChartType, Plugin, ScriptableContext } from 'chart.js';
+import { toFont } from 'chart.js/helpers';
 import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Bar } from 'react-chartjs-2';
 import { inNextTask } from '../../../app/tasks';
@@ -35,6 +35,57 @@ function weekData(
   };
 }
 
+/** What the value labels above the columns are drawn in. */
+interface ValueLabels {
+  size: number;
+  color: string;
+}
+
+declare module 'chart.js' {
+  interface PluginOptionsByType<TType extends ChartType> {
+    weekValues?: ValueLabels | false;
+  }
+}
+
+/** A length in CSS pixels on the nearest device pixel. */
+const onPixel = (v: number) => Math.round(v * devicePixelRatio) / devicePixelRatio;
+
+/**
+ * Each column's value, in compact figures, centred above it: a line of `LABEL_LINE` times the size, its
+ * padding and `LABEL_OFFSET` above the column's top, drawn after the columns.
+ */
+const valueLabels: Plugin<'bar', ValueLabels> = {
+  id: 'weekValues',
+  afterDatasetsDraw(chart, _args, { size, color }) {
+    const meta = chart.getDatasetMeta(0);
+    const values = chart.data.datasets[0]?.data ?? [];
+    const font = toFont({ size, lineHeight: LABEL_LINE });
+    const { ctx } = chart;
+    ctx.save();
+    ctx.font = font.string;
+    ctx.fillStyle = color;
+    ctx.textAlign = 'start';
+    ctx.textBaseline = 'middle';
+    meta.data.forEach((column, i) => {
+      const value = values[i];
+      if (typeof value !== 'number' || !Number.isFinite(value)) return;
+      const text = compactNumber(value);
+      const width = ctx.measureText(text).width;
+      const { x, y, base } = column.getProps(['x', 'y', 'base'], true) as {
+        x: number;
+        y: number;
+        base: number;
+      };
+      const middle = Math.min(y, base) - LABEL_OFFSET - LABEL_PADDING - font.lineHeight / 2;
+      ctx.save();
+      ctx.translate(onPixel(x), onPixel(middle));
+      ctx.fillText(text, onPixel(-width / 2), 0, onPixel(width));
+      ctx.restore();
+    });
+    ctx.restore();
+  },
+};
+
 /** The chart's options at that size unit: value labels above the columns, no touches. */
 function weekOptions(fontUnit: number, color: string): ChartOptions<'bar'> {
   const labelSize = Math.max(8, fontUnit * 0.8);
@@ -52,15 +103,7 @@ function weekOptions(fontUnit: number, color: string): ChartOptions<'bar'> {
     plugins: {
       legend: { display: false },
       tooltip: { enabled: false },
-      datalabels: {
-        anchor: 'end',
-        align: 'end',
-        color,
-        offset: LABEL_OFFSET,
-        padding: { top: LABEL_PADDING, bottom: LABEL_PADDING, left: 0, right: 0 },
-        font: { size: labelSize, lineHeight: LABEL_LINE },
-        formatter: (v: number) => compactNumber(v),
-      },
+      weekValues: { size: labelSize, color },
     },
     scales: {
       x: { grid: { display: false }, ticks: { font: { size: Math.max(9, fontUnit * 0.9) } } },
@@ -100,14 +143,14 @@ export function warmUp(): Promise<void> {
           options: {
             ...full,
             scales: { x: { display: false }, y: { display: false } },
-            plugins: { ...full.plugins, datalabels: { display: false } },
+            plugins: { ...full.plugins, weekValues: false },
           },
-          plugins: [ChartDataLabels],
+          plugins: [valueLabels],
         });
       },
       () => {
         if (!chart) return;
-        chart.options = { ...full, plugins: { ...full.plugins, datalabels: { display: false } } };
+        chart.options = { ...full, plugins: { ...full.plugins, weekValues: false } };
         chart.update();
       },
       () => {
@@ -183,7 +226,7 @@ export default function SfCartWeek({
           height={size.height}
           data={data}
           options={options}
-          plugins={[ChartDataLabels]}
+          plugins={[valueLabels]}
           aria-label={chartAriaLabel(title, labels, [{ name: '', values }])}
         />
       )}
