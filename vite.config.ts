@@ -103,12 +103,11 @@ function screenSets(): string[] {
 const isToolkit = (id: string) => TOOLKIT.test(id);
 
 /**
- * The long lists' rows and the virtual scroller under them: no first screen draws them before a tap,
- * and the pages that do (the work queue, the bookings, the dashboards' lists, the home's history
- * cards) share them, so they keep a chunk of their own rather than the first screen's that reaches
- * them first.
+ * The long lists' rows and the row window under them: no first screen draws them before a tap, and the
+ * pages that do (the work queue, the bookings, the dashboards' lists, the home's history cards) share
+ * them, so they keep a chunk of their own rather than the first screen's that reaches them first.
  */
-const LIST_ROWS = /([\\/]src[\\/]app[\\/]ui[\\/]ListRows\.tsx|[\\/]node_modules[\\/]@tanstack[\\/])/;
+const LIST_ROWS = /[\\/]src[\\/]app[\\/]ui[\\/](ListRows\.tsx|rowWindow\.ts)/;
 
 /**
  * The chunks: what the entry runs at start; the main frame's toolkit and code; the long lists' rows;
