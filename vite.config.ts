@@ -15,8 +15,8 @@ if (process.env.BACKEND_PORT) {
  * The UI toolkit (MUI, its styling engine emotion and what they build on). What the main frame needs of
  * it is one chunk, `toolkit`; what only one screen adds (each staff tab, the owner's page, the member's
  * home) or the frame's drawer (fetched when it is first opened) one chunk each,
- * `toolkit-<screen>`, and what several of them share but the frame does not, one chunk named after all
- * of them; the rest, which only other pages use, one more, `toolkit-pages`. The date pickers, charts, QR
+ * `toolkit-<screen>`, and what several of them share but the frame does not goes with the app code they
+ * share, in one chunk named after all of them; the rest, which only other pages use, one more, `toolkit-pages`. The date pickers, charts, QR
  * and signature libraries keep chunks of their own.
  */
 const TOOLKIT =
@@ -103,19 +103,18 @@ function screenSets(): string[] {
 const isToolkit = (id: string) => TOOLKIT.test(id);
 
 /**
- * The long lists' rows and the virtual scroller under them: no first screen draws them before a tap,
- * and the pages that do (the work queue, the bookings, the dashboards' lists, the home's history
- * cards) share them, so they keep a chunk of their own rather than the first screen's that reaches
- * them first.
+ * The long lists' rows and the row window under them: no first screen draws them before a tap, and the
+ * pages that do (the work queue, the bookings, the dashboards' lists, the home's history cards) share
+ * them, so they keep a chunk of their own rather than the first screen's that reaches them first.
  */
-const LIST_ROWS = /([\\/]src[\\/]app[\\/]ui[\\/]ListRows\.tsx|[\\/]node_modules[\\/]@tanstack[\\/])/;
+const LIST_ROWS = /[\\/]src[\\/]app[\\/]ui[\\/](ListRows\.tsx|rowWindow\.ts)/;
 
 /**
  * The chunks: what the entry runs at start; the main frame's toolkit and code; the long lists' rows;
- * then one toolkit chunk and one code chunk for each set of screens that shares modules, the larger
- * sets first, so that a screen never loads a chunk of modules it does not need; the toolkit's
- * remainder last. A group takes
- * what its modules import along with them, unless a group before it took that already.
+ * then for each set of screens that shares modules, the larger sets first, a chunk of what they share
+ * (one toolkit chunk and one code chunk for a single screen), so that a screen never loads a chunk of
+ * modules it does not need; the toolkit's remainder last. A group takes what its modules import along
+ * with them, unless a group before it took that already.
  */
 function chunkGroups() {
   const placed = (place: string, toolkit: boolean) => (id: string) =>
@@ -132,6 +131,9 @@ function chunkGroups() {
     },
     ...screenSets().flatMap((set) => {
       const priority = 100 + set.split('-').length * 10;
+      // what several screens share is little: its toolkit and its code are one chunk, which the same
+      // screens fetch as they would the two
+      if (set.includes('-')) return [{ name: set, test: (id: string) => places.get(id) === set, priority }];
       const groups = [{ name: `toolkit-${set}`, test: placed(set, true), priority }];
       // the drawer's own code keeps the chunk named after it
       if (set !== 'drawer') groups.push({ name: set, test: placed(set, false), priority });

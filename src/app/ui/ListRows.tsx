@@ -1,5 +1,5 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, startTransition, useLayoutEffect, useRef, useState } from 'react';
+import { useRowWindow } from './rowWindow';
 
 /** Whether `n` may scroll up and down: a style, read once for each box looked at. */
 function mayScroll(n: Element): boolean {
@@ -22,30 +22,12 @@ function scrollingBox(el: HTMLElement): Element | null {
   return document.scrollingElement ?? null;
 }
 
-/** A phone's screen, for a box not laid out (jsdom lays nothing out). */
-const PHONE = { width: 360, height: 800 };
-
 /** A list of at most this many rows is drawn whole: it costs little, and every row is there to find. */
 const DRAWN_WHOLE = 40;
 
 /** Where `el` begins within the scrolled content of `box`. */
 function offsetIn(el: HTMLElement, box: Element): number {
   return el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-}
-
-/**
- * A row's height as the browser reports it when the row is laid out (or resized); a row drawn but not
- * laid out yet keeps the height it had, or the guess, so that drawing a row never waits on layout.
- */
-function rowSize(
-  el: Element,
-  entry: ResizeObserverEntry | undefined,
-  v: Virtualizer<Element, Element>,
-  guess: number,
-): number {
-  if (!entry) return v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el))) ?? guess;
-  const h = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-  return h || guess;
 }
 
 /**
@@ -128,28 +110,22 @@ export function ListRows<T>({
     };
   });
   useLayoutEffect(() => () => beyondDue.current?.(), []);
-  const v = useVirtualizer<Element, Element>({
+  const v = useRowWindow({
     count: items.length,
-    getScrollElement: () => boxRef.current,
-    estimateSize: () => rowHeight,
-    measureElement: (el, entry, instance) => rowSize(el, entry, instance, rowHeight),
+    scrollBox: () => boxRef.current,
+    rowSize: rowHeight,
     overscan: items.length <= DRAWN_WHOLE ? items.length : beyond ? overscan : 0,
-    scrollMargin: margin,
-    onChange: (_, scrolling) => {
-      if (scrolling) place();
-    },
-    initialRect: PHONE,
-    observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : PHONE)),
+    margin,
+    onScroll: place,
   });
-  const drawn = box !== undefined || items.length <= DRAWN_WHOLE ? v.getVirtualItems() : [];
+  const drawn = box !== undefined || items.length <= DRAWN_WHOLE ? v.rows : [];
   return (
-    <div ref={list} data-testid={testId} style={{ height: v.getTotalSize(), position: 'relative' }}>
+    <div ref={list} data-testid={testId} style={{ height: v.total, position: 'relative' }}>
       {drawn.map((vi) => (
         <div
           key={rowKey(items[vi.index], vi.index)}
           data-index={vi.index}
-          ref={v.measureElement}
+          ref={v.measure}
           style={{
             position: 'absolute',
             top: 0,

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { Fragment, type ReactNode, useRef } from 'react';
+import { useRowWindow } from '../../app/ui/rowWindow';
 
 /** Space around the grid and between its tiles, in pixels. */
 const GAP = 12;
@@ -32,18 +32,16 @@ export function TileGrid<T>({
     const width = scroller.current?.clientWidth || 360;
     return tileHeight((width - GAP * (columns + 1)) / columns) + GAP;
   };
-  const v = useVirtualizer({
+  const v = useRowWindow({
     count: rows,
-    getScrollElement: () => scroller.current,
-    estimateSize: estimate,
+    scrollBox: () => scroller.current,
+    rowSize: estimate(),
     // a row not laid out (yet) keeps its guess
-    measureElement: (el) => el.getBoundingClientRect().height || estimate(),
-    getItemKey: (r) => `${columns}:${itemKey(items[r * columns])}`,
+    measureNow: (el) => el.getBoundingClientRect().height || estimate(),
+    rowKey: (r) => `${columns}:${itemKey(items[r * columns])}`,
     overscan: 2,
-    paddingStart: GAP,
-    paddingEnd: GAP,
-    // jsdom lays nothing out: fall back to a phone's screen
-    initialRect: { width: 360, height: 800 },
+    padStart: GAP,
+    padEnd: GAP,
   });
   return (
     <Box
@@ -51,12 +49,12 @@ export function TileGrid<T>({
       data-testid={testId}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none' }}
     >
-      <Box sx={{ height: v.getTotalSize(), position: 'relative' }}>
-        {v.getVirtualItems().map((vr) => (
+      <Box sx={{ height: v.total, position: 'relative' }}>
+        {v.rows.map((vr) => (
           <Box
             key={vr.key}
             data-index={vr.index}
-            ref={v.measureElement}
+            ref={v.measure}
             sx={{
               position: 'absolute',
               top: 0,
