@@ -97,9 +97,9 @@ function Ring({ title, sections, size }: DoughnutChartProps) {
     ],
   };
   const options: ChartOptions<'doughnut'> = {
-    responsive: true,
-    maintainAspectRatio: true,
-    aspectRatio: 1,
+    // drawn at the size it is given (a new size draws it anew): following its box would have the
+    // library work out the page's styles and layout in the middle of drawing it
+    responsive: false,
     cutout: '40%',
     // drawn at once: an animation would hold the page's main thread for its first frames
     animation: false,
@@ -120,7 +120,15 @@ function Ring({ title, sections, size }: DoughnutChartProps) {
   };
   return (
     <Box sx={{ width: size, height: size, mx: 'auto' }}>
-      <Doughnut data={data} options={options} plugins={[ChartDataLabels]} redraw aria-label={ariaLabel} />
+      <Doughnut
+        data={data}
+        options={options}
+        plugins={[ChartDataLabels]}
+        width={size}
+        height={size}
+        redraw
+        aria-label={ariaLabel}
+      />
     </Box>
   );
 }

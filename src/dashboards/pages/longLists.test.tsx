@@ -20,7 +20,7 @@ const many = <T,>(make: (i: number) => T) => Array.from({ length: LONG }, (_, i)
 const lists = [
   {
     name: "dashboard 1's categories and months",
-    draw: () => {
+    draw: async () => {
       const { d1 } = dashboards();
       runInAction(() => {
         d1.overviewCategoryList = many(
@@ -38,6 +38,8 @@ const lists = [
         d1.monthDetailShown = true;
       });
       render(<DashboardPage />);
+      // the ring is drawn with the page, its lists a task after the page's first paint
+      await screen.findByTestId('category-list');
       return () => [
         within(screen.getByTestId('category-list')).getAllByTestId('share-row'),
         within(screen.getByTestId('year-list')).getAllByTestId('share-row'),

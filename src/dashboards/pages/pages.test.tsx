@@ -91,6 +91,27 @@ describe('dashboard 1', () => {
     expect(months.getAttribute('aria-label')).toContain('12 ');
   });
 
+  it('shows the category card whole, in order: the ring, its list, then the months', async () => {
+    const { d1 } = dashboards();
+    await d1.getData();
+    render(<DashboardPage />);
+    const card = screen.getByTestId('category-card');
+    const ring = within(card).getByRole('img', { name: /^แยกตามหมวดสินค้า: / });
+    const monthSwitch = await within(card).findByRole('switch', { name: 'รายละเอียด รายเดือน' });
+    const parts = [
+      within(card).getByText('แยกตามหมวดสินค้า'),
+      ring,
+      within(card).getByRole('switch', { name: 'รายละเอียด หมวดสินค้า' }),
+      within(card).getByTestId('category-list'),
+      within(card).getByText(/^เทียบรายเดือนในปี /),
+      await within(card).findByRole('img', { name: /^เทียบรายเดือนในปี / }),
+      monthSwitch,
+      within(card).getByTestId('year-list'),
+    ];
+    for (const [i, part] of parts.slice(1).entries())
+      expect(parts[i].compareDocumentPosition(part) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   it('a page left open into the next month names the months a tap now applies', async () => {
     const { d1 } = dashboards();
     const user = userEvent.setup();

@@ -100,7 +100,8 @@ describe('dashboard 1’s monthly heading', () => {
     await d1.getData();
     const user = userEvent.setup();
     render(<DashboardPage />);
-    expect(heading()).toHaveTextContent('เทียบรายเดือนในปี 2025-2026');
+    // what lies under the ring is drawn a task after the page's first paint
+    expect(await screen.findByText(/^เทียบรายเดือนในปี /)).toHaveTextContent('เทียบรายเดือนในปี 2025-2026');
     const held = holdReplies(MONTHS);
     await user.click(screen.getByRole('button', { name: '2024' }));
     await settle();

@@ -4,14 +4,14 @@ import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useMemo } from 'react';
+import { startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { App } from '../../../app/App';
 import { digits } from '../../../app/numbers';
 import { find } from '../../../app/registry';
 import { FONT } from '../../../app/theme';
 import { ListRows } from '../../../app/ui/ListRows';
 import { BarChart } from '../../charts/BarChart';
-import { ChartSlot } from '../../charts/ChartSlot';
+import { ChartSlot, inNextTask } from '../../charts/ChartSlot';
 import { DoughnutChart } from '../../charts/DoughnutChart';
 import { stackedSeries } from '../../charts/series';
 import { DashboardController } from '../../DashboardController';
@@ -196,12 +196,36 @@ const MonthSwitch = observer(function MonthSwitch() {
 });
 
 /**
+ * True from a task after the first frame that paints the card, in a render of its own that React does
+ * in short slices.
+ */
+function useAfterFirstPaint(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (after) return;
+    let cancel: (() => void) | undefined;
+    // the callback runs just before the first paint; the next task after it
+    const frame = requestAnimationFrame(() => {
+      cancel = inNextTask(() => startTransition(() => setAfter(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancel?.();
+    };
+  }, [after]);
+  return after;
+}
+
+/**
  * The purchases by category: the doughnut with its list, then the months of the years the period touches.
- * Each part watches only its own figures, so that a load redraws what it changed; each chart is drawn in a
- * task of its own once the page is painted, whether on screen or not.
+ * Each part watches only its own figures, so that a load redraws what it changed. The doughnut is drawn
+ * with the card, as the page's first chart; what lies under it (its list, the months) a task after the
+ * card is first painted, so that the page's first draw is short. The monthly chart is drawn in a task
+ * of its own, whether on screen or not.
  */
 export function CategoryCard({ width }: { width: number }) {
   const ring = Math.min(300, width - 20);
+  const rest = useAfterFirstPaint();
   return (
     <Card width={width} testId="category-card">
       <Box
@@ -215,18 +239,22 @@ export function CategoryCard({ width }: { width: number }) {
       >
         แยกตามหมวดสินค้า
       </Box>
-      <ChartSlot height={ring} offScreenToo>
+      <Box sx={{ height: ring, width: '100%' }}>
         <CategoryDoughnut size={ring} />
-      </ChartSlot>
-      <CategorySwitch />
-      <CategoryList />
-      <Divider sx={{ my: 1 }} />
-      <MonthTitle />
-      <ChartSlot height={300} offScreenToo>
-        <MonthChart />
-      </ChartSlot>
-      <MonthSwitch />
-      <YearList />
+      </Box>
+      {rest && (
+        <>
+          <CategorySwitch />
+          <CategoryList />
+          <Divider sx={{ my: 1 }} />
+          <MonthTitle />
+          <ChartSlot height={300} offScreenToo>
+            <MonthChart />
+          </ChartSlot>
+          <MonthSwitch />
+          <YearList />
+        </>
+      )}
     </Card>
   );
 }
