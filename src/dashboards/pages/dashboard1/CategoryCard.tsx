@@ -8,10 +8,11 @@ import { startTransition, useDeferredValue, useEffect, useMemo, useState } from 
 import { App } from '../../../app/App';
 import { digits } from '../../../app/numbers';
 import { find } from '../../../app/registry';
+import { afterPaint } from '../../../app/tasks';
 import { FONT } from '../../../app/theme';
 import { ListRows } from '../../../app/ui/ListRows';
 import { BarChart } from '../../charts/BarChart';
-import { ChartSlot, inNextTask } from '../../charts/ChartSlot';
+import { ChartSlot } from '../../charts/ChartSlot';
 import { DoughnutChart } from '../../charts/DoughnutChart';
 import { stackedSeries } from '../../charts/series';
 import { DashboardController } from '../../DashboardController';
@@ -203,15 +204,7 @@ function useAfterFirstPaint(): boolean {
   const [after, setAfter] = useState(false);
   useEffect(() => {
     if (after) return;
-    let cancel: (() => void) | undefined;
-    // the callback runs just before the first paint; the next task after it
-    const frame = requestAnimationFrame(() => {
-      cancel = inNextTask(() => startTransition(() => setAfter(true)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      cancel?.();
-    };
+    return afterPaint(() => startTransition(() => setAfter(true)), true);
   }, [after]);
   return after;
 }
