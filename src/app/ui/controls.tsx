@@ -106,27 +106,18 @@ export function AppText({
     });
   }, [size, shown]);
 
+  // a plain element: its fixed look is the page's `app-text` rule, so that a page of figures works out
+  // no styles; the fit writes its size and wrapping on the element itself
   return (
-    <Box
+    <div
       ref={ref}
       data-testid="app-text"
       data-wrapped={wrapped}
-      sx={{
-        fontFamily: FONT,
-        fontWeight: 500,
-        fontSize: size,
-        color,
-        textAlign: textRight ? 'end' : 'start',
-        whiteSpace: 'pre',
-        overflowWrap: 'anywhere',
-        overflow: 'hidden',
-        width: '100%',
-        minWidth: 0,
-        lineHeight: 1.4,
-      }}
+      className="app-text"
+      style={{ fontSize: size, color, textAlign: textRight ? 'end' : 'start' }}
     >
       <span ref={inner}>{wrapped ? breakableFigure(shown) : shown}</span>
-    </Box>
+    </div>
   );
 }
 

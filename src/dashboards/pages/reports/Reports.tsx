@@ -1,11 +1,9 @@
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { type ComponentProps, useEffect, useRef } from 'react';
 import { App } from '../../../app/App';
 import { LOAD_FAILED } from '../../../app/dialogs';
 import { navigation } from '../../../app/navigation';
 import { find } from '../../../app/registry';
-import { FONT } from '../../../app/theme';
 import { AppText, assetUrl } from '../../../app/ui/controls';
 import { ChartSlot } from '../../charts/ChartSlot';
 import { Dashboard2Controller } from '../../Dashboard2Controller';
@@ -86,40 +84,20 @@ function Co2Card({
   testId: string;
 }) {
   return (
-    <Box
-      sx={{
-        width: width * 0.48,
-        height: '100%',
-        boxSizing: 'border-box',
-        borderRadius: '10px',
-        bgcolor: '#F5FBF6',
-        p: '6px',
-        display: 'flex',
-        flexDirection: 'column',
-        fontFamily: FONT,
-        minWidth: 0,
-      }}
-    >
-      <Box
-        sx={{ fontSize: titleSize(width) * 0.8, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden' }}
-      >
+    <div className="tile-co2" style={{ width: width * 0.48 }}>
+      <div className="tile-co2-title" style={{ fontSize: titleSize(width) * 0.8 }}>
         {title}
-      </Box>
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: '4px', minHeight: 0 }}>
-        <Box
-          component="img"
-          src={assetUrl(picture)}
-          alt=""
-          sx={{ height: '80%', maxWidth: '40%', objectFit: 'contain', flex: 'none' }}
-        />
-        <Box sx={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
-          <Box data-testid={testId} sx={{ '& [data-testid="app-text"]': { fontWeight: 700 } }}>
+      </div>
+      <div className="tile-co2-row">
+        <img className="tile-co2-picture" src={assetUrl(picture)} alt="" />
+        <div className="tile-co2-figure">
+          <div data-testid={testId} className="tile-bold">
             <AppText text={figure} color="#229547" size={titleSize(width) * 1.4} textRight />
-          </Box>
-          <Box sx={{ ...App.numStyle14, fontSize: titleSize(width) * 0.8 }}>{unit}</Box>
-        </Box>
-      </Box>
-    </Box>
+          </div>
+          <div style={{ ...App.numStyle14, fontSize: titleSize(width) * 0.8 }}>{unit}</div>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -149,7 +127,7 @@ export const Report1 = observer(function Report1({ width }: { width: number }) {
   const inner = width - 2 * Math.max(4, width * 0.02) - 2;
   return (
     <TileCard width={width} height={width / 3.1} testId="Report1" onTap={() => void tap()}>
-      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'space-between', minHeight: 0 }}>
+      <div className="tile-co2-pair">
         <Co2Card
           width={inner}
           title="ปริมาณลดก๊าซ Co2สะสม"
@@ -166,7 +144,7 @@ export const Report1 = observer(function Report1({ width }: { width: number }) {
           unit="ต้น"
           testId="report1-trees"
         />
-      </Box>
+      </div>
     </TileCard>
   );
 });
@@ -208,21 +186,16 @@ export const Report2 = observer(function Report2({ width }: { width: number }) {
     },
   ];
   return (
-    <Box
+    <div
       data-testid="Report2"
-      sx={{
-        width,
-        // a quarter of the width, or the boxes' own height where that is more
-        height: Math.max(width / 4, width * 0.24 * 1.3),
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-      }}
+      className="tile-totals"
+      // a quarter of the width, or the boxes' own height where that is more
+      style={{ width, height: Math.max(width / 4, width * 0.24 * 1.3) }}
     >
       {boxes.map((b) => (
         <TotalBox key={b.title} size={width * 0.24} {...b} />
       ))}
-    </Box>
+    </div>
   );
 });
 
@@ -240,16 +213,17 @@ function StockColumn({
   width: number;
 }) {
   return (
-    <Box
-      data-testid={`stock-${label}`}
-      sx={{ width: width * 0.3, minWidth: 0, fontFamily: FONT, display: 'flex', flexDirection: 'column' }}
-    >
-      <Box sx={{ fontSize: titleSize(width) * 0.85, fontWeight: 500 }}>{label}</Box>
-      <Box data-testid="stock-value" sx={{ '& [data-testid="app-text"]': { fontWeight: 700 } }}>
+    <div data-testid={`stock-${label}`} className="tile-stock" style={{ width: width * 0.3 }}>
+      <div className="tile-stock-label" style={{ fontSize: titleSize(width) * 0.85 }}>
+        {label}
+      </div>
+      <div data-testid="stock-value" className="tile-bold">
         <AppText text={App.newCut2(value)} color={color} size={titleSize(width) * 1.3} />
-      </Box>
-      <Box sx={{ fontSize: titleSize(width) * 0.75, color: '#616161' }}>{unit}</Box>
-    </Box>
+      </div>
+      <div className="tile-stock-unit" style={{ fontSize: titleSize(width) * 0.75 }}>
+        {unit}
+      </div>
+    </div>
   );
 }
 
@@ -270,11 +244,11 @@ export const Report3 = observer(function Report3({ width }: { width: number }) {
   return (
     <TileCard width={width} height={width / 3.2} testId="Report3" onTap={tap}>
       <TileTitle text="การจัดการสินค้า" size={titleSize(width)} />
-      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
+      <div className="tile-spread">
         {columns.map((c) => (
           <StockColumn key={c.label} width={width} unit={unitOf(w)} {...c} />
         ))}
-      </Box>
+      </div>
     </TileCard>
   );
 });
@@ -312,14 +286,11 @@ const WeekdayTileView = observer(function WeekdayTileView({
   const percents = difference?.();
   return (
     <TileCard width={width} height={height} testId={tile} onTap={() => void openWeekdayTile(tile)}>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: '4px' }}>
+      <div className="tile-week">
+        <div className="tile-week-head">
           <TileTitle text={title} size={font} />
           {percents && (
-            <Box
-              data-testid="weekday-difference"
-              sx={{ width: width * 0.68, flex: 'none', display: 'flex', justifyContent: 'space-between' }}
-            >
+            <div data-testid="weekday-difference" className="tile-week-difs" style={{ width: width * 0.68 }}>
               {WEEKDAY_SHORT.map((label, i) => (
                 <PersentDif
                   key={label}
@@ -329,10 +300,10 @@ const WeekdayTileView = observer(function WeekdayTileView({
                   label={label}
                 />
               ))}
-            </Box>
+            </div>
           )}
-        </Box>
-        <Box sx={{ flex: 1, minHeight: 0 }}>
+        </div>
+        <div className="tile-week-chart">
           {week.length === 0 ? (
             <ChartLoading width={width} height={chartHeight} />
           ) : (
@@ -347,8 +318,8 @@ const WeekdayTileView = observer(function WeekdayTileView({
               />
             </ChartSlot>
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </TileCard>
   );
 });
@@ -413,7 +384,7 @@ export const Report6 = observer(function Report6({ width }: { width: number }) {
       onTap={() => void navigation.toNamed('/dashboard5')}
     >
       <TileTitle text="สมาชิก" size={font} />
-      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
+      <div className="tile-spread">
         <BoxMember
           size={boxHeight}
           fontUnit={font * 0.75}
@@ -438,7 +409,7 @@ export const Report6 = observer(function Report6({ width }: { width: number }) {
           label="สมาชิกใหม่"
           count={d2.memberNewCount}
         />
-      </Box>
+      </div>
     </TileCard>
   );
 });
@@ -464,28 +435,22 @@ export const Report7 = observer(function Report7({ width }: { width: number }) {
       testId="Report7"
       onTap={() => void navigation.toNamed('/dashboard6')}
     >
-      <Box sx={{ '& [data-testid="app-text"]': { fontWeight: 600 } }}>
+      <div className="tile-top-title">
         <AppText text="จัดอันดับผู้บริหารตลาดเคลื่อนที่" size={font} />
-      </Box>
+      </div>
       {loading ? (
         <ChartLoading width={width} height={height * 0.6} />
       ) : failed ? (
-        <Box
-          data-testid="top50-failed"
-          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#757575' }}
-        >
+        <div data-testid="top50-failed" className="tile-top-failed">
           {LOAD_FAILED}
-        </Box>
+        </div>
       ) : (
-        <Box
-          data-testid="top50-table"
-          sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}
-        >
+        <div data-testid="top50-table" className="tile-top-table">
           {rows.map((row, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a row is its rank, which is its place in the list
             <CustomTop50 key={`${i}-${row.ref_master_car_name}`} width={inner} index={i} row={row} />
           ))}
-        </Box>
+        </div>
       )}
     </TileCard>
   );

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
@@ -18,7 +20,7 @@ import { ChartPurchase, ProductByCategory, PurchaseCategoryWeek } from '../../re
 import { dashboards, holdReplies, ok, reply, settle, watchSent } from '../../test/fixtures';
 import BossHomePage from '../BossHomePage';
 import { refreshData } from './ownerActions';
-import { Report1, Report2, Report5, Report6, Report7, Report41, Report42 } from './Reports';
+import { Report1, Report2, Report3, Report5, Report6, Report7, Report41, Report42 } from './Reports';
 
 // The canvas cannot draw here: each chart stands in as the image it describes.
 vi.mock('react-chartjs-2', () => {
@@ -434,5 +436,51 @@ describe('the weekday tiles', () => {
     expect(d3.categoryId).toBe(0);
     expect(count(sent, CATEGORIES)).toBe(1);
     expect(count(sent, D3_WEEK)).toBe(1);
+  });
+});
+
+describe("the tiles' look", () => {
+  /** The page's stylesheet: the rules of the tiles' plain elements are written there once. */
+  const pageRules = readFileSync(join(process.cwd(), 'index.html'), 'utf8');
+
+  it.each([
+    { state: 'waiting for every load', top50: 'waiting' },
+    { state: 'loaded', top50: 'rows' },
+    { state: 'after a failed load of the top trucks', top50: 'failed' },
+  ])('every class the tiles draw while $state has its rule in the page', ({ top50 }) => {
+    const { d1, d3, d6 } = dashboards();
+    vi.spyOn(d1, 'getOverview').mockResolvedValue(true);
+    runInAction(() => {
+      if (top50 === 'waiting') return;
+      d3.weekdayTotals = Array.from({ length: 7 }, () => new ChartPurchase({ name: 'x', qty: 1, amnt: 1 }));
+      d3.weekdayPercents = [12, -5, 0, 1, 2, 3, 4];
+      d6.firstLoadEnded = true;
+      d6.lastLoadFailed = top50 === 'failed';
+      if (top50 === 'rows')
+        d6.top50List = [
+          new Top50({
+            ref_master_car_name: 'รถ 1',
+            master_employee_fullname_car: 'สมศักดิ์',
+            purchase_hd_weight: 5,
+          }),
+        ];
+    });
+    const tiles = { Report1, Report2, Report3, Report41, Report42, Report5, Report6, Report7 };
+    const { container } = render(
+      <div>
+        {Object.entries(tiles).map(([name, Tile]) => (
+          <Tile key={name} width={340} />
+        ))}
+      </div>,
+    );
+    // the toolkit's own classes (the loading wave's, the chart's) come with their styles
+    const classes = new Set(
+      [...container.querySelectorAll('[class]')]
+        .flatMap((el) => [...el.classList])
+        .filter((c) => !/^(Mui|css-)/.test(c)),
+    );
+    expect(classes.size).toBeGreaterThan(0);
+    const unstyled = [...classes].filter((c) => !new RegExp(`\\.${c}(?![\\w-])`).test(pageRules));
+    expect(unstyled).toEqual([]);
   });
 });

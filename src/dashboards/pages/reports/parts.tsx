@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
 import { App } from '../../../app/App';
-import { FONT } from '../../../app/theme';
 import { AppText, LoaddingUI } from '../../../app/ui/controls';
 import type { Top50 } from '../../records/members';
 
@@ -27,6 +25,12 @@ export function finiteOr0(value: number): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+/**
+ * The tiles' parts are plain elements: their fixed look is in the page's stylesheet (the `tile-` rules),
+ * so that the owner's first draw works out no styles. What depends on a tile's width or on a figure
+ * (sizes, colours) is set on the element itself.
+ */
+
 /** A white tile card with a thin light-grey border; a tap gives no visual feedback. Named by what it shows. */
 export function TileCard({
   width,
@@ -42,7 +46,7 @@ export function TileCard({
   children: React.ReactNode;
 }) {
   return (
-    <Box
+    <div
       data-testid={testId}
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
@@ -57,34 +61,20 @@ export function TileCard({
             }
           : undefined
       }
-      sx={{
-        width,
-        height,
-        boxSizing: 'border-box',
-        bgcolor: '#FFFFFF',
-        border: '1px solid #E0E0E0',
-        borderRadius: '12px',
-        p: `${Math.max(4, width * 0.02)}px`,
-        overflow: 'hidden',
-        fontFamily: FONT,
-        cursor: onTap ? 'pointer' : 'default',
-        WebkitTapHighlightColor: 'transparent',
-        outline: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      className={onTap ? 'tile tile-tap' : 'tile'}
+      style={{ width, height, padding: `${Math.max(4, width * 0.02)}px` }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
 /** A tile's title at its top left. */
 export function TileTitle({ text, size }: { text: string; size: number }) {
   return (
-    <Box sx={{ fontFamily: FONT, fontWeight: 600, fontSize: size, lineHeight: 1.3, flex: 'none' }}>
+    <div className="tile-title" style={{ fontSize: size }}>
       {text}
-    </Box>
+    </div>
   );
 }
 
@@ -111,52 +101,40 @@ export function TotalBox({
   const pill = pillShown ? differenceColor(percent) : 'transparent';
   const font = size * 0.13;
   return (
-    <Box
+    <div
       data-testid={`box-${title}`}
-      sx={{
+      className="tile-total"
+      style={{
         width: size,
         height: size * 1.3,
-        boxSizing: 'border-box',
-        bgcolor: tint(color, 0.05),
+        backgroundColor: tint(color, 0.05),
         border: `1px solid ${color}`,
-        borderRadius: '10px',
-        p: '4px',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        fontFamily: FONT,
       }}
     >
-      <Box sx={{ color: tint(color, 0.8), fontSize: font, fontWeight: 500, whiteSpace: 'nowrap' }}>
+      <div className="tile-total-title" style={{ color: tint(color, 0.8), fontSize: font }}>
         {title}
-      </Box>
-      <Box
-        data-testid="box-value"
-        sx={{ textAlign: 'center', '& [data-testid="app-text"]': { fontWeight: 700 } }}
-      >
+      </div>
+      <div data-testid="box-value" className="tile-total-value tile-bold">
         <AppText text={App.newCut2(value)} color={color} size={font * 1.25} />
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '2px' }}>
-        <Box
+      </div>
+      <div className="tile-total-foot">
+        <div
           data-testid="box-pill"
           data-shown={pillShown && pill !== 'transparent'}
-          sx={{
-            bgcolor: pill,
+          className="tile-total-pill"
+          style={{
+            backgroundColor: pill,
             color: pill === 'transparent' ? 'transparent' : '#FFFFFF',
-            borderRadius: 10,
-            px: '6px',
             fontSize: font * 0.85,
-            fontWeight: 600,
-            whiteSpace: 'nowrap',
           }}
         >
           {`${App.newCut2(finiteOr0(percent))}%`}
-        </Box>
-        <Box data-testid="box-unit" sx={{ fontSize: font * 0.85, color: '#616161' }}>
+        </div>
+        <div data-testid="box-unit" className="tile-total-unit" style={{ fontSize: font * 0.85 }}>
           {unit}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -177,43 +155,28 @@ export function BoxMember({
   count: number;
 }) {
   return (
-    <Box
+    <div
       data-testid={`member-${label}`}
-      sx={{
+      className="tile-member"
+      style={{
         width: width * 0.29,
         height: size,
-        boxSizing: 'border-box',
-        bgcolor: tint(color, 0.1),
+        backgroundColor: tint(color, 0.1),
         border: `1px solid ${color}`,
-        borderRadius: '10px',
-        p: '4px 6px',
-        display: 'flex',
-        flexDirection: 'column',
-        fontFamily: FONT,
       }}
     >
-      <Box sx={{ color, fontSize: fontUnit, fontWeight: 500, whiteSpace: 'nowrap' }}>{label}</Box>
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          minWidth: 0,
-          gap: '2px',
-        }}
-      >
-        <Box
-          data-testid="member-count"
-          sx={{ minWidth: 0, '& [data-testid="app-text"]': { fontWeight: 700 } }}
-        >
+      <div className="tile-member-label" style={{ color, fontSize: fontUnit }}>
+        {label}
+      </div>
+      <div className="tile-member-row">
+        <div data-testid="member-count" className="tile-member-count tile-bold">
           <AppText text={wholeNumber.format(count)} color={color} size={fontUnit * 1.6} />
-        </Box>
-        <Box component="span" sx={{ color: '#9E9E9E', fontSize: fontUnit, flex: 'none' }}>
+        </div>
+        <span className="tile-member-unit" style={{ fontSize: fontUnit }}>
           {' คน'}
-        </Box>
-      </Box>
-    </Box>
+        </span>
+      </div>
+    </div>
   );
 }
 
@@ -232,74 +195,48 @@ export function PersentDif({
   const value = finiteOr0(percent);
   const color = differenceColor(value);
   return (
-    <Box
+    <div
       data-testid={`dif-${label}`}
       data-percent={App.newCut2(value)}
-      sx={{
-        width: width / 10,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        fontFamily: FONT,
-        fontSize: fontUnit * 0.7,
-        fontWeight: 700,
-      }}
+      className="tile-dif"
+      style={{ width: width / 10, fontSize: fontUnit * 0.7 }}
     >
-      <Box
-        sx={{
-          bgcolor: color,
-          color: color === 'transparent' ? 'transparent' : '#FFFFFF',
-          borderRadius: 8,
-          px: '3px',
-          whiteSpace: 'nowrap',
-        }}
+      <div
+        className="tile-dif-pill"
+        style={{ backgroundColor: color, color: color === 'transparent' ? 'transparent' : '#FFFFFF' }}
       >
         {App.newCut2(value)}
-      </Box>
-      <Box sx={{ color }}>{label}</Box>
-    </Box>
+      </div>
+      <div style={{ color }}>{label}</div>
+    </div>
   );
 }
 
 /** The loading wave in a chart's place. */
 export function ChartLoading({ width, height }: { width: number; height: number }) {
   return (
-    <Box sx={{ height, display: 'flex', alignItems: 'center' }}>
+    <div className="tile-wave" style={{ height }}>
       <LoaddingUI width={width * 0.4} />
-    </Box>
+    </div>
   );
 }
 
 /** One leading truck: its rank, the driver's first name, the truck's name without blanks and its weight. */
 export function CustomTop50({ width, index, row }: { width: number; index: number; row: Top50 }) {
   const firstName = row.master_employee_fullname_car.split(' ')[0] ?? '';
-  const cell = (share: number, right = false) =>
-    ({
-      width: width * share,
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-      whiteSpace: 'nowrap',
-      textAlign: right ? 'right' : 'left',
-    }) as const;
-  // the weight is a figure: it wraps where it does not fit rather than being cut
-  const figure = (share: number) =>
-    ({ ...cell(share, true), textOverflow: 'clip', whiteSpace: 'normal', overflowWrap: 'anywhere' }) as const;
+  // the weight is a figure (`tile-top-figure`): it wraps where it does not fit rather than being cut
   return (
-    <Box
-      data-testid="top50-row"
-      sx={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        fontFamily: FONT,
-        fontWeight: 500,
-        fontSize: Math.max(11, width * 0.035),
-      }}
-    >
-      <Box sx={cell(0.2)}>{`อันดับ ${index + 1}`}</Box>
-      <Box sx={cell(0.2)}>{firstName}</Box>
-      <Box sx={cell(0.25)}>{row.ref_master_car_name.replace(/\s/g, '')}</Box>
-      <Box sx={figure(0.25)}>{`${App.newCut2(row.purchase_hd_weight)} กก.`}</Box>
-    </Box>
+    <div data-testid="top50-row" className="tile-top-row" style={{ fontSize: Math.max(11, width * 0.035) }}>
+      <div className="tile-top-cell" style={{ width: width * 0.2 }}>{`อันดับ ${index + 1}`}</div>
+      <div className="tile-top-cell" style={{ width: width * 0.2 }}>
+        {firstName}
+      </div>
+      <div className="tile-top-cell" style={{ width: width * 0.25 }}>
+        {row.ref_master_car_name.replace(/\s/g, '')}
+      </div>
+      <div className="tile-top-figure" style={{ width: width * 0.25 }}>
+        {`${App.newCut2(row.purchase_hd_weight)} กก.`}
+      </div>
+    </div>
   );
 }
