@@ -16,8 +16,8 @@ if (process.env.BACKEND_PORT) {
  * it is one chunk, `toolkit`; what only one screen adds (each staff tab, the owner's page, the member's
  * home) or the frame's drawer (fetched when it is first opened) one chunk each,
  * `toolkit-<screen>`, and what several of them share but the frame does not goes with the app code they
- * share, in one chunk named after all of them; the rest, which only other pages use, one more, `toolkit-pages`. The date pickers, charts, QR
- * and signature libraries keep chunks of their own.
+ * share, in one chunk named after all of them; the rest, which only other pages use, one more,
+ * `toolkit-pages`. The date pickers, charts, QR and signature libraries keep chunks of their own.
  */
 const TOOLKIT =
   /node_modules[\\/](@mui[\\/](material|system|utils|styled-engine|private-theming|icons-material)|@emotion|stylis|react-transition-group|@popperjs|hoist-non-react-statics|clsx|react-is|@babel[\\/]runtime)[\\/]/;
@@ -172,7 +172,7 @@ function noCssVariablesThemePlugin(): Plugin {
 }
 
 /** V8's hint that every function of the script is called once it has loaded. */
-export const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad';
+const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad';
 
 /**
  * Marks every chunk as run once loaded: a chunk is fetched when its code is about to run, so the browser

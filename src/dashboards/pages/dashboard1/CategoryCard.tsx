@@ -202,10 +202,7 @@ const MonthSwitch = observer(function MonthSwitch() {
  */
 function useAfterFirstPaint(): boolean {
   const [after, setAfter] = useState(false);
-  useEffect(() => {
-    if (after) return;
-    return afterPaint(() => startTransition(() => setAfter(true)), true);
-  }, [after]);
+  useEffect(() => afterPaint(() => startTransition(() => setAfter(true)), true), []);
   return after;
 }
 

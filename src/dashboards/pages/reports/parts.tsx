@@ -25,11 +25,9 @@ export function finiteOr0(value: number): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/**
- * The tiles' parts are plain elements: their fixed look is in the page's stylesheet (the `tile-` rules),
- * so that the owner's first draw works out no styles. What depends on a tile's width or on a figure
- * (sizes, colours) is set on the element itself.
- */
+// The tiles' parts are plain elements: their fixed look is in the page's stylesheet (the `tile-` rules),
+// so that the owner's first draw works out no styles. What depends on a tile's width or on a figure
+// (sizes, colours) is set on the element itself.
 
 /** A white tile card with a thin light-grey border; a tap gives no visual feedback. Named by what it shows. */
 export function TileCard({
